@@ -1,0 +1,25 @@
+// Two projects: plain node for controllers, models, cache and http; jest-expo for components.
+const common = {
+  setupFiles: ['<rootDir>/test/setup/common.ts'],
+  clearMocks: true,
+};
+
+module.exports = {
+  projects: [
+    {
+      ...common,
+      displayName: 'unit',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }] },
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
+      transformIgnorePatterns: ['/node_modules/(?!(@zentor)/)'],
+    },
+    {
+      ...common,
+      displayName: 'ui',
+      preset: 'jest-expo/android',
+      setupFiles: [...common.setupFiles, '<rootDir>/test/setup/ui.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
+    },
+  ],
+};

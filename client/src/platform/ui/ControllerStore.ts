@@ -1,0 +1,74 @@
+import { type Controller, type ControllerType } from './Controller';
+
+interface Entry {
+  instance: Controller;
+  owner: string;
+}
+
+/**
+ * The live screen controllers, one per type, each owned by the route that was current when
+ * it was put. Separate from the service registry: these come and go with routes.
+ */
+export class ControllerStore {
+  private readonly _entries = new Map<ControllerType<Controller>, Entry>();
+
+  constructor(private readonly _currentOwner: () => string) {}
+
+  /** Puts `instance` under its own type; an existing instance of that type is kept. */
+  put<T extends Controller>(instance: T): T {
+    const type = instance.constructor as ControllerType<T>;
+    const existing = this._entries.get(type);
+    if (existing) return existing.instance as T;
+    this._entries.set(type, { instance, owner: this._currentOwner() });
+    instance.onInit();
+    return instance;
+  }
+
+  find<T extends Controller>(type: ControllerType<T>): T {
+    const entry = this._entries.get(type);
+    if (!entry) {
+      throw new Error(`Controller ${type.name} is not in the store; its route has not put it.`);
+    }
+    return entry.instance as T;
+  }
+
+  isRegistered(type: ControllerType<Controller>): boolean {
+    return this._entries.has(type);
+  }
+
+  /** Takes the owner's controllers out of the store and hands them back, not yet closed. */
+  detach(owner: string): Controller[] {
+    const detached: Controller[] = [];
+    for (const [type, entry] of this._entries) {
+      if (entry.owner === owner) {
+        this._entries.delete(type);
+        detached.push(entry.instance);
+      }
+    }
+    return detached;
+  }
+
+  ownedBy(owner: string): Controller[] {
+    return [...this._entries.values()].filter((e) => e.owner === owner).map((e) => e.instance);
+  }
+
+  /** Takes one controller out and closes it. */
+  delete(type: ControllerType<Controller>): void {
+    const entry = this._entries.get(type);
+    if (!entry) return;
+    this._entries.delete(type);
+    closeAll([entry.instance]);
+  }
+
+  get size(): number {
+    return this._entries.size;
+  }
+}
+
+export function closeAll(controllers: readonly Controller[]): void {
+  for (const controller of controllers) {
+    if (controller.isClosed) continue;
+    controller.markClosed();
+    controller.onClose();
+  }
+}

@@ -1,0 +1,162 @@
+import { Controller } from './Controller';
+import { Navigator, type Binding, type NavArgs } from './Nav';
+
+const log: string[] = [];
+
+class Tracked extends Controller {
+  constructor(readonly args?: NavArgs) {
+    super();
+  }
+  override onInit(): void {
+    log.push(`${this.constructor.name}.init`);
+  }
+  override onReady(): void {
+    log.push(`${this.constructor.name}.ready`);
+  }
+  override onClose(): void {
+    log.push(`${this.constructor.name}.close`);
+  }
+}
+class AuthWrapperController extends Tracked {}
+class LoginController extends Tracked {}
+class HomeController extends Tracked {
+  seenPrevious = '';
+}
+class TopicsController extends Tracked {}
+class QuizController extends Tracked {}
+class ResultController extends Tracked {}
+class SheetController extends Tracked {}
+
+function setup(): Navigator {
+  const nav = new Navigator();
+  const bind = (make: () => Controller): Binding => ({
+    dependencies: () => {
+      nav.controllers.put(make());
+    },
+  });
+  const screen = () => null;
+  nav.setRoutes([
+    { name: '/authWrapper', screen, binding: bind(() => new AuthWrapperController()) },
+    { name: '/login', screen, binding: bind(() => new LoginController()) },
+    {
+      name: '/home',
+      screen,
+      binding: bind(() => {
+        const home = new HomeController(nav.arguments);
+        home.seenPrevious = nav.previousRoute;
+        return home;
+      }),
+    },
+    { name: '/quiz', screen, binding: bind(() => new QuizController(nav.arguments)) },
+    { name: '/result', screen, binding: bind(() => new ResultController(nav.arguments)) },
+  ]);
+  return nav;
+}
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+beforeEach(() => {
+  log.length = 0;
+});
+
+describe('route-owned controllers', () => {
+  it('creates the controller on entry, readies it after the first frame, keeps an existing one', async () => {
+    const nav = setup();
+    nav.to('/authWrapper');
+    expect(log).toEqual(['AuthWrapperController.init']);
+    await flush();
+    expect(log).toEqual(['AuthWrapperController.init', 'AuthWrapperController.ready']);
+    const first = nav.controllers.find(AuthWrapperController);
+    expect(nav.controllers.put(new AuthWrapperController())).toBe(first);
+  });
+
+  it('closes the quiz controller once when off replaces it, and back from the result returns home', async () => {
+    const nav = setup();
+    nav.to('/home', { userID: 7 });
+    nav.to('/quiz', { userID: 7, topicID: 3 });
+    const quiz = nav.controllers.find(QuizController);
+    nav.off('/result', { marks: 70 });
+    await flush();
+    expect(log.filter((l) => l === 'QuizController.close')).toHaveLength(1);
+    expect(quiz.isClosed).toBe(true);
+    expect(nav.controllers.isRegistered(QuizController)).toBe(false);
+    expect(nav.controllers.find(ResultController).args).toEqual({ marks: 70 });
+    nav.back();
+    expect(nav.currentRoute).toBe('/home');
+    expect(nav.controllers.isRegistered(ResultController)).toBe(false);
+    expect(nav.controllers.isRegistered(HomeController)).toBe(true);
+  });
+
+  it('offAll clears every controller, including those a screen put under its route', () => {
+    const nav = setup();
+    nav.to('/home', { userID: 1 });
+    nav.controllers.put(new TopicsController());
+    nav.to('/quiz');
+    nav.offAll('/login');
+    for (const type of [HomeController, TopicsController, QuizController]) {
+      expect(nav.controllers.isRegistered(type)).toBe(false);
+    }
+    expect(nav.pages.map((p) => p.name)).toEqual(['/login']);
+    nav.offAll('/home', { userID: 1 });
+    const fresh = nav.controllers.find(HomeController);
+    expect(fresh.isClosed).toBe(false);
+    expect(log.filter((l) => l === 'HomeController.init')).toHaveLength(2);
+  });
+
+  it.each([
+    ['/login', ['/login']],
+    ['/authWrapper', ['/authWrapper']],
+  ])('home entered by offAll from %s sees it as the previous route', (from, path) => {
+    const nav = setup();
+    for (const p of path) nav.to(p);
+    nav.offAll('/home', { userID: 1 });
+    expect(nav.controllers.find(HomeController).seenPrevious).toBe(from);
+    expect(nav.previousRoute).toBe(from);
+  });
+
+  it('a bottom sheet counts as the current route while open', async () => {
+    const nav = setup();
+    nav.to('/home');
+    const closed = nav.bottomSheet(() => null);
+    nav.controllers.put(new SheetController());
+    expect(nav.currentRoute).toBe('/home');
+    nav.back('picked');
+    await expect(closed).resolves.toBe('picked');
+    expect(nav.controllers.isRegistered(SheetController)).toBe(false);
+    expect(nav.controllers.isRegistered(HomeController)).toBe(true);
+  });
+
+  it('stacks a second dialog on top of the first and back closes the top one', () => {
+    const nav = setup();
+    nav.to('/home');
+    void nav.dialog(() => 'first');
+    void nav.dialog(() => 'second');
+    expect(nav.overlays.map((o) => o.render())).toEqual(['first', 'second']);
+    nav.back();
+    expect(nav.overlays.map((o) => o.render())).toEqual(['first']);
+  });
+
+  it('finding a controller that no route put is a programming error', () => {
+    const nav = setup();
+    expect(() => nav.controllers.find(QuizController)).toThrow(/QuizController is not in the store/);
+  });
+
+  it('in host mode a removed page closes its controllers when its screen has gone', () => {
+    jest.useFakeTimers();
+    try {
+      const nav = setup();
+      nav.setReleaseMode('host');
+      nav.to('/home');
+      nav.to('/quiz');
+      const quizKey = nav.currentKey;
+      nav.off('/result');
+      expect(log).not.toContain('QuizController.close');
+      nav.screenGone(quizKey);
+      expect(log.filter((l) => l === 'QuizController.close')).toHaveLength(1);
+      jest.runAllTimers();
+      expect(log.filter((l) => l === 'QuizController.close')).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

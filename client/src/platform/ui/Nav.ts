@@ -1,0 +1,350 @@
+import type { ComponentType, ReactNode } from 'react';
+
+import { type Controller } from './Controller';
+import { closeAll, ControllerStore } from './ControllerStore';
+
+export type NavArgs = Readonly<Record<string, unknown>>;
+
+/** Creates a route's controller and puts it in the store, before its screen is built. */
+export interface Binding {
+  dependencies(): void;
+}
+
+export interface RouteDefinition {
+  name: string;
+  screen: ComponentType;
+  binding: Binding;
+}
+
+export type OverlayKind = 'dialog' | 'sheet';
+
+export interface OverlayOptions {
+  /** A tap on the backdrop (or the system back) closes it. Defaults to true. */
+  dismissible?: boolean;
+  /** Bottom sheets only: take the whole height of the screen. */
+  fullHeight?: boolean;
+}
+
+export interface PageEntry {
+  readonly kind: 'page';
+  readonly key: string;
+  readonly name: string;
+  readonly args: NavArgs | undefined;
+}
+
+export interface OverlayEntry {
+  readonly kind: OverlayKind;
+  readonly key: string;
+  readonly name: string;
+  readonly render: () => ReactNode;
+  readonly options: Required<OverlayOptions>;
+}
+
+export interface NoticeEntry {
+  readonly key: string;
+  readonly render: () => ReactNode;
+  readonly durationMs: number;
+}
+
+export type StackEntry = PageEntry | OverlayEntry;
+
+export interface NavListener {
+  /** Pages or overlays changed. */
+  onStackChanged?(): void;
+  /** A page became current (not dialogs or sheets): the screen-view hook. */
+  onPageShown?(page: PageEntry): void;
+}
+
+type ReleaseMode = 'immediate' | 'host';
+
+const HOST_RELEASE_FALLBACK_MS = 2000;
+
+/**
+ * The navigation stack as plain data, with route-owned controllers. The React Navigation host
+ * mirrors `pages` and renders `overlays`; without a host (tests) the model runs on its own.
+ */
+export class Navigator {
+  readonly controllers: ControllerStore;
+  private readonly _routes = new Map<string, RouteDefinition>();
+  private _stack: StackEntry[] = [];
+  private _notices: NoticeEntry[] = [];
+  private _previousRoute = '';
+  private _nextKey = 1;
+  private readonly _listeners = new Set<NavListener>();
+  private readonly _pendingRelease = new Map<string, Controller[]>();
+  private readonly _overlayResolvers = new Map<string, (value: unknown) => void>();
+  private _releaseMode: ReleaseMode = 'immediate';
+
+  constructor() {
+    this.controllers = new ControllerStore(() => this.currentKey);
+  }
+
+  setRoutes(routes: readonly RouteDefinition[]): void {
+    this._routes.clear();
+    for (const route of routes) this._routes.set(route.name, route);
+  }
+
+  route(name: string): RouteDefinition | undefined {
+    return this._routes.get(name);
+  }
+
+  /** With a host, controllers of a removed page are closed when its screen has gone. */
+  setReleaseMode(mode: ReleaseMode): void {
+    this._releaseMode = mode;
+  }
+
+  listen(listener: NavListener): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  get pages(): readonly PageEntry[] {
+    return this._stack.filter((e): e is PageEntry => e.kind === 'page');
+  }
+
+  get overlays(): readonly OverlayEntry[] {
+    return this._stack.filter((e): e is OverlayEntry => e.kind !== 'page');
+  }
+
+  get notices(): readonly NoticeEntry[] {
+    return this._notices;
+  }
+
+  get stack(): readonly StackEntry[] {
+    return this._stack;
+  }
+
+  get currentKey(): string {
+    return this._stack[this._stack.length - 1]?.key ?? '';
+  }
+
+  /** The name of the top page (dialogs and sheets are not pages). */
+  get currentRoute(): string {
+    const pages = this.pages;
+    return pages[pages.length - 1]?.name ?? '';
+  }
+
+  get previousRoute(): string {
+    return this._previousRoute;
+  }
+
+  /** The argument map of the current page. */
+  get arguments(): NavArgs | undefined {
+    const pages = this.pages;
+    return pages[pages.length - 1]?.args;
+  }
+
+  to(name: string, args?: NavArgs): void {
+    this._enter(name, args, []);
+  }
+
+  off(name: string, args?: NavArgs): void {
+    const top = this._topPage();
+    this._enter(name, args, top ? [top.key] : []);
+  }
+
+  offAll(name: string, args?: NavArgs): void {
+    this._enter(
+      name,
+      args,
+      this._stack.map((e) => e.key),
+    );
+  }
+
+  /** Pops the top entry: the open dialog or sheet first, else the top page (never the last). */
+  back(result?: unknown): void {
+    const top = this._stack[this._stack.length - 1];
+    if (!top) return;
+    if (top.kind !== 'page') {
+      this._removeOverlay(top.key, result);
+      return;
+    }
+    if (this.pages.length <= 1) return;
+    this._previousRoute = top.name;
+    this._stack = this._stack.filter((e) => e.key !== top.key);
+    this._release([top.key]);
+    this._emitChanged();
+    const page = this._topPage();
+    if (page) this._emitShown(page);
+  }
+
+  /** Opens a dialog over everything; resolves with the value it was closed with. */
+  dialog<T = unknown>(render: () => ReactNode, options?: OverlayOptions): Promise<T | undefined> {
+    return this._openOverlay<T>('dialog', render, options);
+  }
+
+  bottomSheet<T = unknown>(
+    render: () => ReactNode,
+    options?: OverlayOptions,
+  ): Promise<T | undefined> {
+    return this._openOverlay<T>('sheet', render, options);
+  }
+
+  /** Closes one overlay by key (a dialog's own button uses `back`; a host uses this). */
+  closeOverlay(key: string, result?: unknown): void {
+    this._removeOverlay(key, result);
+  }
+
+  isOverlayOpen(kind?: OverlayKind): boolean {
+    return this.overlays.some((o) => kind === undefined || o.kind === kind);
+  }
+
+  /** A top notice; not a route, it leaves by itself after `durationMs`. */
+  notice(render: () => ReactNode, durationMs: number): string {
+    const key = `notice-${this._nextKey++}`;
+    this._notices = [...this._notices, { key, render, durationMs }];
+    this._emitChanged();
+    return key;
+  }
+
+  dismissNotice(key: string): void {
+    if (!this._notices.some((n) => n.key === key)) return;
+    this._notices = this._notices.filter((n) => n.key !== key);
+    this._emitChanged();
+  }
+
+  /** The host calls this after the first frame of a page; headless, it runs on its own. */
+  routeShown(key: string): void {
+    for (const controller of this.controllers.ownedBy(key)) {
+      if (readied.has(controller)) continue;
+      readied.add(controller);
+      controller.onReady();
+    }
+  }
+
+  /** The host calls this when a removed page's screen has gone (its transition finished). */
+  screenGone(key: string): void {
+    const controllers = this._pendingRelease.get(key);
+    if (!controllers) return;
+    this._pendingRelease.delete(key);
+    closeAll(controllers);
+  }
+
+  /** Host-side removal, e.g. the system back gesture popped pages behind our back. */
+  syncPages(keys: readonly string[]): void {
+    const keep = new Set(keys);
+    const removed = this.pages.filter((p) => !keep.has(p.key));
+    if (removed.length === 0) return;
+    const top = this._topPage();
+    if (top) this._previousRoute = top.name;
+    const removedKeys = new Set(removed.map((p) => p.key));
+    this._stack = this._stack.filter((e) => e.kind !== 'page' || !removedKeys.has(e.key));
+    this._release([...removedKeys]);
+    this._emitChanged();
+    const page = this._topPage();
+    if (page) this._emitShown(page);
+  }
+
+  /** Forgets everything; for tests and for a fresh start. */
+  reset(): void {
+    const keys = this._stack.map((e) => e.key);
+    this._stack = [];
+    this._notices = [];
+    this._previousRoute = '';
+    for (const key of keys) closeAll(this.controllers.detach(key));
+    for (const [key, controllers] of this._pendingRelease) {
+      this._pendingRelease.delete(key);
+      closeAll(controllers);
+    }
+    closeAll(this.controllers.detach(''));
+    this._overlayResolvers.clear();
+  }
+
+  private _topPage(): PageEntry | undefined {
+    const pages = this.pages;
+    return pages[pages.length - 1];
+  }
+
+  private _enter(name: string, args: NavArgs | undefined, removeKeys: readonly string[]): void {
+    const route = this._routes.get(name);
+    if (!route) throw new Error(`Unknown route ${name}`);
+    const from = this._topPage();
+    // Controllers of the leaving routes go first, so the new binding creates fresh ones.
+    const removing = new Set(removeKeys);
+    const detached = removeKeys.map((key) => [key, this.controllers.detach(key)] as const);
+    const resolvers = removeKeys.filter((key) => this._overlayResolvers.has(key));
+    this._stack = this._stack.filter((e) => !removing.has(e.key));
+    const entry: PageEntry = { kind: 'page', key: `${name}#${this._nextKey++}`, name, args };
+    this._stack = [...this._stack, entry];
+    this._previousRoute = from?.name ?? '';
+    route.binding.dependencies();
+    for (const [key, controllers] of detached) this._scheduleRelease(key, controllers);
+    for (const key of resolvers) this._resolveOverlay(key, undefined);
+    this._emitChanged();
+    this._emitShown(entry);
+    if (this._releaseMode === 'immediate') {
+      queueMicrotask(() => {
+        if (this._stack.some((e) => e.key === entry.key)) this.routeShown(entry.key);
+      });
+    }
+  }
+
+  private _openOverlay<T>(
+    kind: OverlayKind,
+    render: () => ReactNode,
+    options?: OverlayOptions,
+  ): Promise<T | undefined> {
+    const key = `${kind}#${this._nextKey++}`;
+    const entry: OverlayEntry = {
+      kind,
+      key,
+      name: kind,
+      render,
+      options: { dismissible: options?.dismissible ?? true, fullHeight: options?.fullHeight ?? false },
+    };
+    this._stack = [...this._stack, entry];
+    const closed = new Promise<T | undefined>((resolve) => {
+      this._overlayResolvers.set(key, resolve as (value: unknown) => void);
+    });
+    this._emitChanged();
+    return closed;
+  }
+
+  private _removeOverlay(key: string, result: unknown): void {
+    if (!this._stack.some((e) => e.key === key && e.kind !== 'page')) return;
+    this._stack = this._stack.filter((e) => e.key !== key);
+    // Overlays have no transition worth waiting for: their controllers close at once.
+    closeAll(this.controllers.detach(key));
+    this._resolveOverlay(key, result);
+    this._emitChanged();
+  }
+
+  private _resolveOverlay(key: string, result: unknown): void {
+    const resolve = this._overlayResolvers.get(key);
+    this._overlayResolvers.delete(key);
+    resolve?.(result);
+  }
+
+  private _release(keys: readonly string[]): void {
+    for (const key of keys) this._scheduleRelease(key, this.controllers.detach(key));
+  }
+
+  private _scheduleRelease(key: string, controllers: Controller[]): void {
+    if (controllers.length === 0) return;
+    if (this._releaseMode === 'immediate' || key.startsWith('dialog#') || key.startsWith('sheet#')) {
+      closeAll(controllers);
+      return;
+    }
+    this._pendingRelease.set(key, controllers);
+    setTimeout(() => this.screenGone(key), HOST_RELEASE_FALLBACK_MS);
+  }
+
+  private _emitChanged(): void {
+    for (const listener of [...this._listeners]) listener.onStackChanged?.();
+  }
+
+  private _emitShown(page: PageEntry): void {
+    for (const listener of [...this._listeners]) listener.onPageShown?.(page);
+  }
+}
+
+// Tracks which controllers have had onReady, without a public flag on Controller.
+const readied = new WeakSet<Controller>();
+
+/** The app's one navigator. */
+export const Nav = new Navigator();
+
+/** The app's controller store, owned by `Nav`. */
+export const controllers = Nav.controllers;

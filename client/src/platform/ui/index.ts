@@ -1,0 +1,19 @@
+export { Builder } from './Builder';
+export { Controller, type ControllerType } from './Controller';
+export { ControllerStore } from './ControllerStore';
+export {
+  controllers,
+  Nav,
+  Navigator,
+  type Binding,
+  type NavArgs,
+  type NoticeEntry,
+  type OverlayEntry,
+  type OverlayOptions,
+  type PageEntry,
+  type RouteDefinition,
+} from './Nav';
+export { Observable } from './Observable';
+export { clampTextScale, TextScaleContext, useTextScale } from './textScale';
+export { useBuilder, useController } from './useBuilder';
+export { useObservable } from './useObservable';
