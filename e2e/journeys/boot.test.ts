@@ -1,0 +1,38 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { browserSkipReason, type Stack, startStack, webUrl } from '../harness.ts';
+
+const skip = browserSkipReason();
+
+describe('the app boots in the browser', { skip }, () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  it('shows the start route with the Quicksand font and no page errors', async () => {
+    const { page, errors } = await stack.newPage();
+    // The start route may hand over quickly: remember whether its loading indicator appeared.
+    await page.addInitScript(() => {
+      const seen = () =>
+        document.querySelector('[data-testid="auth-wrapper"]')?.textContent?.includes('Loading...');
+      new MutationObserver(() => {
+        if (seen()) (window as unknown as { sawLoading: boolean }).sawLoading = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.goto(webUrl);
+    await page.waitForFunction(() => (window as unknown as { sawLoading?: boolean }).sawLoading, null, {
+      timeout: 30_000,
+    });
+    const quicksand = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].some((f) => /quicksand/i.test(f.family) && f.status === 'loaded');
+    });
+    assert.equal(quicksand, true, 'Quicksand is loaded');
+    assert.deepEqual(errors, []);
+  });
+});
