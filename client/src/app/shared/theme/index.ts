@@ -1,0 +1,12 @@
+export { AppTheme, type Brightness } from './AppTheme';
+export { Palette, type PaletteColor } from './Palette';
+export { Quicksand, type QuicksandWeight } from './Quicksand';
+export { resolveBrightness } from './resolveBrightness';
+export { ThemeContext } from './ThemeContext';
+export { isThemeMode, ThemeMode } from './ThemeMode';
+export { ThemeProvider } from './ThemeProvider';
+export { ThemeState, type ThemePreferences } from './ThemeState';
+export { COLOR_CHANGE_MS, useAnimatedColor } from './useAnimatedColor';
+export { useAppFonts } from './useAppFonts';
+export { useAppTheme } from './useAppTheme';
+export { withOpacity } from './withOpacity';
