@@ -4,7 +4,7 @@ import { courseServiceUrl, storeVersionUrl } from './config';
 
 function restore(name: string, value: string | undefined) {
   if (value === undefined) {
-    delete process.env[name];
+    Reflect.deleteProperty(process.env, name);
   } else {
     process.env[name] = value;
   }
