@@ -2,7 +2,15 @@
 // built against it and served with a deep-link fallback, and Debian's Chromium.
 import { type ChildProcess, execFileSync, spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -52,7 +60,8 @@ function hashTree(hash: ReturnType<typeof createHash>, dir: string): void {
 export function buildWeb(): string {
   const hash = createHash('sha256').update(serviceUrl);
   for (const dir of ['client/src', 'client/assets']) hashTree(hash, join(root, dir));
-  for (const file of ['client/app.json', 'package-lock.json']) hash.update(readFileSync(join(root, file)));
+  for (const file of ['client/app.json', 'package-lock.json'])
+    hash.update(readFileSync(join(root, file)));
   const digest = hash.digest('hex');
   const stamp = join(buildDir, '.stamp');
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return buildDir;
@@ -63,7 +72,12 @@ export function buildWeb(): string {
     {
       cwd: join(root, 'client'),
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_COURSE_SERVICE_URL: serviceUrl },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_COURSE_SERVICE_URL: serviceUrl,
+      },
     },
   );
   if (result.status !== 0) throw new Error('web export failed');
@@ -120,7 +134,14 @@ export async function startStack(): Promise<Stack> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return {
     dataDir,

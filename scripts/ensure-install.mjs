@@ -13,8 +13,13 @@ const hash = createHash('sha256').update(readFileSync(lock)).digest('hex');
 const installed = existsSync(stamp) && readFileSync(stamp, 'utf8') === hash;
 if (!installed) {
   const fresh = !existsSync(join(root, 'node_modules'));
-  console.info(fresh ? 'Installing dependencies (first run)...' : 'Lock file changed: installing...');
-  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  console.info(
+    fresh ? 'Installing dependencies (first run)...' : 'Lock file changed: installing...',
+  );
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
   writeFileSync(stamp, hash);
 }

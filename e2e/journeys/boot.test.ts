@@ -25,9 +25,13 @@ describe('the app boots in the browser', { skip }, () => {
       }).observe(document, { childList: true, subtree: true, characterData: true });
     });
     await page.goto(webUrl);
-    await page.waitForFunction(() => (window as unknown as { sawLoading?: boolean }).sawLoading, null, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { sawLoading?: boolean }).sawLoading,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
     const quicksand = await page.evaluate(async () => {
       await document.fonts.ready;
       return [...document.fonts].some((f) => /quicksand/i.test(f.family) && f.status === 'loaded');

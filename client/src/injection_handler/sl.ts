@@ -40,8 +40,8 @@ export class ServiceLocator {
     if (!entry) {
       throw new Error(`${nameOf(type)} is not registered in the service registry.`);
     }
-    if (!entry.created) {
-      entry.instance = entry.factory!();
+    if (!entry.created && entry.factory) {
+      entry.instance = entry.factory();
       entry.created = true;
       entry.factory = undefined;
     }

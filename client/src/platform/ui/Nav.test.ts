@@ -138,7 +138,9 @@ describe('route-owned controllers', () => {
 
   it('finding a controller that no route put is a programming error', () => {
     const nav = setup();
-    expect(() => nav.controllers.find(QuizController)).toThrow(/QuizController is not in the store/);
+    expect(() => nav.controllers.find(QuizController)).toThrow(
+      /QuizController is not in the store/,
+    );
   });
 
   it('in host mode a removed page closes its controllers when its screen has gone', () => {

@@ -74,6 +74,7 @@ export class Navigator {
   private readonly _pendingRelease = new Map<string, Controller[]>();
   private readonly _overlayResolvers = new Map<string, (value: unknown) => void>();
   private _releaseMode: ReleaseMode = 'immediate';
+  private _version = 0;
 
   constructor() {
     this.controllers = new ControllerStore(() => this.currentKey);
@@ -98,6 +99,11 @@ export class Navigator {
     return () => {
       this._listeners.delete(listener);
     };
+  }
+
+  /** Grows on every change of pages, overlays or notices: a cheap snapshot for hosts. */
+  get version(): number {
+    return this._version;
   }
 
   get pages(): readonly PageEntry[] {
@@ -292,7 +298,10 @@ export class Navigator {
       key,
       name: kind,
       render,
-      options: { dismissible: options?.dismissible ?? true, fullHeight: options?.fullHeight ?? false },
+      options: {
+        dismissible: options?.dismissible ?? true,
+        fullHeight: options?.fullHeight ?? false,
+      },
     };
     this._stack = [...this._stack, entry];
     const closed = new Promise<T | undefined>((resolve) => {
@@ -323,7 +332,11 @@ export class Navigator {
 
   private _scheduleRelease(key: string, controllers: Controller[]): void {
     if (controllers.length === 0) return;
-    if (this._releaseMode === 'immediate' || key.startsWith('dialog#') || key.startsWith('sheet#')) {
+    if (
+      this._releaseMode === 'immediate' ||
+      key.startsWith('dialog#') ||
+      key.startsWith('sheet#')
+    ) {
       closeAll(controllers);
       return;
     }
@@ -332,6 +345,7 @@ export class Navigator {
   }
 
   private _emitChanged(): void {
+    this._version++;
     for (const listener of [...this._listeners]) listener.onStackChanged?.();
   }
 

@@ -1,0 +1,114 @@
+import {
+  CommonActions,
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  type ComponentType,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import { Nav, type RouteDefinition } from './Nav';
+
+interface NavHostProps {
+  routes: readonly RouteDefinition[];
+  initialRoute: string;
+  dark: boolean;
+  pageColor: string;
+}
+
+type ParamList = Record<string, { navKey: string } | undefined>;
+
+const Stack = createNativeStackNavigator<ParamList>();
+
+const subscribe = (listener: () => void) => Nav.listen({ onStackChanged: listener });
+const version = () => Nav.version;
+
+/** Wraps a route's screen: first frame and departure are reported back to the navigator. */
+function screenHost(
+  Screen: ComponentType,
+): ComponentType<{ route: { params?: { navKey: string } } }> {
+  function Hosted({ route }: { route: { params?: { navKey: string } } }) {
+    const key = route.params?.navKey ?? '';
+    useEffect(() => {
+      const frame = requestAnimationFrame(() => Nav.routeShown(key));
+      return () => {
+        cancelAnimationFrame(frame);
+        Nav.screenGone(key);
+      };
+    }, [key]);
+    return <Screen />;
+  }
+  Hosted.displayName = `Hosted(${Screen.displayName ?? Screen.name})`;
+  return Hosted;
+}
+
+function toRoutes() {
+  return Nav.pages.map((p) => ({ key: p.key, name: p.name, params: { navKey: p.key } }));
+}
+
+/**
+ * Mirrors the navigator's pages into React Navigation's native stack. The navigator is the
+ * source of truth; the stack only follows, except for the system's own back gestures.
+ */
+export function NavHost({ routes, initialRoute, dark, pageColor }: NavHostProps) {
+  const ref = useNavigationContainerRef<ParamList>();
+  const [initialState] = useState(() => {
+    Nav.setRoutes(routes);
+    Nav.setReleaseMode('host');
+    if (Nav.pages.length === 0) Nav.to(initialRoute);
+    const pages = toRoutes();
+    return { index: pages.length - 1, routes: pages };
+  });
+  const navVersion = useSyncExternalStore(subscribe, version, version);
+
+  useEffect(() => {
+    if (!ref.isReady()) return;
+    const wanted = toRoutes();
+    const current = ref.getRootState()?.routes ?? [];
+    const same =
+      current.length === wanted.length && current.every((r, i) => r.key === wanted[i]?.key);
+    if (!same) ref.dispatch(CommonActions.reset({ index: wanted.length - 1, routes: wanted }));
+  }, [navVersion, ref]);
+
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    if (state) Nav.syncPages(state.routes.map((r) => r.key));
+  }, []);
+
+  const theme: Theme = useMemo(() => {
+    const base = dark ? DarkTheme : DefaultTheme;
+    return { ...base, colors: { ...base.colors, background: pageColor } };
+  }, [dark, pageColor]);
+
+  const screens = useMemo(
+    () => routes.map((r) => ({ name: r.name, component: screenHost(r.screen) })),
+    [routes],
+  );
+
+  return (
+    <NavigationContainer
+      ref={ref}
+      theme={theme}
+      initialState={initialState}
+      onStateChange={onStateChange}
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: pageColor } }}
+      >
+        {screens.map((s) => (
+          <Stack.Screen key={s.name} name={s.name} component={s.component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,84 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Nav, type NoticeEntry, type OverlayEntry } from './Nav';
+
+const subscribe = (listener: () => void) => Nav.listen({ onStackChanged: listener });
+const version = () => Nav.version;
+
+function Overlay({ entry }: { entry: OverlayEntry }) {
+  const dismiss = () => {
+    if (entry.options.dismissible) Nav.closeOverlay(entry.key);
+  };
+  const isSheet = entry.kind === 'sheet';
+  return (
+    <View style={StyleSheet.absoluteFill} testID={`overlay-${entry.kind}`}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={dismiss}
+        accessibilityLabel="Close"
+        testID="overlay-backdrop"
+      />
+      <View
+        pointerEvents="box-none"
+        style={[
+          styles.frame,
+          isSheet ? styles.sheetFrame : styles.dialogFrame,
+          isSheet && entry.options.fullHeight ? styles.fullHeight : null,
+        ]}
+      >
+        {entry.render()}
+      </View>
+    </View>
+  );
+}
+
+function Notice({ entry }: { entry: NoticeEntry }) {
+  useEffect(() => {
+    const timer = setTimeout(() => Nav.dismissNotice(entry.key), entry.durationMs);
+    return () => clearTimeout(timer);
+  }, [entry]);
+  return <View pointerEvents="box-none">{entry.render()}</View>;
+}
+
+/** Dialogs, bottom sheets and top notices over every route, in the order they were opened. */
+export function OverlayHost() {
+  useSyncExternalStore(subscribe, version, version);
+  const overlays = Nav.overlays;
+  const notices = Nav.notices;
+
+  useEffect(() => {
+    if (overlays.length === 0) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = overlays[overlays.length - 1];
+      if (top?.options.dismissible) Nav.closeOverlay(top.key);
+      return true;
+    });
+    return () => sub.remove();
+  }, [overlays]);
+
+  return (
+    <>
+      {overlays.map((entry) => (
+        <Overlay key={entry.key} entry={entry} />
+      ))}
+      {notices.length > 0 ? (
+        <SafeAreaView pointerEvents="box-none" style={styles.notices} edges={['top']}>
+          {notices.map((entry) => (
+            <Notice key={entry.key} entry={entry} />
+          ))}
+        </SafeAreaView>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  frame: { flex: 1 },
+  dialogFrame: { justifyContent: 'center', alignItems: 'center', padding: 24 },
+  sheetFrame: { justifyContent: 'flex-end' },
+  fullHeight: { justifyContent: 'flex-start' },
+  notices: { position: 'absolute', top: 0, left: 0, right: 0 },
+});
