@@ -1,0 +1,159 @@
+import { openSettings } from 'expo-linking';
+import * as Notifications from 'expo-notifications';
+
+import { assertSchedulable } from './assertSchedulable';
+import { permissionFromStatus } from './permissionFromStatus';
+import {
+  type ChannelImportance,
+  type LocalNotifications,
+  type NotificationChannel,
+  type NotificationPermission,
+  type NotificationRequest,
+  type NotificationTrigger,
+  type PendingNotification,
+} from './types';
+
+const IMPORTANCE: Record<ChannelImportance, Notifications.AndroidImportance> = {
+  default: Notifications.AndroidImportance.DEFAULT,
+  high: Notifications.AndroidImportance.HIGH,
+  max: Notifications.AndroidImportance.MAX,
+};
+
+/** Older Android versions rank by priority, so it follows the channel's importance. */
+const PRIORITY: Record<ChannelImportance, Notifications.AndroidNotificationPriority> = {
+  default: Notifications.AndroidNotificationPriority.DEFAULT,
+  high: Notifications.AndroidNotificationPriority.HIGH,
+  max: Notifications.AndroidNotificationPriority.MAX,
+};
+
+function toTrigger(
+  trigger: NotificationTrigger,
+  channelId: string,
+): Notifications.SchedulableNotificationTriggerInput {
+  switch (trigger.type) {
+    case 'date':
+      return {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: trigger.date,
+        channelId,
+      };
+    case 'daily':
+      return {
+        type: Notifications.SchedulableTriggerInputTypes.DAILY,
+        hour: trigger.hour,
+        minute: trigger.minute,
+        channelId,
+      };
+    case 'weekly':
+      return {
+        type: Notifications.SchedulableTriggerInputTypes.WEEKLY,
+        weekday: trigger.weekday,
+        hour: trigger.hour,
+        minute: trigger.minute,
+        channelId,
+      };
+  }
+}
+
+/**
+ * Local notifications on phones, over expo-notifications. The Android small icon
+ * ("notification_icon") comes from the app config plugin; expo-notifications takes no icon
+ * per notification.
+ */
+export class ExpoLocalNotifications implements LocalNotifications {
+  /** Channels made in this process; re-creating one is harmless but needless. */
+  private readonly _channels = new Set<string>();
+
+  constructor(private readonly _now: () => number = Date.now) {}
+
+  async initialize(): Promise<void> {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: true,
+      }),
+    });
+  }
+
+  async getPermission(): Promise<NotificationPermission> {
+    return permissionFromStatus(await Notifications.getPermissionsAsync());
+  }
+
+  async requestPermission(): Promise<NotificationPermission> {
+    const status = await Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true, allowCriticalAlerts: false },
+    });
+    return permissionFromStatus(status);
+  }
+
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      description: channel.description ?? null,
+      importance: IMPORTANCE[channel.importance],
+      sound: channel.sound,
+      enableVibrate: channel.vibration,
+      enableLights: channel.lights,
+      showBadge: channel.showBadge,
+    });
+    this._channels.add(channel.id);
+  }
+
+  async schedule(request: NotificationRequest): Promise<void> {
+    assertSchedulable(request, this._now());
+    if (!this._channels.has(request.channel.id)) {
+      await this.createChannel(request.channel);
+    }
+    await Notifications.scheduleNotificationAsync({
+      identifier: request.id,
+      content: {
+        title: request.title,
+        body: request.body,
+        data: {},
+        sound: request.sound ?? true,
+        priority: PRIORITY[request.channel.importance],
+        autoDismiss: true,
+      },
+      trigger: toTrigger(request.trigger, request.channel.id),
+    });
+  }
+
+  async cancel(id: string): Promise<void> {
+    await Notifications.cancelScheduledNotificationAsync(id);
+    await Notifications.dismissNotificationAsync(id);
+  }
+
+  async cancelAll(): Promise<void> {
+    await Notifications.cancelAllScheduledNotificationsAsync();
+    await Notifications.dismissAllNotificationsAsync();
+  }
+
+  async pending(): Promise<PendingNotification[]> {
+    const scheduled = await Notifications.getAllScheduledNotificationsAsync();
+    return scheduled.map((request) => ({
+      id: request.identifier,
+      title: request.content.title ?? '',
+      body: request.content.body ?? '',
+    }));
+  }
+
+  async setBadgeCount(count: number): Promise<boolean> {
+    if (!Number.isInteger(count) || count < 0) {
+      throw new RangeError(`Badge count must be a whole number ≥ 0, got ${count}`);
+    }
+    return Notifications.setBadgeCountAsync(count);
+  }
+
+  openSettings(): Promise<void> {
+    return openSettings();
+  }
+
+  onTapped(listener: (id: string) => void): () => void {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+      listener(response.notification.request.identifier),
+    );
+    return () => subscription.remove();
+  }
+}
