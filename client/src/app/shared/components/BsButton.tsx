@@ -1,0 +1,109 @@
+import { type ReactNode } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
+
+import { useAnimatedColor } from '../theme/useAnimatedColor';
+import { useAppTheme } from '../theme/useAppTheme';
+
+import { AppText } from './AppText';
+import { buttonMetrics, type ButtonSize } from './ButtonSize';
+import { buttonColours, type ButtonType } from './ButtonType';
+import { type IconSource, renderIcon } from './IconSource';
+import { Spinner } from './Spinner';
+
+export const BUSY_LABEL = 'Loading...';
+export const SPINNER_SIZE = 14;
+export const SPINNER_STROKE = 2.4;
+
+export interface BsButtonProps {
+  type: ButtonType;
+  onPressed?: () => void;
+  icon?: IconSource;
+  /** Taken so a filled and an outlined button are interchangeable; the filled one does not draw it. */
+  trailingIcon?: IconSource;
+  label: string;
+  /** Fill the available width; otherwise as wide as the content. */
+  expand?: boolean;
+  loading?: boolean;
+  size?: ButtonSize;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A filled button with a busy form that reads "Loading..." and ignores taps. */
+export function BsButton({
+  type,
+  onPressed,
+  icon,
+  label,
+  expand = false,
+  loading = false,
+  size,
+  style,
+  testID,
+}: BsButtonProps): ReactNode {
+  const theme = useAppTheme();
+  const metrics = buttonMetrics(size);
+  const colours = buttonColours(type, loading, theme);
+  const fill = useAnimatedColor(colours.fill);
+  const leading = loading ? (
+    <Spinner
+      testID={testID && `${testID}-spinner`}
+      size={SPINNER_SIZE}
+      strokeWidth={SPINNER_STROKE}
+      color={colours.label}
+    />
+  ) : icon !== undefined ? (
+    renderIcon(icon, metrics.iconSize, colours.label)
+  ) : null;
+  const enabled = !loading && onPressed !== undefined;
+  return (
+    <Animated.View
+      style={[
+        styles.frame,
+        { borderRadius: metrics.radius, backgroundColor: fill },
+        expand ? styles.expand : styles.hug,
+        style,
+      ]}
+    >
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={loading ? BUSY_LABEL : label}
+        accessibilityState={{ disabled: !enabled, busy: loading }}
+        disabled={!enabled}
+        onPress={enabled ? onPressed : undefined}
+        android_ripple={enabled ? ripple : undefined}
+        style={({ pressed }) => [
+          styles.row,
+          {
+            paddingHorizontal: metrics.paddingHorizontal,
+            paddingVertical: metrics.paddingVertical,
+          },
+          pressed && Platform.OS !== 'android' ? styles.pressed : null,
+        ]}
+      >
+        {leading}
+        <AppText style={{ color: colours.label, fontSize: metrics.labelSize, textAlign: 'center' }}>
+          {loading ? BUSY_LABEL : label}
+        </AppText>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const ripple = { color: 'rgba(255, 255, 255, 0.24)' };
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  expand: { alignSelf: 'stretch' },
+  hug: { alignSelf: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  pressed: { opacity: 0.7 },
+});

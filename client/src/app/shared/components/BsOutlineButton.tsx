@@ -1,0 +1,112 @@
+import { type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { useAppTheme } from '../theme/useAppTheme';
+
+import { AppText } from './AppText';
+import { SPINNER_SIZE, SPINNER_STROKE } from './BsButton';
+import { buttonMetrics, type ButtonSize } from './ButtonSize';
+import { buttonColours, type ButtonType } from './ButtonType';
+import { type IconSource, renderIcon } from './IconSource';
+import { Spinner } from './Spinner';
+
+export interface BsOutlineButtonProps {
+  type: ButtonType;
+  onPressed?: () => void;
+  icon?: IconSource;
+  trailingIcon?: IconSource;
+  /** A text is drawn in the type's colour; other content is placed as it is. */
+  label: ReactNode;
+  expand?: boolean;
+  loading?: boolean;
+  size?: ButtonSize;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** An outlined button; while busy a spinner leads and taps do nothing. */
+export function BsOutlineButton({
+  type,
+  onPressed,
+  icon,
+  trailingIcon,
+  label,
+  expand = false,
+  loading = false,
+  size,
+  style,
+  testID,
+}: BsOutlineButtonProps): ReactNode {
+  const theme = useAppTheme();
+  const metrics = buttonMetrics(size);
+  const colour = buttonColours(type, false, theme).fill;
+  const outline = buttonColours(type, loading, theme).fill;
+  const leading = loading ? (
+    <Spinner
+      testID={testID && `${testID}-spinner`}
+      size={SPINNER_SIZE}
+      strokeWidth={SPINNER_STROKE}
+      color={outline}
+    />
+  ) : icon !== undefined ? (
+    renderIcon(icon, metrics.iconSize, colour)
+  ) : null;
+  const enabled = !loading && onPressed !== undefined;
+  return (
+    <View
+      style={[
+        styles.frame,
+        { borderRadius: metrics.radius, borderColor: outline },
+        expand ? styles.expand : styles.hug,
+        style,
+      ]}
+    >
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={typeof label === 'string' ? label : undefined}
+        accessibilityState={{ disabled: !enabled, busy: loading }}
+        disabled={!enabled}
+        onPress={enabled ? onPressed : undefined}
+        android_ripple={enabled ? { color: colour } : undefined}
+        style={({ pressed }) => [
+          styles.row,
+          {
+            paddingHorizontal: metrics.paddingHorizontal,
+            paddingVertical: metrics.paddingVertical,
+          },
+          pressed && Platform.OS !== 'android' ? styles.pressed : null,
+        ]}
+      >
+        {leading !== null ? <View style={styles.leading}>{leading}</View> : null}
+        {typeof label === 'string' ? (
+          <AppText style={{ color: colour, fontSize: metrics.labelSize, textAlign: 'center' }}>
+            {label}
+          </AppText>
+        ) : (
+          label
+        )}
+        {trailingIcon !== undefined ? (
+          <View style={styles.trailing}>{renderIcon(trailingIcon, metrics.iconSize, colour)}</View>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', borderWidth: 1 },
+  expand: { alignSelf: 'stretch' },
+  hug: { alignSelf: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  leading: { marginRight: 8 },
+  trailing: { marginLeft: 8 },
+  pressed: { opacity: 0.7 },
+});

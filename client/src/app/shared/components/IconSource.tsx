@@ -1,0 +1,15 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ComponentProps, type ReactNode } from 'react';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/**
+ * An icon that a control sizes and colours itself: a Material icon name, or a function that
+ * draws any icon at the size and colour it is given.
+ */
+export type IconSource = MaterialIconName | ((style: { size: number; color: string }) => ReactNode);
+
+export function renderIcon(source: IconSource, size: number, color: string): ReactNode {
+  if (typeof source === 'function') return source({ size, color });
+  return <MaterialIcons name={source} size={size} color={color} />;
+}

@@ -1,0 +1,175 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode } from 'react';
+import {
+  type KeyboardTypeOptions,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+
+import { type Observable, useObservable, useTextScale } from '../../../platform/ui';
+import { Palette } from '../theme/Palette';
+import { Quicksand } from '../theme/Quicksand';
+import { useAppTheme } from '../theme/useAppTheme';
+import { withOpacity } from '../theme/withOpacity';
+
+import { AppText } from './AppText';
+import { BsCheckBox } from './BsCheckBox';
+import { type IconSource, renderIcon } from './IconSource';
+
+const PASSWORD_LABEL = 'Password';
+const FIELD_TEXT_SIZE = 16;
+
+export interface TxtFieldProps {
+  /** The text being edited; the controller that owns the form reads and sets `value`. */
+  controller: Observable<string>;
+  label?: string;
+  hint: string;
+  /** Empty or absent: no error; blank: the field is marked wrong without a message. */
+  error?: string;
+  showToggle?: boolean;
+  obscure?: boolean;
+  /** Called with whether the password should now be shown. */
+  onToggle?: (show: boolean) => void;
+  onChanged?: (text: string) => void;
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+  prefixIcon?: IconSource;
+  keyboardType?: KeyboardTypeOptions;
+  maxLines?: number;
+  /** Enforced without a visible counter. */
+  maxLength?: number;
+  testID?: string;
+}
+
+/** A labelled text field with an optional "Show Password" toggle and an error line. */
+export function TxtField({
+  controller,
+  label,
+  hint,
+  error,
+  showToggle = false,
+  obscure = false,
+  onToggle,
+  onChanged,
+  autoComplete,
+  textContentType,
+  prefixIcon,
+  keyboardType = 'default',
+  maxLines = 1,
+  maxLength,
+  testID,
+}: TxtFieldProps): ReactNode {
+  const theme = useAppTheme();
+  const scale = useTextScale();
+  const text = useObservable(controller);
+  const hasToggle = label === PASSWORD_LABEL || showToggle;
+  const lines = obscure ? 1 : maxLines;
+  const changeText = (next: string) => {
+    controller.value = next;
+    onChanged?.(next);
+  };
+  return (
+    <View testID={testID}>
+      {label !== undefined ? (
+        <View style={styles.labelRow}>
+          <AppText style={styles.label}>{label}</AppText>
+          {hasToggle ? (
+            <Pressable
+              testID={testID && `${testID}-toggle`}
+              // The checkbox inside is the control assistive technology should announce.
+              accessible={false}
+              onPress={() => onToggle?.(true)}
+              style={styles.toggle}
+            >
+              <BsCheckBox
+                testID={testID && `${testID}-toggle-box`}
+                accessibilityLabel="Show Password"
+                value={!obscure}
+                onChanged={(show) => onToggle?.(show)}
+              />
+              <AppText style={styles.toggleText}>Show Password</AppText>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      <View style={[styles.box, { backgroundColor: theme.primary }]}>
+        {prefixIcon !== undefined ? (
+          <View style={styles.prefix}>{renderIcon(prefixIcon, 16, Palette.grey)}</View>
+        ) : null}
+        <TextInput
+          testID={testID && `${testID}-input`}
+          accessibilityLabel={label ?? hint}
+          value={text}
+          onChangeText={changeText}
+          placeholder={hint}
+          placeholderTextColor={Palette.grey}
+          secureTextEntry={obscure}
+          // Passwords must reach the service exactly as typed.
+          autoCorrect={obscure ? false : undefined}
+          spellCheck={obscure ? false : undefined}
+          autoCapitalize={obscure ? 'none' : undefined}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          keyboardType={keyboardType}
+          multiline={lines > 1}
+          numberOfLines={lines}
+          maxLength={maxLength}
+          allowFontScaling={false}
+          cursorColor={theme.onPrimary}
+          selectionColor={theme.onPrimary}
+          style={[
+            styles.input,
+            {
+              color: theme.onPrimary,
+              fontSize: FIELD_TEXT_SIZE * scale,
+              textAlignVertical: lines > 1 ? 'top' : 'center',
+            },
+          ]}
+        />
+        {error !== undefined && error.length > 0 ? (
+          <View style={styles.suffix} testID={testID && `${testID}-warning`}>
+            <MaterialIcons name="warning" size={20} color={Palette.red} />
+          </View>
+        ) : null}
+      </View>
+      {error !== undefined && error.trim().length > 0 ? (
+        <AppText style={styles.error} testID={testID && `${testID}-error`}>
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  labelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  label: { fontSize: 16 },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  toggleText: { color: Palette.grey },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: withOpacity(Palette.grey, 0.15),
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.06)',
+    paddingHorizontal: 16,
+  },
+  prefix: { marginRight: 12 },
+  suffix: { marginLeft: 12 },
+  input: {
+    flex: 1,
+    paddingVertical: 14,
+    paddingHorizontal: 0,
+    fontFamily: Quicksand.bold,
+  },
+  error: { marginTop: 8, color: Palette.red, fontSize: 14 },
+});
