@@ -1,0 +1,3 @@
+export type { LinkListener, LinkSource } from './types';
+export { createLinkSource } from './createLinkSource';
+export { linkPathSegments } from './linkPathSegments';
