@@ -1,0 +1,18 @@
+import { configuredCourse } from '../../../quiz/configuredCourse';
+
+// The legal pages live on the deployment's own web host; Expo inlines the variable by its full name.
+const DEFAULT_LEGAL_PAGES_HOST = 'https://practice.zentor.app';
+
+function legalPagesHost(): string {
+  const configured = process.env.EXPO_PUBLIC_LEGAL_PAGES_URL?.trim();
+  return (configured || DEFAULT_LEGAL_PAGES_HOST).replace(/\/+$/, '');
+}
+
+/** Addresses of the web pages the app opens in the external browser. */
+export const Links = {
+  /** The privacy policy of this edition's course. */
+  get privacyPolicy(): string {
+    const query = new URLSearchParams({ id: String(configuredCourse() ?? 0) });
+    return `${legalPagesHost()}/appscripts/legal/privacypolicy.php?${query.toString()}`;
+  },
+} as const;
