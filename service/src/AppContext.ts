@@ -1,0 +1,23 @@
+import type { Authenticator } from './auth/Authenticator.ts';
+import type { CourseRepository } from './db/CourseRepository.ts';
+import type { FeedbackRepository } from './db/FeedbackRepository.ts';
+import type { ProgressRepository } from './db/ProgressRepository.ts';
+import type { ResetRepository } from './db/ResetRepository.ts';
+import type { SessionRepository } from './db/SessionRepository.ts';
+import type { UserRepository } from './db/UserRepository.ts';
+import type { Mailer } from './mail/Mailer.ts';
+import type { Settings } from './settings.ts';
+
+/** Everything the route modules share, built once per server. */
+export interface AppContext {
+  settings: Settings;
+  users: UserRepository;
+  sessions: SessionRepository;
+  courses: CourseRepository;
+  progress: ProgressRepository;
+  resets: ResetRepository;
+  feedback: FeedbackRepository;
+  authenticator: Authenticator;
+  mailer: Mailer;
+  clock: () => Date;
+}

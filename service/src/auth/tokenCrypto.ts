@@ -1,0 +1,73 @@
+import { createHash, createHmac, randomBytes } from 'node:crypto';
+
+import { jwtVerify, SignJWT, errors } from 'jose';
+
+export const ACCESS_TOKEN_SECONDS = 15 * 60;
+
+export interface AccessClaims {
+  userId: number;
+  sessionId: string;
+}
+
+export type AccessCheck =
+  { state: 'valid'; claims: AccessClaims } | { state: 'expired' } | { state: 'invalid' };
+
+/** Signing and hashing of the two tokens; keys are derived from TOKEN_SECRET. */
+export class TokenCrypto {
+  private readonly accessKey: Uint8Array;
+  private readonly rotationKey: Buffer;
+
+  constructor(secret: string) {
+    this.accessKey = createHmac('sha256', secret).update('access-token').digest();
+    this.rotationKey = createHmac('sha256', secret).update('refresh-rotation').digest();
+  }
+
+  /** Signs an access token; the same inputs give the same token, which the grace window relies on. */
+  signAccess(claims: AccessClaims, issuedAtSeconds: number): Promise<string> {
+    return new SignJWT({ sid: claims.sessionId })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(String(claims.userId))
+      .setIssuedAt(issuedAtSeconds)
+      .setExpirationTime(issuedAtSeconds + ACCESS_TOKEN_SECONDS)
+      .sign(this.accessKey);
+  }
+
+  async verifyAccess(token: string | undefined, nowSeconds: number): Promise<AccessCheck> {
+    if (!token) return { state: 'invalid' };
+    try {
+      const { payload } = await jwtVerify(token, this.accessKey, {
+        algorithms: ['HS256'],
+        currentDate: new Date(nowSeconds * 1000),
+      });
+      const userId = Number(payload.sub);
+      if (!Number.isSafeInteger(userId) || typeof payload.sid !== 'string') {
+        return { state: 'invalid' };
+      }
+      return { state: 'valid', claims: { userId, sessionId: payload.sid } };
+    } catch (error) {
+      return error instanceof errors.JWTExpired ? { state: 'expired' } : { state: 'invalid' };
+    }
+  }
+
+  /** A fresh refresh token: 256 random bits. */
+  newRefreshToken(): string {
+    return randomBytes(32).toString('base64url');
+  }
+
+  /**
+   * The token that replaces `token` when it is used. Derived rather than random so that a request
+   * racing the rotation with the same old token can be given the very same successor, while only
+   * hashes are ever stored.
+   */
+  successorOf(token: string): string {
+    return createHmac('sha256', this.rotationKey).update(token).digest('base64url');
+  }
+
+  newSessionId(): string {
+    return randomBytes(18).toString('base64url');
+  }
+}
+
+export function digest(value: string): string {
+  return createHash('sha256').update(value).digest('hex');
+}

@@ -1,0 +1,159 @@
+import type { DB } from './schema.ts';
+
+export interface Question {
+  id: number;
+  description: string;
+  opt1: string;
+  opt2: string;
+  opt3: string;
+  opt4: string;
+  answer: string;
+}
+
+export interface TopicContent {
+  name: string;
+  questions: Omit<Question, 'id'>[];
+}
+
+export interface CourseContent {
+  appID: number;
+  topics: TopicContent[];
+}
+
+/** Courses, topics and question pools. */
+export class CourseRepository {
+  constructor(private readonly db: DB) {}
+
+  async courseExists(appId: number): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('courses')
+      .select('app_id')
+      .where('app_id', '=', appId)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
+  async countCourses(): Promise<number> {
+    const row = await this.db
+      .selectFrom('courses')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
+  }
+
+  async topicInCourse(topicId: number, appId: number): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('topics')
+      .select('id')
+      .where('id', '=', topicId)
+      .where('app_id', '=', appId)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
+  questionsOfTopic(topicId: number): Promise<Question[]> {
+    return this.db
+      .selectFrom('questions')
+      .select(['id', 'description', 'opt1', 'opt2', 'opt3', 'opt4', 'answer'])
+      .where('topic_id', '=', topicId)
+      .orderBy('id')
+      .execute();
+  }
+
+  /** The answer letters of the topic's questions among `ids`. */
+  async answerKey(topicId: number, ids: readonly number[]): Promise<Map<number, string>> {
+    if (ids.length === 0) return new Map();
+    const rows = await this.db
+      .selectFrom('questions')
+      .select(['id', 'answer'])
+      .where('topic_id', '=', topicId)
+      .where('id', 'in', [...ids])
+      .execute();
+    return new Map(rows.map((r) => [r.id, r.answer]));
+  }
+
+  /** The course's questions among `ids` (each once), in no particular order. */
+  questionsOfCourse(appId: number, ids: readonly number[]): Promise<Question[]> {
+    if (ids.length === 0) return Promise.resolve([]);
+    return this.db
+      .selectFrom('questions')
+      .innerJoin('topics', 'topics.id', 'questions.topic_id')
+      .select([
+        'questions.id',
+        'questions.description',
+        'questions.opt1',
+        'questions.opt2',
+        'questions.opt3',
+        'questions.opt4',
+        'questions.answer',
+      ])
+      .where('topics.app_id', '=', appId)
+      .where('questions.id', 'in', [...new Set(ids)])
+      .execute();
+  }
+
+  /** Adds missing courses of the catalogue; existing ones keep their content. */
+  async ensureCourses(courses: readonly { appID: number; name: string }[]): Promise<void> {
+    if (courses.length === 0) return;
+    await this.db
+      .insertInto('courses')
+      .values(courses.map((c) => ({ app_id: c.appID, name: c.name })))
+      .onConflict((oc) => oc.column('app_id').doNothing())
+      .execute();
+  }
+
+  async hasTopics(appId: number): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('topics')
+      .select('id')
+      .where('app_id', '=', appId)
+      .limit(1)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
+  /**
+   * Appends the questions in one transaction: topics are found by name or created after the
+   * course's last topic; existing questions are kept, so attempt histories stay readable.
+   */
+  async addContent(contents: readonly CourseContent[]): Promise<number> {
+    return this.db.transaction().execute(async (trx) => {
+      let added = 0;
+      for (const course of contents) {
+        for (const topic of course.topics) {
+          let row = await trx
+            .selectFrom('topics')
+            .select('id')
+            .where('app_id', '=', course.appID)
+            .where('name', '=', topic.name)
+            .executeTakeFirst();
+          if (!row) {
+            const last = await trx
+              .selectFrom('topics')
+              .select((eb) => eb.fn.max<number>('position').as('p'))
+              .where('app_id', '=', course.appID)
+              .executeTakeFirst();
+            row = await trx
+              .insertInto('topics')
+              .values({
+                app_id: course.appID,
+                name: topic.name,
+                position: Number(last?.p ?? 0) + 1,
+              })
+              .returning('id')
+              .executeTakeFirstOrThrow();
+          }
+          const topicId = row.id;
+          if (topic.questions.length > 0) {
+            await trx
+              .insertInto('questions')
+              .values(topic.questions.map((q) => ({ ...q, topic_id: topicId })))
+              .execute();
+            added += topic.questions.length;
+          }
+        }
+      }
+      return added;
+    });
+  }
+}

@@ -1,0 +1,179 @@
+import type { Selectable } from 'kysely';
+
+import type { AttemptTable, DB, EnrolmentTable } from './schema.ts';
+
+export type Enrolment = Selectable<EnrolmentTable>;
+export type AttemptRow = Selectable<AttemptTable>;
+
+export interface TopicStat {
+  topicId: number;
+  topicName: string;
+  attempts: number;
+  totalMarks: number;
+}
+
+export interface NewAttempt {
+  userId: number;
+  appId: number;
+  topicId: number;
+  marks: number;
+  skipped: number;
+  wrong: number;
+  totalSeconds: number;
+  submittedAt: string;
+  answers: [number, number, number][];
+  platform: string;
+}
+
+/** A learner's enrolments, attempts and per-topic statistics. */
+export class ProgressRepository {
+  constructor(private readonly db: DB) {}
+
+  /** The learner's record in the course, created the first time the course is opened. */
+  async openEnrolment(userId: number, appId: number, now: string): Promise<Enrolment> {
+    await this.db
+      .insertInto('enrolments')
+      .values({ user_id: userId, app_id: appId, totalscore: 0, attempted: 0, opened_at: now })
+      .onConflict((oc) => oc.columns(['user_id', 'app_id']).doUpdateSet({ opened_at: now }))
+      .execute();
+    return this.db
+      .selectFrom('enrolments')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('app_id', '=', appId)
+      .executeTakeFirstOrThrow();
+  }
+
+  findEnrolment(userId: number, appId: number): Promise<Enrolment | undefined> {
+    return this.db
+      .selectFrom('enrolments')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('app_id', '=', appId)
+      .executeTakeFirst();
+  }
+
+  /** The course the learner opened last, if any. */
+  async lastCourse(userId: number): Promise<number | undefined> {
+    const row = await this.db
+      .selectFrom('enrolments')
+      .select('app_id')
+      .where('user_id', '=', userId)
+      .orderBy('opened_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(1)
+      .executeTakeFirst();
+    return row?.app_id;
+  }
+
+  /** Every topic of the course in display order, with the learner's statistics (0 when none). */
+  async topicStats(userId: number, appId: number): Promise<TopicStat[]> {
+    const rows = await this.db
+      .selectFrom('topics')
+      .leftJoin('topic_stats', (join) =>
+        join.onRef('topic_stats.topic_id', '=', 'topics.id').on('topic_stats.user_id', '=', userId),
+      )
+      .select(['topics.id', 'topics.name', 'topic_stats.attempts', 'topic_stats.total_marks'])
+      .where('topics.app_id', '=', appId)
+      .orderBy('topics.position')
+      .orderBy('topics.id')
+      .execute();
+    return rows.map((r) => ({
+      topicId: r.id,
+      topicName: r.name,
+      attempts: Number(r.attempts ?? 0),
+      totalMarks: Number(r.total_marks ?? 0),
+    }));
+  }
+
+  /** Attempts in the course, most recent first. */
+  history(userId: number, appId: number, offset: number, limit: number): Promise<AttemptRow[]> {
+    return this.db
+      .selectFrom('attempts')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('app_id', '=', appId)
+      .orderBy('id', 'desc')
+      .limit(limit)
+      .offset(offset)
+      .execute();
+  }
+
+  /** Stores the attempt and updates the counters in one transaction; answers the attempt's id. */
+  async submit(attempt: NewAttempt): Promise<number> {
+    return this.db.transaction().execute(async (trx) => {
+      const row = await trx
+        .insertInto('attempts')
+        .values({
+          user_id: attempt.userId,
+          app_id: attempt.appId,
+          topic_id: attempt.topicId,
+          marks: attempt.marks,
+          skipped: attempt.skipped,
+          wrong: attempt.wrong,
+          total_seconds: attempt.totalSeconds,
+          submitted_at: attempt.submittedAt,
+          answers: JSON.stringify(attempt.answers),
+          platform: attempt.platform,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await trx
+        .insertInto('topic_stats')
+        .values({
+          user_id: attempt.userId,
+          topic_id: attempt.topicId,
+          attempts: 1,
+          total_marks: attempt.marks,
+        })
+        .onConflict((oc) =>
+          oc.columns(['user_id', 'topic_id']).doUpdateSet((eb) => ({
+            attempts: eb('topic_stats.attempts', '+', 1),
+            total_marks: eb('topic_stats.total_marks', '+', attempt.marks),
+          })),
+        )
+        .execute();
+      await trx
+        .insertInto('enrolments')
+        .values({
+          user_id: attempt.userId,
+          app_id: attempt.appId,
+          totalscore: attempt.marks,
+          attempted: 1,
+          opened_at: attempt.submittedAt,
+        })
+        .onConflict((oc) =>
+          oc.columns(['user_id', 'app_id']).doUpdateSet((eb) => ({
+            totalscore: eb('enrolments.totalscore', '+', attempt.marks),
+            attempted: eb('enrolments.attempted', '+', 1),
+          })),
+        )
+        .execute();
+      return row.id;
+    });
+  }
+
+  /** Removes the learner's attempts in one course and zeroes its statistics. */
+  async resetCourse(userId: number, appId: number): Promise<void> {
+    await this.db.transaction().execute(async (trx) => {
+      await trx
+        .deleteFrom('attempts')
+        .where('user_id', '=', userId)
+        .where('app_id', '=', appId)
+        .execute();
+      await trx
+        .deleteFrom('topic_stats')
+        .where('user_id', '=', userId)
+        .where('topic_id', 'in', (eb) =>
+          eb.selectFrom('topics').select('id').where('app_id', '=', appId),
+        )
+        .execute();
+      await trx
+        .updateTable('enrolments')
+        .set({ totalscore: 0, attempted: 0 })
+        .where('user_id', '=', userId)
+        .where('app_id', '=', appId)
+        .execute();
+    });
+  }
+}

@@ -1,0 +1,83 @@
+import type { Insertable, Selectable } from 'kysely';
+
+import type { DB, UserTable } from './schema.ts';
+
+export type User = Selectable<UserTable>;
+export type NewUser = Omit<Insertable<UserTable>, 'id' | 'deletion_due'>;
+
+export class UserRepository {
+  constructor(private readonly db: DB) {}
+
+  findByEmail(email: string): Promise<User | undefined> {
+    return this.db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
+  }
+
+  findById(id: number): Promise<User | undefined> {
+    return this.db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+  }
+
+  async create(user: NewUser): Promise<number> {
+    const row = await this.db
+      .insertInto('users')
+      .values(user)
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
+  }
+
+  async updateName(id: number, firstname: string, lastname: string): Promise<void> {
+    await this.db.updateTable('users').set({ firstname, lastname }).where('id', '=', id).execute();
+  }
+
+  async updateEmail(id: number, email: string): Promise<void> {
+    await this.db.updateTable('users').set({ email }).where('id', '=', id).execute();
+  }
+
+  async updatePasswordHash(id: number, passwordHash: string): Promise<void> {
+    await this.db
+      .updateTable('users')
+      .set({ password_hash: passwordHash })
+      .where('id', '=', id)
+      .execute();
+  }
+
+  async scheduleDeletion(id: number, due: string): Promise<void> {
+    await this.db.updateTable('users').set({ deletion_due: due }).where('id', '=', id).execute();
+  }
+
+  async cancelDeletion(id: number): Promise<void> {
+    await this.db.updateTable('users').set({ deletion_due: null }).where('id', '=', id).execute();
+  }
+
+  /** Removes one account with all its data (the foreign keys cascade). */
+  async remove(id: number): Promise<void> {
+    await this.db.deleteFrom('users').where('id', '=', id).execute();
+  }
+
+  /** Removes every account whose recovery window ended before `now`; answers how many. */
+  async purgeDue(now: string): Promise<number> {
+    const result = await this.db
+      .deleteFrom('users')
+      .where('deletion_due', 'is not', null)
+      .where('deletion_due', '<=', now)
+      .executeTakeFirst();
+    return Number(result.numDeletedRows);
+  }
+
+  async countFailuresSince(userId: number, since: string): Promise<number> {
+    const row = await this.db
+      .selectFrom('password_failures')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('user_id', '=', userId)
+      .where('failed_at', '>', since)
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
+  }
+
+  async recordFailure(userId: number, now: string): Promise<void> {
+    await this.db
+      .insertInto('password_failures')
+      .values({ user_id: userId, failed_at: now })
+      .execute();
+  }
+}

@@ -1,0 +1,183 @@
+import {
+  type CreateTableBuilder,
+  type Kysely,
+  type Migration,
+  type MigrationProvider,
+  Migrator,
+} from 'kysely';
+
+import type { DB, DialectKind } from './schema.ts';
+
+type AnyDb = Kysely<unknown>;
+
+function withId<T extends string>(
+  table: CreateTableBuilder<T, never>,
+  kind: DialectKind,
+): CreateTableBuilder<T, 'id'> {
+  return kind === 'postgres'
+    ? table.addColumn('id', 'serial', (c) => c.primaryKey())
+    : table.addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement());
+}
+
+/** Migrations are frozen once released: add a new dated entry rather than editing one. */
+function migrations(kind: DialectKind): Record<string, Migration> {
+  return {
+    '2026-12-19-initial': {
+      async up(db: AnyDb) {
+        await db.schema
+          .createTable('courses')
+          .addColumn('app_id', 'integer', (c) => c.primaryKey())
+          .addColumn('name', 'text', (c) => c.notNull())
+          .execute();
+        await withId(db.schema.createTable('topics'), kind)
+          .addColumn('app_id', 'integer', (c) =>
+            c.notNull().references('courses.app_id').onDelete('cascade'),
+          )
+          .addColumn('name', 'text', (c) => c.notNull())
+          .addColumn('position', 'integer', (c) => c.notNull())
+          .addUniqueConstraint('topics_app_name', ['app_id', 'name'])
+          .execute();
+        await withId(db.schema.createTable('questions'), kind)
+          .addColumn('topic_id', 'integer', (c) =>
+            c.notNull().references('topics.id').onDelete('cascade'),
+          )
+          .addColumn('description', 'text', (c) => c.notNull())
+          .addColumn('opt1', 'text', (c) => c.notNull())
+          .addColumn('opt2', 'text', (c) => c.notNull())
+          .addColumn('opt3', 'text', (c) => c.notNull())
+          .addColumn('opt4', 'text', (c) => c.notNull())
+          .addColumn('answer', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex('questions_topic').on('questions').column('topic_id').execute();
+        await withId(db.schema.createTable('users'), kind)
+          .addColumn('email', 'text', (c) => c.notNull().unique())
+          .addColumn('password_hash', 'text', (c) => c.notNull())
+          .addColumn('firstname', 'text', (c) => c.notNull())
+          .addColumn('lastname', 'text', (c) => c.notNull())
+          .addColumn('country', 'text', (c) => c.notNull())
+          .addColumn('occupation', 'text', (c) => c.notNull())
+          .addColumn('platform', 'text', (c) => c.notNull())
+          .addColumn('registered_at', 'text', (c) => c.notNull())
+          .addColumn('deletion_due', 'text')
+          .execute();
+        await withId(db.schema.createTable('enrolments'), kind)
+          .addColumn('user_id', 'integer', (c) =>
+            c.notNull().references('users.id').onDelete('cascade'),
+          )
+          .addColumn('app_id', 'integer', (c) => c.notNull().references('courses.app_id'))
+          .addColumn('totalscore', 'integer', (c) => c.notNull())
+          .addColumn('attempted', 'integer', (c) => c.notNull())
+          .addColumn('opened_at', 'text', (c) => c.notNull())
+          .addUniqueConstraint('enrolments_user_app', ['user_id', 'app_id'])
+          .execute();
+        await db.schema
+          .createTable('topic_stats')
+          .addColumn('user_id', 'integer', (c) =>
+            c.notNull().references('users.id').onDelete('cascade'),
+          )
+          .addColumn('topic_id', 'integer', (c) =>
+            c.notNull().references('topics.id').onDelete('cascade'),
+          )
+          .addColumn('attempts', 'integer', (c) => c.notNull())
+          .addColumn('total_marks', 'integer', (c) => c.notNull())
+          .addPrimaryKeyConstraint('topic_stats_pk', ['user_id', 'topic_id'])
+          .execute();
+        await withId(db.schema.createTable('attempts'), kind)
+          .addColumn('user_id', 'integer', (c) =>
+            c.notNull().references('users.id').onDelete('cascade'),
+          )
+          .addColumn('app_id', 'integer', (c) => c.notNull())
+          .addColumn('topic_id', 'integer', (c) => c.notNull().references('topics.id'))
+          .addColumn('marks', 'integer', (c) => c.notNull())
+          .addColumn('skipped', 'integer', (c) => c.notNull())
+          .addColumn('wrong', 'integer', (c) => c.notNull())
+          .addColumn('total_seconds', 'integer', (c) => c.notNull())
+          .addColumn('submitted_at', 'text', (c) => c.notNull())
+          .addColumn('answers', 'text', (c) => c.notNull())
+          .addColumn('platform', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('attempts_user_app')
+          .on('attempts')
+          .columns(['user_id', 'app_id', 'id'])
+          .execute();
+        await db.schema
+          .createTable('sessions')
+          .addColumn('id', 'text', (c) => c.primaryKey())
+          .addColumn('user_id', 'integer', (c) =>
+            c.notNull().references('users.id').onDelete('cascade'),
+          )
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .addColumn('expires_at', 'text', (c) => c.notNull())
+          .addColumn('revoked_at', 'text')
+          .addColumn('reauth_at', 'text')
+          .execute();
+        await db.schema.createIndex('sessions_user').on('sessions').column('user_id').execute();
+        await db.schema
+          .createTable('refresh_tokens')
+          .addColumn('token_hash', 'text', (c) => c.primaryKey())
+          .addColumn('session_id', 'text', (c) =>
+            c.notNull().references('sessions.id').onDelete('cascade'),
+          )
+          .addColumn('issued_at', 'text', (c) => c.notNull())
+          .addColumn('used_at', 'text')
+          .execute();
+        await db.schema
+          .createIndex('refresh_tokens_session')
+          .on('refresh_tokens')
+          .column('session_id')
+          .execute();
+        await db.schema
+          .createTable('password_resets')
+          .addColumn('hash_digest', 'text', (c) => c.primaryKey())
+          .addColumn('user_id', 'integer', (c) =>
+            c.notNull().references('users.id').onDelete('cascade'),
+          )
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .addColumn('expires_at', 'text', (c) => c.notNull())
+          .addColumn('used_at', 'text')
+          .execute();
+        await db.schema
+          .createIndex('password_resets_user')
+          .on('password_resets')
+          .column('user_id')
+          .execute();
+        await withId(db.schema.createTable('password_failures'), kind)
+          .addColumn('user_id', 'integer', (c) =>
+            c.notNull().references('users.id').onDelete('cascade'),
+          )
+          .addColumn('failed_at', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('password_failures_user')
+          .on('password_failures')
+          .columns(['user_id', 'failed_at'])
+          .execute();
+        await withId(db.schema.createTable('feedback'), kind)
+          .addColumn('user_id', 'integer', (c) =>
+            c.notNull().references('users.id').onDelete('cascade'),
+          )
+          .addColumn('app_id', 'integer', (c) => c.notNull())
+          .addColumn('title', 'text', (c) => c.notNull())
+          .addColumn('details', 'text', (c) => c.notNull())
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .execute();
+      },
+    },
+  };
+}
+
+class StaticProvider implements MigrationProvider {
+  constructor(private readonly kind: DialectKind) {}
+  async getMigrations(): Promise<Record<string, Migration>> {
+    return migrations(this.kind);
+  }
+}
+
+/** Applies every pending migration; throws with the failing migration's error. */
+export async function migrateToLatest(db: DB, kind: DialectKind): Promise<string[]> {
+  const migrator = new Migrator({ db, provider: new StaticProvider(kind) });
+  const { error, results } = await migrator.migrateToLatest();
+  if (error) throw error instanceof Error ? error : new Error(String(error));
+  return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
+}

@@ -1,0 +1,129 @@
+import type { Generated, Kysely } from 'kysely';
+
+/** Booleans are stored as 0/1 and times as ISO-8601 UTC text so both engines compare them alike. */
+export interface CourseTable {
+  app_id: number;
+  name: string;
+}
+
+export interface TopicTable {
+  id: Generated<number>;
+  app_id: number;
+  name: string;
+  position: number;
+}
+
+export interface QuestionTable {
+  id: Generated<number>;
+  topic_id: number;
+  description: string;
+  opt1: string;
+  opt2: string;
+  opt3: string;
+  opt4: string;
+  answer: string;
+}
+
+export interface UserTable {
+  id: Generated<number>;
+  email: string;
+  password_hash: string;
+  firstname: string;
+  lastname: string;
+  country: string;
+  occupation: string;
+  platform: string;
+  registered_at: string;
+  /** Set while the account is scheduled for removal: the end of its recovery window. */
+  deletion_due: string | null;
+}
+
+export interface EnrolmentTable {
+  id: Generated<number>;
+  user_id: number;
+  app_id: number;
+  totalscore: number;
+  attempted: number;
+  opened_at: string;
+}
+
+export interface TopicStatTable {
+  user_id: number;
+  topic_id: number;
+  attempts: number;
+  total_marks: number;
+}
+
+export interface AttemptTable {
+  id: Generated<number>;
+  user_id: number;
+  app_id: number;
+  topic_id: number;
+  marks: number;
+  skipped: number;
+  wrong: number;
+  total_seconds: number;
+  submitted_at: string;
+  /** JSON array of [mcqID, selected, correct] triples in quiz order. */
+  answers: string;
+  platform: string;
+}
+
+export interface SessionTable {
+  id: string;
+  user_id: number;
+  created_at: string;
+  expires_at: string;
+  revoked_at: string | null;
+  reauth_at: string | null;
+}
+
+export interface RefreshTokenTable {
+  token_hash: string;
+  session_id: string;
+  issued_at: string;
+  used_at: string | null;
+}
+
+export interface PasswordResetTable {
+  hash_digest: string;
+  user_id: number;
+  created_at: string;
+  expires_at: string;
+  used_at: string | null;
+}
+
+export interface PasswordFailureTable {
+  id: Generated<number>;
+  user_id: number;
+  failed_at: string;
+}
+
+export interface FeedbackTable {
+  id: Generated<number>;
+  user_id: number;
+  app_id: number;
+  title: string;
+  details: string;
+  created_at: string;
+}
+
+export interface Database {
+  courses: CourseTable;
+  topics: TopicTable;
+  questions: QuestionTable;
+  users: UserTable;
+  enrolments: EnrolmentTable;
+  topic_stats: TopicStatTable;
+  attempts: AttemptTable;
+  sessions: SessionTable;
+  refresh_tokens: RefreshTokenTable;
+  password_resets: PasswordResetTable;
+  password_failures: PasswordFailureTable;
+  feedback: FeedbackTable;
+}
+
+export type DB = Kysely<Database>;
+
+export const DialectKind = { sqlite: 'sqlite', postgres: 'postgres' } as const;
+export type DialectKind = (typeof DialectKind)[keyof typeof DialectKind];

@@ -1,0 +1,15 @@
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message: string) => new HttpError(400, message);
+export const unauthorized = () => new HttpError(401, 'Not logged in');
+export const forbidden = () => new HttpError(403, 'Not your account');
+export const notFound = (message: string) => new HttpError(404, message);
+export const tooManyAttempts = () =>
+  new HttpError(429, 'Too many failed password checks, try again later');

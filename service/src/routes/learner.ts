@@ -1,0 +1,58 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { AppContext } from '../AppContext.ts';
+import type { AuthOutcome } from '../auth/Authenticator.ts';
+
+import { forbidden, tooManyAttempts, unauthorized } from './errors.ts';
+
+export type Learner = Exclude<AuthOutcome, { state: 'invalid' }>;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The outcome of the presented tokens, once a route has asked for it. */
+    auth: AuthOutcome | null;
+  }
+}
+
+const header = (request: FastifyRequest, name: string): string | undefined => {
+  const value = request.headers[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+};
+
+/** Resolves the request's tokens once; renewed tokens are added to the response body later. */
+export async function resolveTokens(
+  ctx: AppContext,
+  request: FastifyRequest,
+): Promise<AuthOutcome> {
+  if (request.auth) return request.auth;
+  request.auth = await ctx.authenticator.resolve(
+    header(request, 'auth-acc-token'),
+    header(request, 'auth-ref-token'),
+  );
+  return request.auth;
+}
+
+/** The learner the tokens belong to, who must be the learner the request names. */
+export async function requireLearner(
+  ctx: AppContext,
+  request: FastifyRequest,
+  userID: number,
+): Promise<Learner> {
+  const outcome = await resolveTokens(ctx, request);
+  if (outcome.state === 'invalid') throw unauthorized();
+  if (outcome.userId !== userID) throw forbidden();
+  return outcome;
+}
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/** Refuses a password check once the account has had too many failures in the last hour. */
+export async function guardPasswordCheck(ctx: AppContext, userId: number): Promise<void> {
+  const since = new Date(ctx.clock().getTime() - HOUR_MS).toISOString();
+  const failures = await ctx.users.countFailuresSince(userId, since);
+  if (failures >= ctx.settings.accountFailureLimit) throw tooManyAttempts();
+}
+
+export async function recordPasswordFailure(ctx: AppContext, userId: number): Promise<void> {
+  await ctx.users.recordFailure(userId, ctx.clock().toISOString());
+}

@@ -1,0 +1,101 @@
+import { Type } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../AppContext.ts';
+
+import { badRequest, notFound } from './errors.ts';
+import { requireLearner } from './learner.ts';
+import { Id, IdParam, Text } from './schemas.ts';
+import { PAGE_SIZE } from './user.ts';
+import { courseDataView, historyView, questionView, topicView } from './views.ts';
+
+export const QUESTIONS_PER_QUIZ = 10;
+const OPTION_NUMBER: Record<string, number> = { A: 1, B: 2, C: 3, D: 4 };
+
+const PoolParams = Type.Object({ userID: IdParam, appID: IdParam, topicID: IdParam });
+const SubmitBody = Type.Object({
+  userID: Id,
+  appID: Id,
+  topicID: Id,
+  mcqIDs: Type.Array(Id, { minItems: QUESTIONS_PER_QUIZ, maxItems: QUESTIONS_PER_QUIZ }),
+  selected: Type.Array(Type.Integer({ minimum: 0, maximum: 4 }), {
+    minItems: QUESTIONS_PER_QUIZ,
+    maxItems: QUESTIONS_PER_QUIZ,
+  }),
+  // Sent by the app but never trusted: the service scores from its own answer key.
+  correct: Type.Optional(
+    Type.Array(Type.Union([Type.Integer(), Type.Null()]), { maxItems: QUESTIONS_PER_QUIZ }),
+  ),
+  marks: Type.Optional(Type.Integer()),
+  timeTaken: Type.Integer({ minimum: 0, maximum: 300 }),
+  platform: Type.Optional(Text(32)),
+});
+
+export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get<{ Params: typeof PoolParams.static }>(
+    '/quiz/questions/:userID/:appID/:topicID',
+    { schema: { params: PoolParams } },
+    async (request) => {
+      const userID = Number(request.params.userID);
+      await requireLearner(ctx, request, userID);
+      const topicID = Number(request.params.topicID);
+      if (!(await ctx.courses.topicInCourse(topicID, Number(request.params.appID)))) {
+        throw notFound('Unknown topic');
+      }
+      const questions = await ctx.courses.questionsOfTopic(topicID);
+      return { questions: questions.map(questionView) };
+    },
+  );
+
+  app.post<{ Body: typeof SubmitBody.static }>(
+    '/quiz/submit',
+    { schema: { body: SubmitBody } },
+    async (request) => {
+      const { userID, appID, topicID, mcqIDs, selected, timeTaken } = request.body;
+      await requireLearner(ctx, request, userID);
+      if (!(await ctx.courses.topicInCourse(topicID, appID))) throw notFound('Unknown topic');
+      if (new Set(mcqIDs).size !== QUESTIONS_PER_QUIZ) {
+        throw badRequest('mcqIDs must be ten distinct questions');
+      }
+      const key = await ctx.courses.answerKey(topicID, mcqIDs);
+      if (key.size !== QUESTIONS_PER_QUIZ) {
+        throw badRequest('mcqIDs must be questions of the topic');
+      }
+      let right = 0;
+      let skipped = 0;
+      const answers = mcqIDs.map((mcqID, i): [number, number, number] => {
+        const chosen = selected[i] ?? 0;
+        const correct = OPTION_NUMBER[(key.get(mcqID) ?? '').toUpperCase()] ?? 0;
+        if (chosen === 0) skipped += 1;
+        else if (chosen === correct) right += 1;
+        return [mcqID, chosen, correct];
+      });
+      const now = ctx.clock().toISOString();
+      const quizID = await ctx.progress.submit({
+        userId: userID,
+        appId: appID,
+        topicId: topicID,
+        marks: right * 10,
+        skipped,
+        wrong: QUESTIONS_PER_QUIZ - right - skipped,
+        totalSeconds: timeTaken,
+        submittedAt: now,
+        answers,
+        platform: request.body.platform ?? '',
+      });
+      const [enrolment, topics, history] = await Promise.all([
+        ctx.progress.openEnrolment(userID, appID, now),
+        ctx.progress.topicStats(userID, appID),
+        ctx.progress.history(userID, appID, 0, PAGE_SIZE),
+      ]);
+      return {
+        uploaded: true,
+        incremented: true,
+        quizID,
+        courseData: courseDataView(enrolment),
+        topicData: topics.map(topicView),
+        userHistory: history.map(historyView),
+      };
+    },
+  );
+}

@@ -1,0 +1,249 @@
+import { Type } from '@sinclair/typebox';
+import type { FastifyInstance, RouteShorthandOptions } from 'fastify';
+
+import type { AppContext } from '../AppContext.ts';
+import { hashPassword, verifyPassword } from '../auth/passwords.ts';
+import type { User } from '../db/UserRepository.ts';
+
+import { MIN_PASSWORD_LENGTH } from './auth.ts';
+import { EMAIL_PATTERN, normaliseEmail } from './emailPattern.ts';
+import { forbidden, notFound, unauthorized } from './errors.ts';
+import {
+  guardPasswordCheck,
+  type Learner,
+  recordPasswordFailure,
+  requireLearner,
+  resolveTokens,
+} from './learner.ts';
+import { Id, IdParam, Password, Text } from './schemas.ts';
+import { courseDataView, historyView, topicView, userDataView, userStatusView } from './views.ts';
+
+export const PAGE_SIZE = 20;
+const REAUTH_WINDOW_MS = 10 * 60 * 1000;
+const DELETION_WINDOW_MS = 30 * 24 * 60 * 60 * 1000;
+
+const SnapshotParams = Type.Object({ userID: IdParam, appID: IdParam });
+const NameBody = Type.Object({ userID: Id, firstName: Text(64), lastName: Text(64) });
+const EmailBody = Type.Object({ userID: Id, email: Text(320), password: Password });
+const PasswordBody = Type.Object({ userID: Id, oldPassword: Password, newPassword: Password });
+const FeedbackBody = Type.Object({
+  userID: Id,
+  appID: Id,
+  title: Text(256),
+  details: Text(2000),
+});
+const AuthenticateBody = Type.Object({ userID: Id, password: Password });
+const ResetAttemptsBody = Type.Object({ userID: Id, appID: Id });
+const DeleteAccountBody = Type.Object({ userID: Id });
+
+/** What the snapshot answers to tokens that are no longer accepted: well formed, nobody's data. */
+const INVALID_SNAPSHOT = {
+  userData: {
+    userID: 0,
+    email: '',
+    firstname: '',
+    lastname: '',
+    country: '',
+    registerdate: '',
+    verified: false,
+    hasPassword: false,
+  },
+  userStatus: {},
+  courseData: { quizdataID: 0, appID: 0, totalscore: 0, attempted: 0 },
+  topicData: [],
+  userHistory: [],
+  tokenState: 'invalid',
+};
+
+export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const passwordCheck = (schema: object): RouteShorthandOptions => ({
+    schema: { body: schema },
+    config:
+      ctx.settings.authRateLimit > 0
+        ? { rateLimit: { max: ctx.settings.authRateLimit, timeWindow: '1 minute' } }
+        : {},
+  });
+
+  const account = async (learner: Learner): Promise<User> => {
+    const user = await ctx.users.findById(learner.userId);
+    if (!user) throw unauthorized();
+    return user;
+  };
+
+  /** A password check that counts failures against the account's hourly allowance. */
+  const checkPassword = async (user: User, password: string): Promise<boolean> => {
+    await guardPasswordCheck(ctx, user.id);
+    const matched = await verifyPassword(user.password_hash, password);
+    if (!matched) await recordPasswordFailure(ctx, user.id);
+    return matched;
+  };
+
+  /** Resetting attempts and deleting the account need a fresh password check in this session. */
+  const recentlyReauthenticated = async (learner: Learner): Promise<boolean> => {
+    const session = await ctx.sessions.find(learner.sessionId);
+    if (!session?.reauthAt) return false;
+    return ctx.clock().getTime() - Date.parse(session.reauthAt) <= REAUTH_WINDOW_MS;
+  };
+
+  app.get<{ Params: typeof SnapshotParams.static }>(
+    '/user/:userID/course/:appID',
+    { schema: { params: SnapshotParams } },
+    async (request) => {
+      const userID = Number(request.params.userID);
+      const appID = Number(request.params.appID);
+      const outcome = await resolveTokens(ctx, request);
+      if (outcome.state === 'invalid') return INVALID_SNAPSHOT;
+      if (outcome.userId !== userID) throw forbidden();
+      const user = await ctx.users.findById(userID);
+      if (!user) return INVALID_SNAPSHOT;
+      const tokenState = outcome.state === 'renewed' ? 'exp' : 'valid';
+      if (appID === 0) {
+        return {
+          userData: userDataView(user),
+          userStatus: userStatusView(user),
+          courseData: { quizdataID: 0, appID: 0, totalscore: 0, attempted: 0 },
+          topicData: [],
+          userHistory: [],
+          tokenState,
+        };
+      }
+      if (!(await ctx.courses.courseExists(appID))) throw notFound('Unknown course');
+      const enrolment = await ctx.progress.openEnrolment(userID, appID, ctx.clock().toISOString());
+      const [topics, history] = await Promise.all([
+        ctx.progress.topicStats(userID, appID),
+        ctx.progress.history(userID, appID, 0, PAGE_SIZE),
+      ]);
+      return {
+        userData: userDataView(user),
+        userStatus: userStatusView(user),
+        courseData: courseDataView(enrolment),
+        topicData: topics.map(topicView),
+        userHistory: history.map(historyView),
+        tokenState,
+      };
+    },
+  );
+
+  app.post<{ Body: typeof NameBody.static }>(
+    '/user/update/name',
+    { schema: { body: NameBody } },
+    async (request) => {
+      const learner = await requireLearner(ctx, request, request.body.userID);
+      const user = await account(learner);
+      const firstname = request.body.firstName.trim() || user.firstname;
+      const lastname = request.body.lastName.trim() || user.lastname;
+      const changed = request.body.firstName.trim() !== '' || request.body.lastName.trim() !== '';
+      if (changed) await ctx.users.updateName(user.id, firstname, lastname);
+      return {
+        changed,
+        userData: userDataView(changed ? { ...user, firstname, lastname } : user),
+      };
+    },
+  );
+
+  app.post<{ Body: typeof EmailBody.static }>(
+    '/user/update/email',
+    passwordCheck(EmailBody),
+    async (request) => {
+      const learner = await requireLearner(ctx, request, request.body.userID);
+      const user = await account(learner);
+      const email = normaliseEmail(request.body.email);
+      const owner = await ctx.users.findByEmail(email);
+      if (owner && owner.id !== user.id) return { exists: true, userData: userDataView(user) };
+      if (!(await checkPassword(user, request.body.password))) {
+        return { exists: false, matched: false, userData: userDataView(user) };
+      }
+      if (!EMAIL_PATTERN.test(email)) {
+        return { exists: false, matched: true, changed: false, userData: userDataView(user) };
+      }
+      try {
+        await ctx.users.updateEmail(user.id, email);
+      } catch (error) {
+        if (await ctx.users.findByEmail(email)) {
+          return { exists: true, userData: userDataView(user) };
+        }
+        throw error;
+      }
+      return {
+        exists: false,
+        matched: true,
+        changed: true,
+        userData: userDataView({ ...user, email }),
+      };
+    },
+  );
+
+  app.post<{ Body: typeof PasswordBody.static }>(
+    '/user/update/password',
+    passwordCheck(PasswordBody),
+    async (request) => {
+      const learner = await requireLearner(ctx, request, request.body.userID);
+      const user = await account(learner);
+      if (!(await checkPassword(user, request.body.oldPassword))) {
+        return { matched: false, changed: false };
+      }
+      if (request.body.newPassword.length < MIN_PASSWORD_LENGTH) {
+        return { matched: true, changed: false };
+      }
+      await ctx.users.updatePasswordHash(user.id, await hashPassword(request.body.newPassword));
+      return { matched: true, changed: true };
+    },
+  );
+
+  app.post<{ Body: typeof FeedbackBody.static }>(
+    '/user/feedback',
+    { schema: { body: FeedbackBody } },
+    async (request) => {
+      const { userID, appID } = request.body;
+      await requireLearner(ctx, request, userID);
+      const title = request.body.title.trim();
+      const details = request.body.details.trim();
+      if (title === '' || details === '' || !(await ctx.courses.courseExists(appID))) {
+        return { submitted: false };
+      }
+      await ctx.feedback.add(userID, appID, title, details, ctx.clock().toISOString());
+      return { submitted: true };
+    },
+  );
+
+  app.post<{ Body: typeof AuthenticateBody.static }>(
+    '/user/delete/authenticate',
+    passwordCheck(AuthenticateBody),
+    async (request) => {
+      const learner = await requireLearner(ctx, request, request.body.userID);
+      const user = await account(learner);
+      if (!(await checkPassword(user, request.body.password))) return { matched: false };
+      await ctx.sessions.markReauthenticated(learner.sessionId, ctx.clock().toISOString());
+      return { matched: true };
+    },
+  );
+
+  app.delete<{ Body: typeof ResetAttemptsBody.static }>(
+    '/user/delete/attempts',
+    { schema: { body: ResetAttemptsBody } },
+    async (request) => {
+      const learner = await requireLearner(ctx, request, request.body.userID);
+      if (!(await recentlyReauthenticated(learner))) return { deleted: false };
+      await ctx.progress.resetCourse(learner.userId, request.body.appID);
+      return { deleted: true };
+    },
+  );
+
+  app.delete<{ Body: typeof DeleteAccountBody.static }>(
+    '/user/delete/account',
+    { schema: { body: DeleteAccountBody } },
+    async (request) => {
+      const learner = await requireLearner(ctx, request, request.body.userID);
+      if (!(await recentlyReauthenticated(learner))) return { deleted: false };
+      const now = ctx.clock();
+      await ctx.users.scheduleDeletion(
+        learner.userId,
+        new Date(now.getTime() + DELETION_WINDOW_MS).toISOString(),
+      );
+      await ctx.sessions.revokeAllOfUser(learner.userId, now.toISOString());
+      // The session is gone: renewed tokens would be dead on arrival, so none are handed out.
+      request.auth = { state: 'valid', userId: learner.userId, sessionId: learner.sessionId };
+      return { deleted: true };
+    },
+  );
+}

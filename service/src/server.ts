@@ -1,0 +1,132 @@
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import type { AppContext } from './AppContext.ts';
+import { Authenticator } from './auth/Authenticator.ts';
+import { TokenCrypto } from './auth/tokenCrypto.ts';
+import { CourseRepository } from './db/CourseRepository.ts';
+import { FeedbackRepository } from './db/FeedbackRepository.ts';
+import type { OpenDatabase } from './db/openDatabase.ts';
+import { ProgressRepository } from './db/ProgressRepository.ts';
+import { ResetRepository } from './db/ResetRepository.ts';
+import { SessionRepository } from './db/SessionRepository.ts';
+import { UserRepository } from './db/UserRepository.ts';
+import { createMailer, type Mailer } from './mail/Mailer.ts';
+import { authRoutes } from './routes/auth.ts';
+import { historyRoutes } from './routes/history.ts';
+import { quizRoutes } from './routes/quiz.ts';
+import { userRoutes } from './routes/user.ts';
+import type { Settings } from './settings.ts';
+
+export interface ServerOptions {
+  settings: Settings;
+  database: OpenDatabase;
+  mailer?: Mailer;
+  clock?: () => Date;
+  /** false for tests; otherwise structured logs on stderr, keeping stdout for the ready line. */
+  logger?: boolean;
+}
+
+const BODY_LIMIT = 64 * 1024;
+
+const STATUS_TEXT: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  413: 'Payload Too Large',
+  415: 'Unsupported Media Type',
+  429: 'Too Many Requests',
+};
+
+// Secrets never reach the logs: neither the token headers nor anything that could carry them.
+const REDACT = [
+  'req.headers["auth-acc-token"]',
+  'req.headers["auth-ref-token"]',
+  'req.headers.authorization',
+  'req.headers.cookie',
+];
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const { settings, database } = options;
+  const clock = options.clock ?? (() => new Date());
+  const app = Fastify({
+    logger:
+      options.logger === false
+        ? false
+        : {
+            level: settings.logLevel,
+            redact: { paths: REDACT, censor: '[hidden]' },
+            stream: process.stderr,
+          },
+    bodyLimit: BODY_LIMIT,
+    // Bodies are taken as sent: "5" is not an integer and null is not 0.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    trustProxy: false,
+  });
+  app.decorateRequest('auth', null);
+
+  const sessions = new SessionRepository(database.db);
+  const ctx: AppContext = {
+    settings,
+    users: new UserRepository(database.db),
+    sessions,
+    courses: new CourseRepository(database.db),
+    progress: new ProgressRepository(database.db),
+    resets: new ResetRepository(database.db),
+    feedback: new FeedbackRepository(database.db),
+    authenticator: new Authenticator(sessions, new TokenCrypto(settings.tokenSecret), clock),
+    mailer: options.mailer ?? createMailer(settings.smtpUrl, settings.outboxDir),
+    clock,
+  };
+
+  await app.register(cors, {
+    origin: settings.corsOrigins,
+    methods: ['GET', 'POST', 'DELETE'],
+    allowedHeaders: ['X-Api-Version', 'Auth-Ref-Token', 'Auth-Acc-Token', 'Content-Type'],
+    maxAge: 600,
+  });
+  await app.register(rateLimit, { global: false });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) {
+      return reply
+        .code(400)
+        .send({ statusCode: 400, error: 'Bad Request', message: error.message });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply
+        .code(status)
+        .send({
+          statusCode: status,
+          error: STATUS_TEXT[status] ?? 'Client Error',
+          message: error.message,
+        });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply
+      .code(500)
+      .send({ statusCode: 500, error: 'Internal Server Error', message: 'Internal error' });
+  });
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ statusCode: 404, error: 'Not Found', message: 'No such endpoint' }),
+  );
+
+  // Renewed tokens ride on every successful answer, as the app's HTTP client reads them.
+  app.addHook('preSerialization', async (request, reply, payload) => {
+    const auth = request.auth;
+    if (auth?.state !== 'renewed' || reply.statusCode !== 200) return payload;
+    if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return payload;
+    return { ...payload, tokenState: 'exp', ...auth.tokens };
+  });
+
+  app.get('/health', async () => ({ status: 'ok' }));
+  authRoutes(app, ctx);
+  userRoutes(app, ctx);
+  quizRoutes(app, ctx);
+  historyRoutes(app, ctx);
+  return app;
+}

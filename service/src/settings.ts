@@ -1,0 +1,76 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+
+export interface Settings {
+  port: number;
+  host: string;
+  databaseUrl: string;
+  outboxDir: string;
+  smtpUrl: string | undefined;
+  resetLinkBase: string;
+  tokenSecret: string;
+  corsOrigins: string[];
+  /** Password checks (login, reset, re-authentication...) allowed per address and minute. */
+  authRateLimit: number;
+  /** Failed password checks allowed per account and hour. */
+  accountFailureLimit: number;
+  logLevel: string;
+}
+
+const DEFAULT_CORS_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+
+/** Where generated state (the token secret) lives: beside the SQLite file, else `.data/`. */
+export function dataFolder(databaseUrl: string, cwd = process.cwd()): string {
+  if (databaseUrl.startsWith('sqlite:')) {
+    const file = databaseUrl.slice('sqlite:'.length);
+    if (file !== ':memory:') return dirname(resolve(cwd, file));
+  }
+  return resolve(cwd, '.data');
+}
+
+/** Reads the stored token secret, creating it (owner-only) on first start. */
+export function loadOrCreateSecret(folder: string): string {
+  const file = resolve(folder, 'token-secret');
+  if (existsSync(file)) {
+    const stored = readFileSync(file, 'utf8').trim();
+    if (stored.length >= 32) return stored;
+  }
+  mkdirSync(folder, { recursive: true });
+  const secret = randomBytes(48).toString('base64url');
+  writeFileSync(file, secret + '\n', { mode: 0o600 });
+  return secret;
+}
+
+function intSetting(env: NodeJS.ProcessEnv, key: string, fallback: number): number {
+  const raw = env[key];
+  if (raw == null || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0)
+    throw new Error(`${key} must be a non-negative integer`);
+  return value;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): Settings {
+  const databaseUrl = env.DATABASE_URL || 'sqlite:.data/course.db';
+  if (!databaseUrl.startsWith('sqlite:') && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new Error('DATABASE_URL must start with sqlite: or postgres://');
+  }
+  const corsOrigins = (env.CORS_ORIGINS ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+  return {
+    port: intSetting(env, 'PORT', 8787),
+    host: env.HOST || '127.0.0.1',
+    databaseUrl,
+    outboxDir: resolve(cwd, env.OUTBOX_DIR || '.data/outbox'),
+    smtpUrl: env.SMTP_URL || undefined,
+    resetLinkBase: (env.RESET_LINK_BASE || 'http://127.0.0.1:8081').replace(/\/+$/, ''),
+    tokenSecret: env.TOKEN_SECRET || loadOrCreateSecret(dataFolder(databaseUrl, cwd)),
+    corsOrigins: corsOrigins.length > 0 ? corsOrigins : DEFAULT_CORS_ORIGINS,
+    authRateLimit: intSetting(env, 'AUTH_RATE_LIMIT', 60),
+    accountFailureLimit: intSetting(env, 'ACCOUNT_FAILURE_LIMIT', 100),
+    logLevel: env.LOG_LEVEL || 'info',
+  };
+}
