@@ -1,0 +1,17 @@
+import { type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
+
+/** Decodes a body only when the service says it is JSON; a broken JSON body is an error. */
+export function decodeJsonBody(
+  data: unknown,
+  headers?: AxiosResponseHeaders | RawAxiosResponseHeaders,
+): unknown {
+  const contentType = headers?.['content-type'];
+  if (
+    typeof data === 'string' &&
+    typeof contentType === 'string' &&
+    /[/+]json\b/i.test(contentType)
+  ) {
+    return JSON.parse(data);
+  }
+  return data;
+}
