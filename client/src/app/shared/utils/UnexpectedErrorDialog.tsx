@@ -1,0 +1,46 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../components/AppText';
+import { BsOutlineButton } from '../components/BsOutlineButton';
+import { ButtonType } from '../components/ButtonType';
+import { Palette } from '../theme/Palette';
+
+import { DialogFrame } from './DialogFrame';
+import { showDialog } from './showDialog';
+
+function UnexpectedErrorContent({ close }: { close: () => void }): ReactNode {
+  return (
+    <DialogFrame testID="unexpected-error-dialog">
+      <View style={styles.titleRow}>
+        <MaterialIcons name="cancel" size={36} color={Palette.red} />
+        <AppText style={styles.title}>Error</AppText>
+      </View>
+      <AppText style={styles.message}>
+        There was an unexpected error, please try again in a while
+      </AppText>
+      <BsOutlineButton
+        type={ButtonType.danger}
+        label="Back"
+        expand
+        onPressed={close}
+        testID="unexpected-error-back"
+      />
+    </DialogFrame>
+  );
+}
+
+/** The standard dialog for a failed service call. */
+export const UnexpectedErrorDialog = {
+  /** Resolves once the dialog is open; nobody waits for it to close. */
+  async show(): Promise<void> {
+    showDialog((close) => <UnexpectedErrorContent close={close} />);
+  },
+};
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { color: Palette.red, fontSize: 18 },
+  message: { color: Palette.grey, textAlign: 'center' },
+});
