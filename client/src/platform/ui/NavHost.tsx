@@ -7,9 +7,13 @@ import {
   type Theme,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import {
   type ComponentType,
+  type ReactNode,
   useCallback,
   useEffect,
   useMemo,
@@ -33,11 +37,11 @@ const Stack = createNativeStackNavigator<ParamList>();
 const subscribe = (listener: () => void) => Nav.listen({ onStackChanged: listener });
 const version = () => Nav.version;
 
+type HostedScreen = (props: NativeStackScreenProps<ParamList>) => ReactNode;
+
 /** Wraps a route's screen: first frame and departure are reported back to the navigator. */
-function screenHost(
-  Screen: ComponentType,
-): ComponentType<{ route: { params?: { navKey: string } } }> {
-  function Hosted({ route }: { route: { params?: { navKey: string } } }) {
+function screenHost(Screen: ComponentType): HostedScreen {
+  function Hosted({ route }: NativeStackScreenProps<ParamList>) {
     const key = route.params?.navKey ?? '';
     useEffect(() => {
       const frame = requestAnimationFrame(() => Nav.routeShown(key));

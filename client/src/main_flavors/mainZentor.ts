@@ -1,0 +1,10 @@
+import { AppConfig } from '../AppConfig';
+import { quizMain } from '../quizMain';
+
+export const ZENTOR_COURSE = 104102;
+
+export function main(): Promise<void> {
+  const config = new AppConfig();
+  config.appID = ZENTOR_COURSE;
+  return quizMain(config);
+}

@@ -1,0 +1,26 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useAppFonts } from '../app/shared/theme/useAppFonts';
+
+import { ErrorBoundary } from './ErrorBoundary';
+import { RoutedApp } from './RoutedApp';
+
+/** The application shell: fonts, safe areas, the error boundary, then the routed app. */
+export function Quiz({ appID }: { appID: number }) {
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="auto" />
+      <View style={styles.root}>
+        <ErrorBoundary>
+          <RoutedApp appID={appID} />
+        </ErrorBoundary>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
