@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { createTestApp, type TestApp, variants } from './helper.ts';
+
+const form = (overrides: Record<string, unknown> = {}) => ({
+  firstName: 'Grace',
+  lastName: 'Hopper',
+  email: 'grace@example.com',
+  password: 'cobol1959',
+  country: 'United States',
+  occupation: 'teacher',
+  platform: 'iOS',
+  ...overrides,
+});
+
+for (const variant of variants) {
+  describe(`registration and login on ${variant.name}`, { skip: variant.skip }, () => {
+    let t: TestApp;
+    before(async () => {
+      t = await createTestApp(variant);
+    });
+    after(() => t.close());
+
+    it('registers a learner with tokens and a hashed password', async () => {
+      const res = await t.request({ method: 'POST', url: '/auth/register', payload: form() });
+      assert.equal(res.statusCode, 200);
+      const body = res.json();
+      assert.equal(body.exists, false);
+      assert.equal(body.registered, true);
+      assert.equal(typeof body.userID, 'number');
+      assert.equal(typeof body.accToken, 'string');
+      assert.match(body.refToken, /^[A-Za-z0-9_-]{43}$/);
+      const row = await t.database.db
+        .selectFrom('users')
+        .select('password_hash')
+        .where('id', '=', body.userID)
+        .executeTakeFirstOrThrow();
+      assert.match(row.password_hash, /^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
+    });
+
+    it('refuses registrations the learner can correct with flags', async () => {
+      const cases = [
+        {
+          payload: form({ email: ' GRACE@example.com ' }),
+          expect: { exists: true, registered: false },
+        },
+        {
+          payload: form({ email: 'not-an-address' }),
+          expect: { exists: false, registered: false },
+        },
+        {
+          payload: form({ email: 'x@example.com', password: '12345' }),
+          expect: { exists: false, registered: false },
+        },
+        {
+          payload: form({ email: 'y@example.com', firstName: '  ' }),
+          expect: { exists: false, registered: false },
+        },
+      ];
+      for (const c of cases) {
+        const res = await t.request({ method: 'POST', url: '/auth/register', payload: c.payload });
+        assert.equal(res.statusCode, 200);
+        assert.deepEqual(res.json(), c.expect, JSON.stringify(c.payload));
+      }
+      const bad = await t.request({
+        method: 'POST',
+        url: '/auth/register',
+        payload: form({ email: 'z@example.com', occupation: 'pirate' }),
+      });
+      assert.equal(bad.statusCode, 400);
+    });
+
+    it('logs in by e-mail in any case and reports the last opened course', async () => {
+      const learner = await t.register('login@example.com', 'right-password');
+      const cases = [
+        { email: 'nobody@example.com', password: 'x', expect: { exists: false, matched: false } },
+        {
+          email: 'login@example.com',
+          password: 'wrong-password',
+          expect: { exists: true, matched: false },
+        },
+      ];
+      for (const c of cases) {
+        const res = await t.request({ method: 'POST', url: '/auth/login', payload: c });
+        assert.deepEqual(res.json(), c.expect);
+      }
+      const first = await t.request({
+        method: 'POST',
+        url: '/auth/login',
+        payload: { email: '  Login@Example.com', password: 'right-password' },
+      });
+      assert.equal(first.json().appID, 0);
+      await t.as(learner, { method: 'GET', url: `/user/${learner.userID}/course/101101` });
+      const res = await t.request({
+        method: 'POST',
+        url: '/auth/login',
+        payload: { email: 'login@example.com', password: 'right-password' },
+      });
+      const body = res.json();
+      assert.equal(body.exists, true);
+      assert.equal(body.matched, true);
+      assert.equal(body.recovered, false);
+      assert.equal(body.userID, learner.userID);
+      assert.equal(body.appID, 101101);
+      assert.equal(body.email, 'login@example.com');
+      assert.equal(typeof body.accToken, 'string');
+      assert.equal(typeof body.refToken, 'string');
+    });
+  });
+
+  describe(`password-check throttling on ${variant.name}`, { skip: variant.skip }, () => {
+    it('allows a limited number of failures per account in an hour, then 429', async () => {
+      const t = await createTestApp(variant, { accountFailureLimit: 3 });
+      try {
+        await t.register('target@example.com', 'correct-horse');
+        const attempt = (password: string) =>
+          t.request({
+            method: 'POST',
+            url: '/auth/login',
+            payload: { email: 'target@example.com', password },
+          });
+        for (let i = 0; i < 3; i += 1) assert.equal((await attempt('guess')).json().matched, false);
+        assert.equal((await attempt('correct-horse')).statusCode, 429);
+        t.advance(61 * 60 * 1000);
+        assert.equal((await attempt('correct-horse')).json().matched, true);
+      } finally {
+        await t.close();
+      }
+    });
+
+    it('limits password checks per address', async () => {
+      const t = await createTestApp(variant, { authRateLimit: 2 });
+      try {
+        const codes: number[] = [];
+        for (let i = 0; i < 3; i += 1) {
+          const res = await t.request({
+            method: 'POST',
+            url: '/auth/login',
+            payload: { email: 'a@example.com', password: 'x' },
+          });
+          codes.push(res.statusCode);
+        }
+        assert.deepEqual(codes, [200, 200, 429]);
+      } finally {
+        await t.close();
+      }
+    });
+  });
+}

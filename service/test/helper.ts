@@ -1,0 +1,217 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import pg from 'pg';
+
+import { migrateToLatest } from '../src/db/migrations.ts';
+import { openDatabase, type OpenDatabase } from '../src/db/openDatabase.ts';
+import { CourseRepository } from '../src/db/CourseRepository.ts';
+import type { Message } from '../src/mail/Mailer.ts';
+import { seedDatabase } from '../src/seed/seedDatabase.ts';
+import { buildServer } from '../src/server.ts';
+import type { Settings } from '../src/settings.ts';
+
+const PG_URL = process.env.PG_TEST_URL || 'postgres://postgres@127.0.0.1:5433/postgres';
+const PG_REQUIRED = process.env.CI === 'true' || Boolean(process.env.PG_TEST_URL);
+
+export interface Variant {
+  name: 'sqlite' | 'postgres';
+  /** A reason to skip, or false. */
+  skip: string | false;
+  /** A fresh, empty database of this kind: its URL and a way to throw it away. */
+  create(): Promise<{ url: string; drop(): Promise<void> }>;
+}
+
+async function postgresReachable(): Promise<boolean> {
+  const client = new pg.Client({ connectionString: PG_URL, connectionTimeoutMillis: 2000 });
+  try {
+    await client.connect();
+    await client.end();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const sqlite: Variant = {
+  name: 'sqlite',
+  skip: false,
+  async create() {
+    const dir = mkdtempSync(join(tmpdir(), 'zentor-test-'));
+    return {
+      url: `sqlite:${join(dir, 'course.db')}`,
+      drop: async () => rmSync(dir, { recursive: true, force: true }),
+    };
+  },
+};
+
+async function postgresVariant(): Promise<Variant> {
+  const reachable = await postgresReachable();
+  if (!reachable && PG_REQUIRED) {
+    throw new Error(`PostgreSQL is required (CI=true or PG_TEST_URL) but ${PG_URL} is unreachable`);
+  }
+  return {
+    name: 'postgres',
+    skip: reachable
+      ? false
+      : `PostgreSQL not reachable at ${PG_URL}; start one with scripts/pg.sh or set PG_TEST_URL`,
+    async create() {
+      const name = `zentor_test_${randomBytes(6).toString('hex')}`;
+      const admin = new pg.Client({ connectionString: PG_URL });
+      await admin.connect();
+      await admin.query(`CREATE DATABASE ${name}`);
+      await admin.end();
+      const url = new URL(PG_URL);
+      url.pathname = `/${name}`;
+      return {
+        url: url.toString(),
+        drop: async () => {
+          const client = new pg.Client({ connectionString: PG_URL });
+          await client.connect();
+          await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+          await client.end();
+        },
+      };
+    },
+  };
+}
+
+/** SQLite always; PostgreSQL when reachable (and then mandatory under CI or PG_TEST_URL). */
+export const variants: Variant[] = [sqlite, await postgresVariant()];
+
+export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
+  port: 0,
+  host: '127.0.0.1',
+  databaseUrl: 'sqlite::memory:',
+  outboxDir: join(tmpdir(), 'zentor-outbox-unused'),
+  smtpUrl: undefined,
+  resetLinkBase: 'http://app.test',
+  tokenSecret: 'test-secret-that-is-long-enough-for-hmac-keys',
+  corsOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
+  authRateLimit: 10000,
+  accountFailureLimit: 100,
+  logLevel: 'silent',
+  ...overrides,
+});
+
+export interface Learner {
+  userID: number;
+  email: string;
+  password: string;
+  accToken: string;
+  refToken: string;
+}
+
+export interface TestApp {
+  app: FastifyInstance;
+  database: OpenDatabase;
+  mail: Message[];
+  /** Moves the service's clock forward. */
+  advance(ms: number): void;
+  request(options: InjectOptions): Promise<LightMyRequestResponse>;
+  /** A request with the learner's tokens. */
+  as(
+    learner: Pick<Learner, 'accToken' | 'refToken'>,
+    options: InjectOptions,
+  ): Promise<LightMyRequestResponse>;
+  register(email?: string, password?: string): Promise<Learner>;
+  close(): Promise<void>;
+}
+
+let counter = 0;
+
+export async function createTestApp(
+  variant: Variant,
+  overrides: Partial<Settings> = {},
+): Promise<TestApp> {
+  const store = await variant.create();
+  const database = openDatabase(store.url);
+  await migrateToLatest(database.db, database.kind);
+  await seedDatabase(new CourseRepository(database.db));
+  let now = Date.parse('2026-03-01T10:00:00.000Z');
+  const mail: Message[] = [];
+  const app = await buildServer({
+    settings: testSettings({ databaseUrl: store.url, ...overrides }),
+    database,
+    mailer: { send: async (message) => void mail.push(message) },
+    clock: () => new Date(now),
+    logger: false,
+  });
+  const request = (options: InjectOptions) => app.inject(options);
+  const as: TestApp['as'] = (learner, options) =>
+    app.inject({
+      ...options,
+      headers: {
+        'x-api-version': '1.2',
+        'auth-acc-token': learner.accToken,
+        'auth-ref-token': learner.refToken,
+        ...options.headers,
+      },
+    });
+  return {
+    app,
+    database,
+    mail,
+    advance: (ms) => {
+      now += ms;
+    },
+    request,
+    as,
+    async register(email, password = 'secret12') {
+      counter += 1;
+      const address = email ?? `learner${counter}@example.com`;
+      const res = await request({
+        method: 'POST',
+        url: '/auth/register',
+        payload: {
+          firstName: 'Test',
+          lastName: 'Learner',
+          email: address,
+          password,
+          country: 'India',
+          occupation: 'student',
+          platform: 'Android',
+        },
+      });
+      const body = res.json();
+      if (!body.registered) throw new Error(`registration failed: ${res.body}`);
+      return {
+        userID: body.userID,
+        email: address,
+        password,
+        accToken: body.accToken,
+        refToken: body.refToken,
+      };
+    },
+    async close() {
+      await app.close();
+      await database.close();
+      await store.drop();
+    },
+  };
+}
+
+/** The ids of a topic's first ten questions and their correct option numbers. */
+export async function quizOf(t: TestApp, learner: Learner, appID: number, topicID: number) {
+  const res = await t.as(learner, {
+    method: 'GET',
+    url: `/quiz/questions/${learner.userID}/${appID}/${topicID}`,
+  });
+  const questions = res.json().questions as { mcqid: string; ans: string }[];
+  const ten = questions.slice(0, 10);
+  return {
+    mcqIDs: ten.map((q) => Number(q.mcqid)),
+    correct: ten.map((q) => 'ABCD'.indexOf(q.ans.toUpperCase()) + 1),
+  };
+}
+
+export async function firstTopic(t: TestApp, learner: Learner, appID: number): Promise<number> {
+  const res = await t.as(learner, {
+    method: 'GET',
+    url: `/user/${learner.userID}/course/${appID}`,
+  });
+  return res.json().topicData[0].topicID;
+}

@@ -1,0 +1,193 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { createTestApp, type Learner, type TestApp, variants } from './helper.ts';
+
+const MINUTE = 60 * 1000;
+
+for (const variant of variants) {
+  describe(`tokens on ${variant.name}`, { skip: variant.skip }, () => {
+    let t: TestApp;
+    before(async () => {
+      t = await createTestApp(variant);
+    });
+    after(() => t.close());
+
+    const snapshot = (learner: Pick<Learner, 'accToken' | 'refToken'>, userID: number) =>
+      t.as(learner, { method: 'GET', url: `/user/${userID}/course/104102` });
+
+    it('judges the presented tokens', async () => {
+      const cases: {
+        name: string;
+        tokens: (l: Learner) => { accToken: string; refToken: string };
+        wait?: number;
+        state: 'valid' | 'exp' | 'invalid';
+      }[] = [
+        { name: 'fresh access token', tokens: (l) => l, state: 'valid' },
+        { name: 'no tokens', tokens: () => ({ accToken: '', refToken: '' }), state: 'invalid' },
+        {
+          name: 'garbage',
+          tokens: () => ({ accToken: 'x.y.z', refToken: 'nope' }),
+          state: 'invalid',
+        },
+        {
+          name: 'access token signed with another key',
+          tokens: (l) => ({ accToken: l.accToken.slice(0, -4) + 'AAAA', refToken: '' }),
+          state: 'invalid',
+        },
+        {
+          name: 'expired access, valid refresh',
+          tokens: (l) => l,
+          wait: 16 * MINUTE,
+          state: 'exp',
+        },
+        {
+          name: 'expired access, no refresh',
+          tokens: (l) => ({ accToken: l.accToken, refToken: '' }),
+          wait: 16 * MINUTE,
+          state: 'invalid',
+        },
+        {
+          name: 'refresh past its 30 days',
+          tokens: (l) => ({ accToken: '', refToken: l.refToken }),
+          wait: 31 * 24 * 60 * MINUTE,
+          state: 'invalid',
+        },
+      ];
+      for (const c of cases) {
+        const learner = await t.register();
+        if (c.wait) t.advance(c.wait);
+        const res = await snapshot(c.tokens(learner), learner.userID);
+        assert.equal(res.statusCode, 200, c.name);
+        const body = res.json();
+        assert.equal(body.tokenState, c.state, c.name);
+        if (c.state === 'exp') {
+          assert.notEqual(body.accToken, learner.accToken, c.name);
+          assert.notEqual(body.refToken, learner.refToken, c.name);
+        } else {
+          assert.equal(body.accToken, undefined, c.name);
+        }
+        if (c.state === 'invalid') {
+          assert.equal(body.userData.userID, 0, c.name);
+          assert.deepEqual(body.userHistory, [], c.name);
+        } else {
+          assert.equal(body.userData.userID, learner.userID, c.name);
+        }
+      }
+    });
+
+    it('answers 401 to other endpoints without valid tokens', async () => {
+      const learner = await t.register();
+      const res = await t.as(
+        { accToken: '', refToken: '' },
+        { method: 'GET', url: `/history/${learner.userID}/104102/attempts/1` },
+      );
+      assert.equal(res.statusCode, 401);
+    });
+
+    it('rotates on use, honours an overlapping request, and revokes the family on replay', async () => {
+      const learner = await t.register();
+      t.advance(16 * MINUTE);
+      const [a, b] = await Promise.all([
+        snapshot(learner, learner.userID),
+        snapshot(learner, learner.userID),
+      ]);
+      const first = a.json();
+      const second = b.json();
+      assert.equal(first.tokenState, 'exp');
+      assert.equal(second.tokenState, 'exp');
+      assert.equal(first.refToken, second.refToken);
+      assert.equal(first.accToken, second.accToken);
+
+      const rotated = { accToken: first.accToken, refToken: first.refToken };
+      assert.equal((await snapshot(rotated, learner.userID)).json().tokenState, 'valid');
+
+      t.advance(MINUTE);
+      const replay = await snapshot({ accToken: '', refToken: learner.refToken }, learner.userID);
+      assert.equal(replay.json().tokenState, 'invalid');
+      assert.equal((await snapshot(rotated, learner.userID)).json().tokenState, 'invalid');
+    });
+
+    it('renews tokens on any endpoint, not only the snapshot', async () => {
+      const learner = await t.register();
+      t.advance(16 * MINUTE);
+      const res = await t.as(learner, {
+        method: 'GET',
+        url: `/history/${learner.userID}/104102/attempts/1`,
+      });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.json().tokenState, 'exp');
+      assert.equal(typeof res.json().accToken, 'string');
+      assert.deepEqual(res.json().userHistory, []);
+    });
+  });
+
+  describe(`access checks on ${variant.name}`, { skip: variant.skip }, () => {
+    let t: TestApp;
+    before(async () => {
+      t = await createTestApp(variant);
+    });
+    after(() => t.close());
+
+    it("refuses a second learner's tokens on every endpoint that names a learner", async () => {
+      const owner = await t.register();
+      const intruder = await t.register();
+      const id = owner.userID;
+      const submission = {
+        userID: id,
+        appID: 104102,
+        topicID: 1,
+        mcqIDs: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+        selected: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+        timeTaken: 10,
+      };
+      const requests = [
+        { method: 'GET', url: `/user/${id}/course/104102` },
+        { method: 'GET', url: `/quiz/questions/${id}/104102/1` },
+        { method: 'POST', url: '/quiz/submit', payload: submission },
+        { method: 'GET', url: `/history/${id}/104102/attempts/1` },
+        { method: 'GET', url: `/history/${id}/104102/1-2-3` },
+        {
+          method: 'POST',
+          url: '/user/update/name',
+          payload: { userID: id, firstName: 'X', lastName: '' },
+        },
+        {
+          method: 'POST',
+          url: '/user/update/email',
+          payload: { userID: id, email: 'x@example.com', password: owner.password },
+        },
+        {
+          method: 'POST',
+          url: '/user/update/password',
+          payload: { userID: id, oldPassword: owner.password, newPassword: 'taken-over' },
+        },
+        {
+          method: 'POST',
+          url: '/user/feedback',
+          payload: { userID: id, appID: 104102, title: 't', details: 'd' },
+        },
+        {
+          method: 'POST',
+          url: '/user/delete/authenticate',
+          payload: { userID: id, password: owner.password },
+        },
+        { method: 'DELETE', url: '/user/delete/attempts', payload: { userID: id, appID: 104102 } },
+        { method: 'DELETE', url: '/user/delete/account', payload: { userID: id } },
+      ] as const;
+      for (const r of requests) {
+        const res = await t.as(intruder, { ...r });
+        assert.equal(res.statusCode, 403, `${r.method} ${r.url}`);
+        const anonymous = await t.as({ accToken: '', refToken: '' }, { ...r });
+        const expected = r.url.startsWith(`/user/${id}/course`) ? 200 : 401;
+        assert.equal(anonymous.statusCode, expected, `anonymous ${r.method} ${r.url}`);
+      }
+      const login = await t.request({
+        method: 'POST',
+        url: '/auth/login',
+        payload: { email: owner.email, password: owner.password },
+      });
+      assert.equal(login.json().matched, true, 'the owner keeps the password');
+    });
+  });
+}
