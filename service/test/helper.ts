@@ -6,9 +6,9 @@ import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import pg from 'pg';
 
+import { CourseRepository } from '../src/db/CourseRepository.ts';
 import { migrateToLatest } from '../src/db/migrations.ts';
 import { openDatabase, type OpenDatabase } from '../src/db/openDatabase.ts';
-import { CourseRepository } from '../src/db/CourseRepository.ts';
 import type { Message } from '../src/mail/Mailer.ts';
 import { seedDatabase } from '../src/seed/seedDatabase.ts';
 import { buildServer } from '../src/server.ts';
