@@ -1,0 +1,44 @@
+export interface UrlLauncher {
+  /** Opens a web or store page outside the app; false when it could not be opened. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface ShareContent {
+  message: string;
+  url?: string;
+}
+
+export const ShareOutcome = {
+  shared: 'shared',
+  dismissed: 'dismissed',
+  /** No share sheet (a desktop browser): the text went to the clipboard instead. */
+  copied: 'copied',
+  unavailable: 'unavailable',
+} as const;
+export type ShareOutcome = (typeof ShareOutcome)[keyof typeof ShareOutcome];
+
+export interface ShareSheet {
+  share(content: ShareContent): Promise<ShareOutcome>;
+}
+
+export interface InAppReview {
+  isAvailable(): Promise<boolean>;
+  request(): Promise<void>;
+}
+
+/** The newest published version and the address of its store listing, if known. */
+export interface StoreRelease {
+  version: string;
+  storeUrl: string | null;
+}
+
+export interface StoreVersionLookup {
+  /** The release published under `storeId`; null on any error or when nothing is published. */
+  latestRelease(storeId: string): Promise<StoreRelease | null>;
+}
+
+export interface DeviceClock {
+  uses24HourClock(): boolean;
+  /** The device's IANA time zone, such as "Europe/Berlin". */
+  timeZone(): string;
+}
