@@ -36,9 +36,12 @@ export class KeyedSecureTokenStore implements SecureTokenStore {
     if (typeof value !== 'string') {
       throw new TypeError(`Secure store value for "${key}" must be a string or null`);
     }
-    const index = await this._readIndex();
-    if (!index.includes(key)) {
-      await this._backend.setItem(KEY_INDEX, JSON.stringify([...index, key]));
+    // The app's own keys are always cleared, so only other keys need the index (and its reads).
+    if (!this._knownKeys.includes(key)) {
+      const index = await this._readIndex();
+      if (!index.includes(key)) {
+        await this._backend.setItem(KEY_INDEX, JSON.stringify([...index, key]));
+      }
     }
     await this._backend.setItem(key, value);
   }
