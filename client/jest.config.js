@@ -12,7 +12,7 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }] },
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
-      transformIgnorePatterns: ['/node_modules/(?!(@zentor)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(@zentor|expo/virtual)/)'],
     },
     {
       ...common,

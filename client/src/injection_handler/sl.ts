@@ -1,6 +1,7 @@
 /** A registry key for services that have no class of their own (the HTTP client, the stores). */
 export class ServiceKey<T> {
-  declare private readonly _type: T;
+  /** Never set: it only ties the key to the type of the service it names. */
+  readonly service?: T;
   constructor(readonly name: string) {}
 }
 
