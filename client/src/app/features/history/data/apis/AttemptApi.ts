@@ -1,0 +1,25 @@
+import { type AxiosInstance } from 'axios';
+import { z } from 'zod';
+
+import { parseJson } from '../../../../shared/functions/parseJson';
+import { type Result } from '../../../../shared/functions/Result';
+import { callApi } from '../../../../shared/http/callApi';
+import { DetailModel } from '../../models/DetailModel';
+
+const detailsSchema = z.object({ quizDetails: z.array(DetailModel.schema) });
+
+export class AttemptApi {
+  constructor(private readonly _client: AxiosInstance) {}
+
+  /** GET the questions of one attempt, in the order of the identifiers given. */
+  fetchData(
+    userID: number,
+    appID: number,
+    mcqIDs: readonly number[],
+  ): Promise<Result<DetailModel[]>> {
+    return callApi(
+      () => this._client.get(`/history/${userID}/${appID}/${mcqIDs.join('-')}`),
+      (body) => parseJson(detailsSchema, body, 'attempt details').quizDetails,
+    );
+  }
+}

@@ -1,0 +1,153 @@
+import type * as fs from 'node:fs';
+
+import axios from 'axios';
+import type * as typescript from 'typescript';
+
+import { FakeBoxStore } from '../../test/fakes/FakeBoxStore';
+import { FakePreferenceStore } from '../../test/fakes/FakePreferenceStore';
+import { FakeSecureTokenStore } from '../../test/fakes/FakeSecureTokenStore';
+import { LoginApi } from '../app/features/auth/data/api/LoginApi';
+import { DataApi } from '../app/features/home/data/apis/DataApi';
+import { ResultApi } from '../app/features/practice/data/apis/ResultApi';
+import { CacheFunctions } from '../app/shared/cache/CacheFunctions';
+import { CacheInitializer } from '../app/shared/cache/CacheInitializer';
+import { DataCache } from '../app/shared/cache/DataCache';
+import { Analytics } from '../app/shared/firebase/Analytics';
+import { NetworkStatus } from '../app/shared/functions/NetworkStatus';
+import { ApiInterceptors } from '../app/shared/http/ApiInterceptors';
+import { ThemeState } from '../app/shared/theme/ThemeState';
+
+import { InjectionHandler, type Platform } from './InjectionHandler';
+import { HttpClient, SecureTokens } from './serviceKeys';
+import { sl } from './sl';
+
+// The default platform reaches native modules; these tests always hand in their own.
+jest.mock('../platform/storage', () => ({}));
+jest.mock('../platform/connectivity', () => ({}));
+jest.mock('../app/shared/utils/NoInternetDialog', () => ({}));
+jest.mock('expo/virtual/env', () => ({ env: {} }));
+// The jest transform cannot read the registry's `declare` field yet; TypeScript itself compiles
+// the same source so the real registry is under test.
+jest.mock('./sl', () => {
+  const { readFileSync } = jest.requireActual<typeof fs>('node:fs');
+  const ts = jest.requireActual<typeof typescript>('typescript');
+  const source = readFileSync(require.resolve('./sl.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+  });
+  const loaded = { exports: {} };
+  new Function('module', 'exports', outputText)(loaded, loaded.exports);
+  return loaded.exports;
+});
+
+function fakePlatform(): Platform & { order: string[] } {
+  const order: string[] = [];
+  const boxStore = new FakeBoxStore();
+  const preferenceStore = new FakePreferenceStore();
+  jest.spyOn(boxStore, 'init').mockImplementation(async () => {
+    order.push('box store');
+  });
+  jest.spyOn(preferenceStore, 'init').mockImplementation(async () => {
+    order.push(`preference store after ${sl.registeredNames().length} entries`);
+  });
+  return {
+    order,
+    boxStore,
+    preferenceStore,
+    secureTokenStore: () => new FakeSecureTokenStore(),
+    connectivityChecker: () => ({ hasInternetAccess: async () => true }),
+    httpClient: () => axios.create(),
+    showNoInternet: () => undefined,
+    baseURL: 'http://course.test:8787',
+  };
+}
+
+beforeEach(() => sl.resetForTests());
+
+describe('InjectionHandler.inject', () => {
+  it('registers the entries in order, opening the stores at their steps', async () => {
+    const platform = fakePlatform();
+    await InjectionHandler.inject(platform);
+    expect(platform.order).toEqual(['box store', 'preference store after 22 entries']);
+    expect(sl.registeredNames()).toEqual([
+      'Analytics',
+      'LoginApi',
+      'RegisterApi',
+      'ForgotApi',
+      'VerifyResetApi',
+      'UpdateResetApi',
+      'DataApi',
+      'QuizApi',
+      'AttemptApi',
+      'ResultApi',
+      'NameApi',
+      'EmailApi',
+      'PasswordApi',
+      'FeedbackApi',
+      'AuthApi',
+      'ResetApi',
+      'DeleteApi',
+      'LoadMoreApi',
+      'DataCache',
+      'CacheFunctions',
+      'CacheInitializer',
+      'ThemeState',
+      'HttpClient',
+      'Preferences',
+      'Connectivity',
+      'SecureTokens',
+      'NetworkStatus',
+      'ApiInterceptors',
+    ]);
+  });
+
+  it('creates only the HTTP client, the token store and the interceptors', async () => {
+    await InjectionHandler.inject(fakePlatform());
+    const created = [HttpClient, SecureTokens, ApiInterceptors];
+    for (const type of [
+      Analytics,
+      LoginApi,
+      DataApi,
+      DataCache,
+      ThemeState,
+      NetworkStatus,
+      ResultApi,
+    ]) {
+      expect(sl.isCreated(type)).toBe(false);
+    }
+    for (const type of created) {
+      expect(sl.isCreated(type)).toBe(true);
+    }
+  });
+
+  it('leaves the HTTP client configured before anything uses it', async () => {
+    await InjectionHandler.inject(fakePlatform());
+    const client = sl.get(HttpClient);
+    expect(client.defaults.baseURL).toBe('http://course.test:8787');
+    const handlers = (interceptors: unknown) =>
+      (interceptors as { handlers: unknown[] }).handlers.filter(Boolean).length;
+    expect(handlers(client.interceptors.request)).toBe(1);
+    expect(handlers(client.interceptors.response)).toBe(1);
+    expect(sl.get(LoginApi)).toBeInstanceOf(LoginApi);
+  });
+
+  it('creates the cache chain with the first DataApi lookup and reuses it', async () => {
+    await InjectionHandler.inject(fakePlatform());
+    expect([DataCache, CacheFunctions, CacheInitializer].map((type) => sl.isCreated(type))).toEqual(
+      [false, false, false],
+    );
+    const dataApi = sl.get(DataApi);
+    expect([DataCache, CacheFunctions, CacheInitializer].map((type) => sl.isCreated(type))).toEqual(
+      [true, true, true],
+    );
+    expect(sl.get(DataApi)).toBe(dataApi);
+  });
+
+  it('refuses a lookup of an unregistered type with its name', async () => {
+    class NotificationBadge {
+      readonly count = 0;
+    }
+    await InjectionHandler.inject(fakePlatform());
+    expect(() => sl.get(NotificationBadge)).toThrow(/NotificationBadge is not registered/);
+  });
+});

@@ -1,0 +1,126 @@
+import axios, { type AxiosInstance } from 'axios';
+
+import { ForgotApi } from '../app/features/auth/data/api/ForgotApi';
+import { LoginApi } from '../app/features/auth/data/api/LoginApi';
+import { RegisterApi } from '../app/features/auth/data/api/RegisterApi';
+import { UpdateResetApi } from '../app/features/auth/data/api/UpdateResetApi';
+import { VerifyResetApi } from '../app/features/auth/data/api/VerifyResetApi';
+import { AttemptApi } from '../app/features/history/data/apis/AttemptApi';
+import { LoadMoreApi } from '../app/features/history/data/apis/LoadMoreApi';
+import { DataApi } from '../app/features/home/data/apis/DataApi';
+import { QuizApi } from '../app/features/practice/data/apis/QuizApi';
+import { ResultApi } from '../app/features/practice/data/apis/ResultApi';
+import { AuthApi } from '../app/features/profile/data/api/AuthApi';
+import { DeleteApi } from '../app/features/profile/data/api/DeleteApi';
+import { EmailApi } from '../app/features/profile/data/api/EmailApi';
+import { FeedbackApi } from '../app/features/profile/data/api/FeedbackApi';
+import { NameApi } from '../app/features/profile/data/api/NameApi';
+import { PasswordApi } from '../app/features/profile/data/api/PasswordApi';
+import { ResetApi } from '../app/features/profile/data/api/ResetApi';
+import { CacheFunctions } from '../app/shared/cache/CacheFunctions';
+import { CacheInitializer } from '../app/shared/cache/CacheInitializer';
+import { DataCache } from '../app/shared/cache/DataCache';
+import { Analytics } from '../app/shared/firebase/Analytics';
+import { NetworkStatus } from '../app/shared/functions/NetworkStatus';
+import { ApiInterceptors } from '../app/shared/http/ApiInterceptors';
+import { serviceBaseUrl } from '../app/shared/http/serviceBaseUrl';
+import { ThemeState } from '../app/shared/theme/ThemeState';
+import { NoInternetDialog } from '../app/shared/utils/NoInternetDialog';
+import { createConnectivityChecker, type ConnectivityChecker } from '../platform/connectivity';
+import {
+  createBoxStore,
+  createPreferenceStore,
+  createSecureTokenStore,
+  type BoxStore,
+  type PreferenceStore,
+  type SecureTokenStore,
+} from '../platform/storage';
+import { fixedCourse } from '../quiz/configuredCourse';
+
+import { Connectivity, HttpClient, Preferences, SecureTokens } from './serviceKeys';
+import { sl } from './sl';
+
+/** The platform services the registry is filled from; tests hand in fakes. */
+export interface Platform {
+  boxStore: BoxStore;
+  preferenceStore: PreferenceStore;
+  secureTokenStore: () => SecureTokenStore;
+  connectivityChecker: () => ConnectivityChecker;
+  httpClient: () => AxiosInstance;
+  showNoInternet: () => unknown;
+  baseURL: string;
+}
+
+export function defaultPlatform(): Platform {
+  return {
+    boxStore: createBoxStore(),
+    preferenceStore: createPreferenceStore(),
+    secureTokenStore: createSecureTokenStore,
+    connectivityChecker: () => createConnectivityChecker(),
+    httpClient: () => axios.create(),
+    showNoInternet: () => NoInternetDialog.show(),
+    baseURL: serviceBaseUrl(),
+  };
+}
+
+/** Brings up the local stores and fills the service registry, in the order start-up relies on. */
+export const InjectionHandler = {
+  async inject(platform: Platform = defaultPlatform()): Promise<void> {
+    await platform.boxStore.init();
+
+    sl.registerLazySingleton(Analytics, () => new Analytics());
+    sl.registerLazySingleton(LoginApi, () => new LoginApi(sl.get(HttpClient)));
+    sl.registerLazySingleton(RegisterApi, () => new RegisterApi(sl.get(HttpClient)));
+    sl.registerLazySingleton(ForgotApi, () => new ForgotApi(sl.get(HttpClient)));
+    sl.registerLazySingleton(VerifyResetApi, () => new VerifyResetApi(sl.get(HttpClient)));
+    sl.registerLazySingleton(UpdateResetApi, () => new UpdateResetApi(sl.get(HttpClient)));
+    sl.registerLazySingleton(DataApi, () => new DataApi(sl.get(HttpClient), sl.get(DataCache)));
+    sl.registerLazySingleton(QuizApi, () => new QuizApi(sl.get(HttpClient)));
+    sl.registerLazySingleton(AttemptApi, () => new AttemptApi(sl.get(HttpClient)));
+    sl.registerLazySingleton(
+      ResultApi,
+      () =>
+        new ResultApi(sl.get(HttpClient), sl.get(Preferences), sl.get(CacheFunctions), fixedCourse),
+    );
+    sl.registerLazySingleton(
+      NameApi,
+      () => new NameApi(sl.get(HttpClient), sl.get(CacheFunctions)),
+    );
+    sl.registerLazySingleton(
+      EmailApi,
+      () => new EmailApi(sl.get(HttpClient), sl.get(CacheFunctions)),
+    );
+    sl.registerLazySingleton(PasswordApi, () => new PasswordApi(sl.get(HttpClient)));
+    sl.registerLazySingleton(FeedbackApi, () => new FeedbackApi(sl.get(HttpClient)));
+    sl.registerLazySingleton(AuthApi, () => new AuthApi(sl.get(HttpClient)));
+    sl.registerLazySingleton(ResetApi, () => new ResetApi(sl.get(HttpClient)));
+    sl.registerLazySingleton(DeleteApi, () => new DeleteApi(sl.get(HttpClient)));
+    sl.registerLazySingleton(LoadMoreApi, () => new LoadMoreApi(sl.get(HttpClient)));
+    sl.registerLazySingleton(
+      DataCache,
+      () => new DataCache(sl.get(CacheInitializer), sl.get(CacheFunctions)),
+    );
+    sl.registerLazySingleton(CacheFunctions, () => new CacheFunctions(sl.get(CacheInitializer)));
+    sl.registerLazySingleton(CacheInitializer, () => new CacheInitializer(platform.boxStore));
+    sl.registerLazySingleton(ThemeState, () => new ThemeState(sl.get(Preferences)));
+
+    await platform.preferenceStore.init();
+
+    sl.registerLazySingleton(HttpClient, platform.httpClient);
+    sl.registerLazySingleton(Preferences, () => platform.preferenceStore);
+    sl.registerLazySingleton(Connectivity, platform.connectivityChecker);
+    sl.registerLazySingleton(SecureTokens, platform.secureTokenStore);
+    sl.registerLazySingleton(
+      NetworkStatus,
+      () => new NetworkStatus(sl.get(Connectivity), platform.showNoInternet),
+    );
+
+    const interceptors = new ApiInterceptors(
+      sl.get(HttpClient),
+      sl.get(SecureTokens),
+      platform.baseURL,
+    );
+    interceptors._addInterceptors();
+    sl.registerSingleton(ApiInterceptors, interceptors);
+  },
+};
