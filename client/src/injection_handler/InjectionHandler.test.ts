@@ -1,7 +1,4 @@
-import type * as fs from 'node:fs';
-
 import axios from 'axios';
-import type * as typescript from 'typescript';
 
 import { FakeBoxStore } from '../../test/fakes/FakeBoxStore';
 import { FakePreferenceStore } from '../../test/fakes/FakePreferenceStore';
@@ -25,20 +22,6 @@ import { sl } from './sl';
 jest.mock('../platform/storage', () => ({}));
 jest.mock('../platform/connectivity', () => ({}));
 jest.mock('../app/shared/utils/NoInternetDialog', () => ({}));
-jest.mock('expo/virtual/env', () => ({ env: {} }));
-// The jest transform cannot read the registry's `declare` field yet; TypeScript itself compiles
-// the same source so the real registry is under test.
-jest.mock('./sl', () => {
-  const { readFileSync } = jest.requireActual<typeof fs>('node:fs');
-  const ts = jest.requireActual<typeof typescript>('typescript');
-  const source = readFileSync(require.resolve('./sl.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-  });
-  const loaded = { exports: {} };
-  new Function('module', 'exports', outputText)(loaded, loaded.exports);
-  return loaded.exports;
-});
 
 function fakePlatform(): Platform & { order: string[] } {
   const order: string[] = [];
