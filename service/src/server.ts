@@ -98,13 +98,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      return reply
-        .code(status)
-        .send({
-          statusCode: status,
-          error: STATUS_TEXT[status] ?? 'Client Error',
-          message: error.message,
-        });
+      return reply.code(status).send({
+        statusCode: status,
+        error: STATUS_TEXT[status] ?? 'Client Error',
+        message: error.message,
+      });
     }
     request.log.error({ err: error }, 'request failed');
     return reply

@@ -50,7 +50,11 @@ export function validateBank(
     const faults: string[] = [];
     const course = typeof row.course === 'string' ? Number(row.course.trim()) : row.course;
     if (typeof course !== 'number' || !Number.isInteger(course) || !knownCourses.has(course)) {
-      faults.push(`unknown course ${JSON.stringify(row.course)}`);
+      faults.push(
+        row.course == null || row.course === ''
+          ? 'course is missing'
+          : `unknown course ${String(row.course)}`,
+      );
     }
     const topic = text(row.topic);
     if (!topic || topic.length > LIMITS.topic) faults.push('topic must be 1 to 100 characters');

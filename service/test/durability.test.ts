@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { killed, startServiceProcess } from './serviceProcess.ts';
+
+const json = { 'content-type': 'application/json' };
+
+describe('durability', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'zentor-kill-'));
+  const env = {
+    DATABASE_URL: `sqlite:${join(dir, 'course.db')}`,
+    OUTBOX_DIR: join(dir, 'outbox'),
+    TOKEN_SECRET: 'durability-test-secret-long-enough-for-keys',
+  };
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('keeps every acknowledged submission across kill -9', async () => {
+    const first = await startServiceProcess(env);
+    const reg = await fetch(`${first.url}/auth/register`, {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({
+        firstName: 'Kill',
+        lastName: 'Test',
+        email: 'kill@example.com',
+        password: 'secret12',
+        country: 'India',
+        occupation: 'student',
+      }),
+    });
+    const { userID, accToken } = (await reg.json()) as { userID: number; accToken: string };
+    const auth = { 'auth-acc-token': accToken };
+    const snap = (await (
+      await fetch(`${first.url}/user/${userID}/course/104102`, { headers: auth })
+    ).json()) as { topicData: { topicID: number }[] };
+    const topicID = snap.topicData[0]?.topicID as number;
+    const pool = (await (
+      await fetch(`${first.url}/quiz/questions/${userID}/104102/${topicID}`, { headers: auth })
+    ).json()) as { questions: { mcqid: string }[] };
+    const mcqIDs = pool.questions.slice(0, 10).map((q) => Number(q.mcqid));
+
+    const acknowledged: number[] = [];
+    let stop = false;
+    const worker = async () => {
+      while (!stop) {
+        try {
+          const res = await fetch(`${first.url}/quiz/submit`, {
+            method: 'POST',
+            headers: { ...json, ...auth },
+            body: JSON.stringify({
+              userID,
+              appID: 104102,
+              topicID,
+              mcqIDs,
+              selected: mcqIDs.map(() => 1),
+              timeTaken: 42,
+            }),
+          });
+          if (res.status === 200)
+            acknowledged.push(((await res.json()) as { quizID: number }).quizID);
+        } catch {
+          return;
+        }
+      }
+    };
+    const workers = Array.from({ length: 8 }, worker);
+    while (acknowledged.length < 60) await new Promise((r) => setTimeout(r, 5));
+    first.child.kill('SIGKILL');
+    stop = true;
+    await killed(first.child);
+    await Promise.all(workers);
+    assert.ok(acknowledged.length >= 60);
+
+    const second = await startServiceProcess(env);
+    try {
+      const stored = new Set<number>();
+      for (let page = 0; ; page += 1) {
+        const url =
+          page === 0
+            ? `${second.url}/user/${userID}/course/104102`
+            : `${second.url}/history/${userID}/104102/attempts/${page}`;
+        const body = (await (await fetch(url, { headers: auth })).json()) as {
+          userHistory: { quizID: number }[];
+        };
+        for (const h of body.userHistory) stored.add(h.quizID);
+        if (body.userHistory.length < 20) break;
+      }
+      const lost = acknowledged.filter((id) => !stored.has(id));
+      assert.deepEqual(
+        lost,
+        [],
+        `${lost.length} of ${acknowledged.length} acknowledged submissions lost`,
+      );
+    } finally {
+      second.child.kill('SIGTERM');
+      await killed(second.child);
+    }
+  });
+});
