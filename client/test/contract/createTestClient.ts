@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 
+import { type Result } from '../../src/app/shared/functions/Result';
 import { ApiInterceptors } from '../../src/app/shared/http/ApiInterceptors';
 import { FakeSecureTokenStore } from '../fakes/FakeSecureTokenStore';
 
@@ -14,9 +15,9 @@ export function createTestClient(
 }
 
 /** A result as a plain value for assertions: the record, or "failure". */
-export function outcome<T>(result: { fold<R>(f: () => R, r: (record: T) => R): R }): T | 'failure' {
-  return result.fold(
-    () => 'failure' as const,
+export function outcome<T>(result: Result<T>): T | 'failure' {
+  return result.fold<T | 'failure'>(
+    () => 'failure',
     (record) => record,
   );
 }

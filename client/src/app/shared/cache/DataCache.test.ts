@@ -21,8 +21,8 @@ async function fetched(
   userID: number,
   appID: number,
 ): Promise<DataModel | 'failure'> {
-  return (await cache.fetch(userID, appID)).fold(
-    () => 'failure' as const,
+  return (await cache.fetch(userID, appID)).fold<DataModel | 'failure'>(
+    () => 'failure',
     (model) => model,
   );
 }

@@ -4,6 +4,7 @@ import { startTestServer, type TestServer } from '../../../../../../test/contrac
 import { FakeBoxStore } from '../../../../../../test/fakes/FakeBoxStore';
 import { CacheFunctions } from '../../../../shared/cache/CacheFunctions';
 import { CacheInitializer } from '../../../../shared/cache/CacheInitializer';
+import { type Result } from '../../../../shared/functions/Result';
 
 import { EmailApi } from './EmailApi';
 import { NameApi } from './NameApi';
@@ -47,7 +48,7 @@ describe('name and e-mail changes', () => {
     expect(store.box('user_data').keys()).toEqual(['user_data_7']);
   });
 
-  it.each([
+  it.each<[string, () => Promise<Result<object>>]>([
     ['a name change', () => nameApi.changeName(7, 'A', 'B')],
     ['an e-mail change', () => emailApi.changeEmail(7, 'a@b.co', 'pw')],
   ])('reads %s without "userData" as a failure and caches nothing', async (_, call) => {
