@@ -1,0 +1,114 @@
+import { Preferences } from '../../../../injection_handler/serviceKeys';
+import { sl } from '../../../../injection_handler/sl';
+import { type PreferenceStore } from '../../../../platform/storage';
+import { Controller, Nav, Observable } from '../../../../platform/ui';
+import { fixedCourse } from '../../../../quiz/configuredCourse';
+import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
+import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
+import { UnexpectedErrorDialog } from '../../../shared/utils/UnexpectedErrorDialog';
+import { LoginApi } from '../data/api/LoginApi';
+import { AuthMessages } from '../enums/AuthMessages';
+import { type LoginModel } from '../models/LoginModel';
+import { RecoverySnackbar } from '../screens/utils/RecoverySnackbar';
+
+import { emailMessage } from './emailMessage';
+
+/** The login form: checks the fields, signs in and opens the learner's course. */
+export class LoginController extends Controller {
+  isLoading = false;
+  obscurePassword = true;
+  emailError: string | undefined = undefined;
+  passwordError: string | undefined = undefined;
+  readonly emailController = new Observable('');
+  readonly passwordController = new Observable('');
+  private _storage!: PreferenceStore;
+  private _loginApi!: LoginApi;
+  private _status!: NetworkStatus;
+
+  override onInit(): void {
+    this._storage = sl.get(Preferences);
+    this._loginApi = sl.get(LoginApi);
+    this._status = sl.get(NetworkStatus);
+  }
+
+  async validateCredentials(): Promise<void> {
+    if (this.isLoading) return;
+    const email = this.emailController.value.trim();
+    const password = this.passwordController.value;
+    this.emailError = '';
+    this.passwordError = '';
+    this.update([BuilderIDs.loginEmailTextField, BuilderIDs.loginPasswordTextField]);
+
+    const emailError = emailMessage(email);
+    if (emailError !== '') {
+      this.emailError = emailError;
+      this.update([BuilderIDs.loginEmailTextField]);
+      // An empty password too: both errors show after one press.
+      if (password !== '') return;
+    }
+    if (password === '') {
+      this.passwordError = AuthMessages.enterPassword;
+      this.update([BuilderIDs.loginPasswordTextField]);
+      return;
+    }
+    if (!(await this._status.isConnected())) return;
+    await this._authenticate(email, password);
+  }
+
+  setLoading(loading: boolean): void {
+    this.isLoading = loading;
+    this.update([BuilderIDs.loginSubmitButton]);
+  }
+
+  toggleShowPass(): void {
+    this.obscurePassword = !this.obscurePassword;
+    this.update([BuilderIDs.loginPasswordTextField]);
+  }
+
+  private async _authenticate(email: string, password: string): Promise<void> {
+    this.setLoading(true);
+    try {
+      const result = await this._loginApi.authenticate(email, password);
+      await result.fold(
+        () => UnexpectedErrorDialog.show(),
+        (model) => this._onAnswer(model),
+      );
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private async _onAnswer(model: LoginModel): Promise<void> {
+    if (!model.exists) {
+      this.emailError = AuthMessages.emailNotRegistered;
+      this.update([BuilderIDs.loginEmailTextField]);
+      return;
+    }
+    if (!model.matched) {
+      this.passwordError = 'Your password is incorrect';
+      this.update([BuilderIDs.loginPasswordTextField]);
+      return;
+    }
+    const userID = model.userID;
+    // Signed in without an account number: nothing could be opened, so it is a failed call.
+    if (userID === undefined) {
+      await UnexpectedErrorDialog.show();
+      return;
+    }
+    if (model.recovered) RecoverySnackbar.show();
+    await this._storage.setInt(PreferenceKeys.userId, userID);
+    const configured = fixedCourse();
+    if (configured !== undefined) {
+      Nav.offAll('/home', { userID, appID: configured });
+      return;
+    }
+    const appID = model.appID;
+    if (appID === undefined || appID === 0) {
+      Nav.offAll('/courses', { userID });
+      return;
+    }
+    await this._storage.setInt(PreferenceKeys.appId, appID);
+    Nav.offAll('/home', { userID, appID });
+  }
+}

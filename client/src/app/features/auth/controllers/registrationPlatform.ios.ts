@@ -1,0 +1,3 @@
+import { type RegisterForm } from '../data/api/RegisterApi';
+
+export const registrationPlatform: RegisterForm['platform'] = 'iOS';

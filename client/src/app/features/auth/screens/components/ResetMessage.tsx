@@ -1,0 +1,55 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../../shared/components/AppText';
+import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
+import { ButtonSize } from '../../../../shared/components/ButtonSize';
+import { ButtonType } from '../../../../shared/components/ButtonType';
+import { type MaterialIconName } from '../../../../shared/components/IconSource';
+
+interface ResetMessageProps {
+  icon: MaterialIconName;
+  colour: string;
+  title: string;
+  text: string;
+  /** A small secondary outline button under the text, when given. */
+  action?: { label: string; onPressed: () => void };
+  testID: string;
+}
+
+/** One of the reset sheet's end states: an icon with a coloured title, a text, maybe a button. */
+export function ResetMessage({
+  icon,
+  colour,
+  title,
+  text,
+  action,
+  testID,
+}: ResetMessageProps): ReactNode {
+  return (
+    <View style={styles.column} testID={testID}>
+      <View style={styles.titleRow}>
+        <MaterialIcons name={icon} size={32} color={colour} />
+        <AppText style={[styles.title, { color: colour }]}>{title}</AppText>
+      </View>
+      <AppText style={styles.text}>{text}</AppText>
+      {action ? (
+        <BsOutlineButton
+          type={ButtonType.secondary}
+          size={ButtonSize.small}
+          label={action.label}
+          onPressed={action.onPressed}
+          testID={`${testID}-action`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingTop: 48 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { fontSize: 24 },
+  text: { textAlign: 'center', fontSize: 15, lineHeight: 22 },
+});

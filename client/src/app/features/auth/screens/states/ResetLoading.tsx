@@ -1,0 +1,20 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../../shared/components/AppText';
+import { InkDrop } from '../../../../shared/components/InkDrop';
+import { Palette } from '../../../../shared/theme/Palette';
+
+export function ResetLoading(): ReactNode {
+  return (
+    <View style={styles.column} testID="reset-loading">
+      <InkDrop size={36} color={Palette.amber} />
+      <AppText style={styles.label}>Verifying...</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  label: { color: Palette.amber, fontSize: 16 },
+});
