@@ -17,13 +17,14 @@ describe('the app boots in the browser', { skip }, () => {
   it('shows the start route with the Quicksand font and no page errors', async () => {
     const { page, errors } = await stack.newPage();
     // The start route may hand over quickly: remember whether its loading indicator appeared.
-    await page.addInitScript(() => {
-      const seen = () =>
-        document.querySelector('[data-testid="auth-wrapper"]')?.textContent?.includes('Loading...');
+    // A string, not a function: the test's transpiler would wrap a function in helpers the page
+    // does not have.
+    await page.addInitScript(`
       new MutationObserver(() => {
-        if (seen()) (window as unknown as { sawLoading: boolean }).sawLoading = true;
+        const wrapper = document.querySelector('[data-testid="auth-wrapper"]');
+        if (wrapper && wrapper.textContent.includes('Loading...')) window.sawLoading = true;
       }).observe(document, { childList: true, subtree: true, characterData: true });
-    });
+    `);
     await page.goto(webUrl);
     await page.waitForFunction(
       () => (window as unknown as { sawLoading?: boolean }).sawLoading,
