@@ -3,6 +3,8 @@ import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { jwtVerify, SignJWT, errors } from 'jose';
 
 export const ACCESS_TOKEN_SECONDS = 15 * 60;
+/** Verified tokens remembered, so a learner's repeated requests skip the signature check. */
+const VERIFIED_CACHE_SIZE = 10000;
 
 export interface AccessClaims {
   userId: number;
@@ -16,6 +18,7 @@ export type AccessCheck =
 export class TokenCrypto {
   private readonly accessKey: Uint8Array;
   private readonly rotationKey: Buffer;
+  private readonly verified = new Map<string, { claims: AccessClaims; exp: number }>();
 
   constructor(secret: string) {
     this.accessKey = createHmac('sha256', secret).update('access-token').digest();
@@ -34,6 +37,12 @@ export class TokenCrypto {
 
   async verifyAccess(token: string | undefined, nowSeconds: number): Promise<AccessCheck> {
     if (!token) return { state: 'invalid' };
+    const known = this.verified.get(token);
+    if (known) {
+      return known.exp > nowSeconds
+        ? { state: 'valid', claims: known.claims }
+        : { state: 'expired' };
+    }
     try {
       const { payload } = await jwtVerify(token, this.accessKey, {
         algorithms: ['HS256'],
@@ -43,10 +52,20 @@ export class TokenCrypto {
       if (!Number.isSafeInteger(userId) || typeof payload.sid !== 'string') {
         return { state: 'invalid' };
       }
-      return { state: 'valid', claims: { userId, sessionId: payload.sid } };
+      const claims = { userId, sessionId: payload.sid };
+      this.remember(token, claims, payload.exp ?? 0);
+      return { state: 'valid', claims };
     } catch (error) {
       return error instanceof errors.JWTExpired ? { state: 'expired' } : { state: 'invalid' };
     }
+  }
+
+  private remember(token: string, claims: AccessClaims, exp: number): void {
+    if (this.verified.size >= VERIFIED_CACHE_SIZE) {
+      const oldest = this.verified.keys().next();
+      if (!oldest.done) this.verified.delete(oldest.value);
+    }
+    this.verified.set(token, { claims, exp });
   }
 
   /** A fresh refresh token: 256 random bits. */

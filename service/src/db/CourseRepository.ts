@@ -20,16 +20,26 @@ export interface CourseContent {
   topics: TopicContent[];
 }
 
+const POOL_MEMORY_MS = 10 * 1000;
+
 /** Courses, topics and question pools. */
 export class CourseRepository {
+  // Courses and topics are never removed while the service runs, so a found one stays found.
+  private readonly knownCourses = new Set<number>();
+  private readonly topicCourse = new Map<number, number>();
+  // Pools change only by imports, often from another process: a short memory bounds staleness.
+  private readonly pools = new Map<number, { questions: Question[]; until: number }>();
+
   constructor(private readonly db: DB) {}
 
   async courseExists(appId: number): Promise<boolean> {
+    if (this.knownCourses.has(appId)) return true;
     const row = await this.db
       .selectFrom('courses')
       .select('app_id')
       .where('app_id', '=', appId)
       .executeTakeFirst();
+    if (row) this.knownCourses.add(appId);
     return row !== undefined;
   }
 
@@ -42,22 +52,32 @@ export class CourseRepository {
   }
 
   async topicInCourse(topicId: number, appId: number): Promise<boolean> {
-    const row = await this.db
-      .selectFrom('topics')
-      .select('id')
-      .where('id', '=', topicId)
-      .where('app_id', '=', appId)
-      .executeTakeFirst();
-    return row !== undefined;
+    let course = this.topicCourse.get(topicId);
+    if (course === undefined) {
+      const row = await this.db
+        .selectFrom('topics')
+        .select('app_id')
+        .where('id', '=', topicId)
+        .executeTakeFirst();
+      if (!row) return false;
+      course = row.app_id;
+      this.topicCourse.set(topicId, course);
+    }
+    return course === appId;
   }
 
-  questionsOfTopic(topicId: number): Promise<Question[]> {
-    return this.db
+  async questionsOfTopic(topicId: number): Promise<Question[]> {
+    const now = Date.now();
+    const cached = this.pools.get(topicId);
+    if (cached && cached.until > now) return cached.questions;
+    const questions = await this.db
       .selectFrom('questions')
       .select(['id', 'description', 'opt1', 'opt2', 'opt3', 'opt4', 'answer'])
       .where('topic_id', '=', topicId)
       .orderBy('id')
       .execute();
+    this.pools.set(topicId, { questions, until: now + POOL_MEMORY_MS });
+    return questions;
   }
 
   /** The answer letters of the topic's questions among `ids`. */
@@ -117,7 +137,7 @@ export class CourseRepository {
    * course's last topic; existing questions are kept, so attempt histories stay readable.
    */
   async addContent(contents: readonly CourseContent[]): Promise<number> {
-    return this.db.transaction().execute(async (trx) => {
+    const result = await this.db.transaction().execute(async (trx) => {
       let added = 0;
       for (const course of contents) {
         for (const topic of course.topics) {
@@ -155,5 +175,7 @@ export class CourseRepository {
       }
       return added;
     });
+    this.pools.clear();
+    return result;
   }
 }

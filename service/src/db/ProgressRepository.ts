@@ -1,6 +1,6 @@
-import type { Selectable } from 'kysely';
+import { type Selectable, sql, type Transaction } from 'kysely';
 
-import type { AttemptTable, DB, EnrolmentTable } from './schema.ts';
+import type { AttemptTable, Database, DB, EnrolmentTable } from './schema.ts';
 
 export type Enrolment = Selectable<EnrolmentTable>;
 export type AttemptRow = Selectable<AttemptTable>;
@@ -25,16 +25,77 @@ export interface NewAttempt {
   platform: string;
 }
 
+const MAX_BATCH = 200;
+
+interface PendingAttempt {
+  attempt: NewAttempt;
+  resolve(id: number): void;
+  reject(error: unknown): void;
+}
+
+async function writeAttempt(trx: Transaction<Database>, attempt: NewAttempt): Promise<number> {
+  const row = await trx
+    .insertInto('attempts')
+    .values({
+      user_id: attempt.userId,
+      app_id: attempt.appId,
+      topic_id: attempt.topicId,
+      marks: attempt.marks,
+      skipped: attempt.skipped,
+      wrong: attempt.wrong,
+      total_seconds: attempt.totalSeconds,
+      submitted_at: attempt.submittedAt,
+      answers: JSON.stringify(attempt.answers),
+      platform: attempt.platform,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await trx
+    .insertInto('topic_stats')
+    .values({
+      user_id: attempt.userId,
+      topic_id: attempt.topicId,
+      attempts: 1,
+      total_marks: attempt.marks,
+    })
+    .onConflict((oc) =>
+      oc.columns(['user_id', 'topic_id']).doUpdateSet((eb) => ({
+        attempts: eb('topic_stats.attempts', '+', 1),
+        total_marks: eb('topic_stats.total_marks', '+', attempt.marks),
+      })),
+    )
+    .execute();
+  await trx
+    .insertInto('enrolments')
+    .values({
+      user_id: attempt.userId,
+      app_id: attempt.appId,
+      totalscore: attempt.marks,
+      attempted: 1,
+      opened_at: attempt.submittedAt,
+    })
+    .onConflict((oc) =>
+      oc.columns(['user_id', 'app_id']).doUpdateSet((eb) => ({
+        totalscore: eb('enrolments.totalscore', '+', attempt.marks),
+        attempted: eb('enrolments.attempted', '+', 1),
+      })),
+    )
+    .execute();
+  return row.id;
+}
+
 /** A learner's enrolments, attempts and per-topic statistics. */
 export class ProgressRepository {
   constructor(private readonly db: DB) {}
 
   /** The learner's record in the course, created the first time the course is opened. */
   async openEnrolment(userId: number, appId: number, now: string): Promise<Enrolment> {
+    const existing = await this.findEnrolment(userId, appId);
+    if (existing) return existing;
     await this.db
       .insertInto('enrolments')
       .values({ user_id: userId, app_id: appId, totalscore: 0, attempted: 0, opened_at: now })
-      .onConflict((oc) => oc.columns(['user_id', 'app_id']).doUpdateSet({ opened_at: now }))
+      .onConflict((oc) => oc.columns(['user_id', 'app_id']).doNothing())
       .execute();
     return this.db
       .selectFrom('enrolments')
@@ -53,17 +114,24 @@ export class ProgressRepository {
       .executeTakeFirst();
   }
 
-  /** The course the learner opened last, if any. */
+  /** The course of the learner's latest attempt, else the course opened first, if any. */
   async lastCourse(userId: number): Promise<number | undefined> {
-    const row = await this.db
-      .selectFrom('enrolments')
+    const attempt = await this.db
+      .selectFrom('attempts')
       .select('app_id')
       .where('user_id', '=', userId)
-      .orderBy('opened_at', 'desc')
       .orderBy('id', 'desc')
       .limit(1)
       .executeTakeFirst();
-    return row?.app_id;
+    if (attempt) return attempt.app_id;
+    const enrolment = await this.db
+      .selectFrom('enrolments')
+      .select('app_id')
+      .where('user_id', '=', userId)
+      .orderBy('id')
+      .limit(1)
+      .executeTakeFirst();
+    return enrolment?.app_id;
   }
 
   /** Every topic of the course in display order, with the learner's statistics (0 when none). */
@@ -88,69 +156,63 @@ export class ProgressRepository {
 
   /** Attempts in the course, most recent first. */
   history(userId: number, appId: number, offset: number, limit: number): Promise<AttemptRow[]> {
+    if (!Number.isSafeInteger(offset) || !Number.isSafeInteger(limit)) {
+      throw new Error('offset and limit must be integers');
+    }
+    // Literal bounds (integers checked above) let SQLite stop early; bound ones make it sort more.
     return this.db
       .selectFrom('attempts')
       .selectAll()
       .where('user_id', '=', userId)
       .where('app_id', '=', appId)
       .orderBy('id', 'desc')
-      .limit(limit)
-      .offset(offset)
+      .limit(sql.lit(limit))
+      .offset(sql.lit(offset))
       .execute();
   }
 
-  /** Stores the attempt and updates the counters in one transaction; answers the attempt's id. */
-  async submit(attempt: NewAttempt): Promise<number> {
-    return this.db.transaction().execute(async (trx) => {
-      const row = await trx
-        .insertInto('attempts')
-        .values({
-          user_id: attempt.userId,
-          app_id: attempt.appId,
-          topic_id: attempt.topicId,
-          marks: attempt.marks,
-          skipped: attempt.skipped,
-          wrong: attempt.wrong,
-          total_seconds: attempt.totalSeconds,
-          submitted_at: attempt.submittedAt,
-          answers: JSON.stringify(attempt.answers),
-          platform: attempt.platform,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      await trx
-        .insertInto('topic_stats')
-        .values({
-          user_id: attempt.userId,
-          topic_id: attempt.topicId,
-          attempts: 1,
-          total_marks: attempt.marks,
-        })
-        .onConflict((oc) =>
-          oc.columns(['user_id', 'topic_id']).doUpdateSet((eb) => ({
-            attempts: eb('topic_stats.attempts', '+', 1),
-            total_marks: eb('topic_stats.total_marks', '+', attempt.marks),
-          })),
-        )
-        .execute();
-      await trx
-        .insertInto('enrolments')
-        .values({
-          user_id: attempt.userId,
-          app_id: attempt.appId,
-          totalscore: attempt.marks,
-          attempted: 1,
-          opened_at: attempt.submittedAt,
-        })
-        .onConflict((oc) =>
-          oc.columns(['user_id', 'app_id']).doUpdateSet((eb) => ({
-            totalscore: eb('enrolments.totalscore', '+', attempt.marks),
-            attempted: eb('enrolments.attempted', '+', 1),
-          })),
-        )
-        .execute();
-      return row.id;
+  /**
+   * Stores the attempt and updates the counters; answers the attempt's id once it is committed.
+   * Submissions that arrive together share one transaction (group commit), so a synced commit is
+   * paid once per batch instead of once per learner.
+   */
+  submit(attempt: NewAttempt): Promise<number> {
+    return new Promise((resolve, reject) => {
+      this.pending.push({ attempt, resolve, reject });
+      if (!this.flushing) {
+        this.flushing = true;
+        setImmediate(() => void this.flush());
+      }
     });
+  }
+
+  private readonly pending: PendingAttempt[] = [];
+  private flushing = false;
+
+  private async flush(): Promise<void> {
+    while (this.pending.length > 0) {
+      const batch = this.pending.splice(0, MAX_BATCH);
+      try {
+        const ids = await this.db.transaction().execute(async (trx) => {
+          const written: number[] = [];
+          for (const item of batch) written.push(await writeAttempt(trx, item.attempt));
+          return written;
+        });
+        batch.forEach((item, i) => item.resolve(ids[i] as number));
+      } catch {
+        // One bad attempt must not sink the others: each is tried again on its own.
+        for (const item of batch) {
+          try {
+            item.resolve(
+              await this.db.transaction().execute((trx) => writeAttempt(trx, item.attempt)),
+            );
+          } catch (error) {
+            item.reject(error);
+          }
+        }
+      }
+    }
+    this.flushing = false;
   }
 
   /** Removes the learner's attempts in one course and zeroes its statistics. */
