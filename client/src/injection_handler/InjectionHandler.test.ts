@@ -22,6 +22,11 @@ import { sl } from './sl';
 jest.mock('../platform/storage', () => ({}));
 jest.mock('../platform/connectivity', () => ({}));
 jest.mock('../app/shared/utils/NoInternetDialog', () => ({}));
+jest.mock('../app/shared/firebase/DynamicLinks', () => ({
+  DynamicLinks: class DynamicLinks {
+    handleLink = jest.fn();
+  },
+}));
 
 function fakePlatform(): Platform & { order: string[] } {
   const order: string[] = [];
@@ -51,9 +56,10 @@ describe('InjectionHandler.inject', () => {
   it('registers the entries in order, opening the stores at their steps', async () => {
     const platform = fakePlatform();
     await InjectionHandler.inject(platform);
-    expect(platform.order).toEqual(['box store', 'preference store after 22 entries']);
+    expect(platform.order).toEqual(['box store', 'preference store after 23 entries']);
     expect(sl.registeredNames()).toEqual([
       'Analytics',
+      'DynamicLinks',
       'LoginApi',
       'RegisterApi',
       'ForgotApi',

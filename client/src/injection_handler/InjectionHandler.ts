@@ -21,6 +21,7 @@ import { CacheFunctions } from '../app/shared/cache/CacheFunctions';
 import { CacheInitializer } from '../app/shared/cache/CacheInitializer';
 import { DataCache } from '../app/shared/cache/DataCache';
 import { Analytics } from '../app/shared/firebase/Analytics';
+import { DynamicLinks } from '../app/shared/firebase/DynamicLinks';
 import { NetworkStatus } from '../app/shared/functions/NetworkStatus';
 import { ApiInterceptors } from '../app/shared/http/ApiInterceptors';
 import { serviceBaseUrl } from '../app/shared/http/serviceBaseUrl';
@@ -69,6 +70,7 @@ export const InjectionHandler = {
     await platform.boxStore.init();
 
     sl.registerLazySingleton(Analytics, () => new Analytics());
+    sl.registerLazySingleton(DynamicLinks, () => new DynamicLinks());
     sl.registerLazySingleton(LoginApi, () => new LoginApi(sl.get(HttpClient)));
     sl.registerLazySingleton(RegisterApi, () => new RegisterApi(sl.get(HttpClient)));
     sl.registerLazySingleton(ForgotApi, () => new ForgotApi(sl.get(HttpClient)));
