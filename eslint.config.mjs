@@ -46,7 +46,10 @@ export default tseslint.config(
       'import-x/no-duplicates': 'error',
       'import-x/namespace': 'off',
       'import-x/no-named-as-default-member': 'off',
-      'import-x/no-unresolved': ['error', { ignore: ['^@expo-google-fonts/', '\\.(png|webp|wav|ttf)$'] }],
+      'import-x/no-unresolved': [
+        'error',
+        { ignore: ['^@expo-google-fonts/', '\\.(png|webp|wav|ttf)$'] },
+      ],
       'import-x/order': [
         'error',
         {
@@ -55,7 +58,10 @@ export default tseslint.config(
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
       eqeqeq: ['error', 'always', { null: 'ignore' }],
@@ -73,6 +79,10 @@ export default tseslint.config(
   {
     files: ['scripts/**', 'bench/**', 'e2e/**', 'service/src/cli.ts', 'service/src/main.ts'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['eslint.config.mjs'],
+    rules: { 'import-x/default': 'off', 'import-x/no-named-as-default': 'off' },
   },
   prettier,
 );

@@ -10,7 +10,9 @@ module.exports = {
       ...common,
       displayName: 'unit',
       testEnvironment: 'node',
-      transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }] },
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }],
+      },
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
       transformIgnorePatterns: ['/node_modules/(?!(@zentor|expo/virtual)/)'],
     },
