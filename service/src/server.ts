@@ -26,6 +26,7 @@ export interface ServerOptions {
   clock?: () => Date;
   /** false for tests; otherwise structured logs on stderr, keeping stdout for the ready line. */
   logger?: boolean;
+  logStream?: NodeJS.WritableStream;
 }
 
 const BODY_LIMIT = 64 * 1024;
@@ -59,7 +60,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         : {
             level: settings.logLevel,
             redact: { paths: REDACT, censor: '[hidden]' },
-            stream: process.stderr,
+            stream: options.logStream ?? process.stderr,
           },
     bodyLimit: BODY_LIMIT,
     // Bodies are taken as sent: "5" is not an integer and null is not 0.

@@ -126,6 +126,7 @@ let counter = 0;
 export async function createTestApp(
   variant: Variant,
   overrides: Partial<Settings> = {},
+  logStream?: NodeJS.WritableStream,
 ): Promise<TestApp> {
   const store = await variant.create();
   const database = openDatabase(store.url);
@@ -138,7 +139,8 @@ export async function createTestApp(
     database,
     mailer: { send: async (message) => void mail.push(message) },
     clock: () => new Date(now),
-    logger: false,
+    logger: logStream !== undefined,
+    logStream,
   });
   const request = (options: InjectOptions) => app.inject(options);
   const as: TestApp['as'] = (learner, options) =>
