@@ -1,8 +1,20 @@
 import { type RouteDefinition } from '../../platform/ui';
 import { AuthWrapperBinding } from '../features/auth/bindings/AuthWrapperBinding';
+import { ForgotBinding } from '../features/auth/bindings/ForgotBinding';
+import { LoginBinding } from '../features/auth/bindings/LoginBinding';
+import { RegisterBinding } from '../features/auth/bindings/RegisterBinding';
 import { AuthWrapper } from '../features/auth/screens/AuthWrapper';
+import { ForgotScreen } from '../features/auth/screens/ForgotScreen';
+import { LoginScreen } from '../features/auth/screens/LoginScreen';
+import { RegisterScreen } from '../features/auth/screens/RegisterScreen';
+import { HomeBinding } from '../features/home/bindings/HomeBinding';
+import { HomeScreen } from '../features/home/screens/HomeScreen';
 
 /** Every route of the app, with the binding that creates its controller. */
 export const routes: readonly RouteDefinition[] = [
   { name: '/authWrapper', screen: AuthWrapper, binding: new AuthWrapperBinding() },
+  { name: '/login', screen: LoginScreen, binding: new LoginBinding() },
+  { name: '/forgot', screen: ForgotScreen, binding: new ForgotBinding() },
+  { name: '/register', screen: RegisterScreen, binding: new RegisterBinding() },
+  { name: '/home', screen: HomeScreen, binding: new HomeBinding() },
 ];

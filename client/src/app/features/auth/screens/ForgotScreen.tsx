@@ -1,0 +1,97 @@
+import { type ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Builder, Nav, useController } from '../../../../platform/ui';
+import { BsButton } from '../../../shared/components/BsButton';
+import { BsOutlineButton } from '../../../shared/components/BsOutlineButton';
+import { ButtonType } from '../../../shared/components/ButtonType';
+import { SimpleAppBar } from '../../../shared/components/SimpleAppBar';
+import { TxtField } from '../../../shared/components/TxtField';
+import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { useAppTheme } from '../../../shared/theme/useAppTheme';
+import { ForgotController } from '../controllers/ForgotController';
+
+import { MailSentNotice } from './components/MailSentNotice';
+
+function ForgotForm(): ReactNode {
+  const controller = useController(ForgotController);
+  return (
+    <View style={styles.column}>
+      <Builder of={ForgotController} id={BuilderIDs.forgotTextField}>
+        {(c) => (
+          <TxtField
+            testID="forgot-email"
+            controller={c.email}
+            label="Please enter your email address"
+            hint="Email"
+            error={c.emailError}
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+          />
+        )}
+      </Builder>
+      <View style={styles.actions}>
+        <Builder of={ForgotController} id={BuilderIDs.forgotSubmitButton}>
+          {(c) => (
+            <BsButton
+              testID="forgot-submit"
+              type={ButtonType.primary}
+              label="Send Email"
+              loading={c.isLoading}
+              onPressed={() => void controller.validateInput()}
+            />
+          )}
+        </Builder>
+      </View>
+    </View>
+  );
+}
+
+function MailSent(): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.column}>
+      <MailSentNotice />
+      <BsOutlineButton
+        testID="forgot-back-home"
+        type={theme.brightness === 'dark' ? ButtonType.light : ButtonType.dark}
+        icon="home"
+        label="Back to home"
+        onPressed={() => Nav.back()}
+        style={styles.back}
+      />
+    </View>
+  );
+}
+
+export function ForgotScreen(): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.pageColor }]} testID="forgot-screen">
+      <SimpleAppBar title="Forgot Password" />
+      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.page}>
+          <Builder of={ForgotController} id={BuilderIDs.forgotScreenState}>
+            {(c) => (c.mailSent ? <MailSent /> : <ForgotForm />)}
+          </Builder>
+        </Pressable>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: {
+    gap: 16,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  back: { alignSelf: 'flex-start' },
+});

@@ -1,0 +1,68 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Builder } from '../../../../../platform/ui';
+import { AppText } from '../../../../shared/components/AppText';
+import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
+import { Palette } from '../../../../shared/theme/Palette';
+import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { withOpacity } from '../../../../shared/theme/withOpacity';
+import { RegisterController } from '../../controllers/RegisterController';
+import { SelectCountry } from '../utils/SelectCountry';
+
+import { CountryFlag } from './CountryFlag';
+import { CountryLabel } from './CountryLabel';
+
+/** The chosen country (or the prompt to choose one); a tap opens the country dialog. */
+export function CountryField(): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <Builder of={RegisterController} id={BuilderIDs.registerCountryField}>
+      {(c) => (
+        <View style={styles.column}>
+          <Pressable
+            testID="register-country"
+            accessibilityRole="button"
+            onPress={() => SelectCountry.dialog()}
+            style={[styles.box, { backgroundColor: theme.primary }]}
+          >
+            {c.country ? (
+              <>
+                <CountryFlag row={c.country} />
+                <CountryLabel row={c.country} />
+              </>
+            ) : (
+              <>
+                <MaterialIcons name="location-on" size={18} color={Palette.grey} />
+                <AppText style={styles.prompt}>Select your country...</AppText>
+              </>
+            )}
+          </Pressable>
+          {c.countryError !== '' ? (
+            <AppText style={styles.error} testID="register-country-error">
+              {c.countryError}
+            </AppText>
+          ) : null}
+        </View>
+      )}
+    </Builder>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 8 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: withOpacity(Palette.grey, 0.15),
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.06)',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  prompt: { color: Palette.grey, fontSize: 16 },
+  error: { color: Palette.red, fontSize: 14 },
+});

@@ -1,0 +1,65 @@
+import { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Builder } from '../../../../../platform/ui';
+import { AppText } from '../../../../shared/components/AppText';
+import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
+import { Palette } from '../../../../shared/theme/Palette';
+import { RegisterController } from '../../controllers/RegisterController';
+import { Occupation } from '../../enums/Occupation';
+
+const choices = [
+  { value: Occupation.student, label: 'Student' },
+  { value: Occupation.teacher, label: 'Teacher' },
+] as const;
+
+/** "I am a:" with two adjoining toggle buttons; the chosen one is filled. */
+export function OccupationToggle(): ReactNode {
+  return (
+    <Builder of={RegisterController} id={BuilderIDs.registerOccupationField}>
+      {(c) => (
+        <View style={styles.row}>
+          <AppText style={styles.label}>I am a:</AppText>
+          <View style={styles.group} accessibilityRole="radiogroup">
+            {choices.map(({ value, label }, index) => {
+              const chosen = c.occupation === value;
+              return (
+                <Pressable
+                  key={value}
+                  testID={`register-occupation-${value}`}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: chosen }}
+                  onPress={() => c.setOccupation(value)}
+                  style={[
+                    styles.toggle,
+                    index === 0 ? styles.first : styles.last,
+                    chosen ? styles.chosen : null,
+                  ]}
+                >
+                  <AppText style={{ color: chosen ? Palette.white : Palette.blue }}>
+                    {label}
+                  </AppText>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      )}
+    </Builder>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  label: { fontSize: 16 },
+  group: { flexDirection: 'row' },
+  toggle: {
+    borderWidth: 1,
+    borderColor: Palette.blue,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+  },
+  first: { borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
+  last: { borderTopRightRadius: 8, borderBottomRightRadius: 8, borderLeftWidth: 0 },
+  chosen: { backgroundColor: Palette.blue },
+});

@@ -1,0 +1,23 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../../shared/components/AppText';
+import { Palette } from '../../../../shared/theme/Palette';
+import { withOpacity } from '../../../../shared/theme/withOpacity';
+
+/** A short text between two grey lines. */
+export function TextDivider({ text }: { text: string }): ReactNode {
+  return (
+    <View style={styles.row}>
+      <View style={styles.line} />
+      <AppText style={styles.text}>{text}</AppText>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  line: { flex: 1, height: 1, backgroundColor: withOpacity(Palette.grey, 0.4) },
+  text: { color: Palette.grey },
+});

@@ -1,0 +1,8 @@
+import { controllers, Nav, type Binding } from '../../../../platform/ui';
+import { HomeController } from '../controllers/HomeController';
+
+export class HomeBinding implements Binding {
+  dependencies(): void {
+    controllers.put(new HomeController(Nav.arguments));
+  }
+}
