@@ -1,6 +1,9 @@
+// Dates in tests are UTC unless a test runs a child process in another zone; set here because
+// the zone has to be fixed before the workers start.
+process.env.TZ = 'UTC';
+
 // Two projects: plain node for controllers, models, cache and http; jest-expo for components.
 const common = {
-  setupFiles: ['<rootDir>/test/setup/common.ts'],
   clearMocks: true,
 };
 
@@ -20,7 +23,7 @@ module.exports = {
       ...common,
       displayName: 'ui',
       preset: 'jest-expo/android',
-      setupFiles: [...common.setupFiles, '<rootDir>/test/setup/ui.ts'],
+      setupFiles: ['<rootDir>/test/setup/ui.ts'],
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
     },
   ],
