@@ -6,6 +6,7 @@ import { migrateToLatest } from './db/migrations.ts';
 import { openDatabase } from './db/openDatabase.ts';
 import { UserRepository } from './db/UserRepository.ts';
 import { startService } from './main.ts';
+import { QUESTIONS_PER_QUIZ } from './routes/quiz.ts';
 import { parseBankFile } from './seed/parseBankFile.ts';
 import { validateBank } from './seed/questionBank.ts';
 import { seedDatabase } from './seed/seedDatabase.ts';
@@ -44,13 +45,26 @@ async function importFile(file: string): Promise<number> {
       (await db.selectFrom('courses').select('app_id').execute()).map((r) => r.app_id),
     );
     const { contents, problems } = validateBank(parsed.rows, known);
+    const courses = new CourseRepository(db);
+    for (const course of contents) {
+      for (const topic of course.topics) {
+        const total =
+          (await courses.countQuestions(course.appID, topic.name)) + topic.questions.length;
+        if (total < QUESTIONS_PER_QUIZ) {
+          problems.push({
+            line: topic.firstLine,
+            message: `topic "${topic.name}" of course ${course.appID} would hold ${total} question(s); a quiz needs ${QUESTIONS_PER_QUIZ}`,
+          });
+        }
+      }
+    }
     const all = [...parsed.problems, ...problems].sort((a, b) => a.line - b.line);
     if (all.length > 0) {
       for (const problem of all) console.error(`line ${problem.line}: ${problem.message}`);
       console.error(`${all.length} bad row(s); nothing imported`);
       return 1;
     }
-    const added = await new CourseRepository(db).addContent(contents);
+    const added = await courses.addContent(contents);
     console.log(`imported ${added} question(s)`);
     return 0;
   });

@@ -88,7 +88,7 @@ describe('the service process', () => {
     assert.match(failed.stderr, /line 3: unknown course 999999/);
     assert.match(failed.stderr, /line 4: answer must be one of A, B, C, D/);
     assert.match(failed.stderr, /line 6: expected 8 fields, found 5/);
-    assert.doesNotMatch(failed.stderr, /line 2:/);
+    assert.match(failed.stderr, /line 2: topic "Graphs" of course 104102 would hold 1 question/);
 
     const good = join(dir, 'good.json');
     const rows = Array.from({ length: 12 }, (_, i) => ({
@@ -105,6 +105,22 @@ describe('the service process', () => {
     const done = await runCli(['import', good], env);
     assert.equal(done.code, 0, done.stderr);
     assert.match(done.stdout, /imported 12 question\(s\)/);
+
+    const small = join(dir, 'small.json');
+    writeFileSync(small, JSON.stringify(rows.slice(0, 5).map((r) => ({ ...r, topic: 'Heaps' }))));
+    const tooFew = await runCli(['import', small], env);
+    assert.equal(tooFew.code, 1);
+    assert.match(
+      tooFew.stderr,
+      /topic "Heaps" of course 104102 would hold 5 question\(s\); a quiz needs 10/,
+    );
+    const more = join(dir, 'more.json');
+    writeFileSync(more, JSON.stringify(rows.slice(0, 3)));
+    assert.equal(
+      (await runCli(['import', more], env)).code,
+      0,
+      'an existing topic may grow by a few',
+    );
 
     const badJson = join(dir, 'bad.json');
     writeFileSync(badJson, JSON.stringify([rows[0], { ...rows[1], answer: 'Z' }], null, 2));

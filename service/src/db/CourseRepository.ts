@@ -122,6 +122,18 @@ export class CourseRepository {
       .execute();
   }
 
+  /** How many questions the course's topic of that name holds (0 when there is no such topic). */
+  async countQuestions(appId: number, topicName: string): Promise<number> {
+    const row = await this.db
+      .selectFrom('questions')
+      .innerJoin('topics', 'topics.id', 'questions.topic_id')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('topics.app_id', '=', appId)
+      .where('topics.name', '=', topicName)
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
+  }
+
   async hasTopics(appId: number): Promise<boolean> {
     const row = await this.db
       .selectFrom('topics')

@@ -1,4 +1,4 @@
-import type { CourseContent } from '../db/CourseRepository.ts';
+import type { TopicContent } from '../db/CourseRepository.ts';
 
 /** One question of a bank, as authors write it. */
 export interface BankRow {
@@ -24,6 +24,16 @@ export const BANK_COLUMNS = [
   'answer',
 ] as const;
 
+export interface BankTopic extends TopicContent {
+  /** The line of the topic's first row, for messages about the topic as a whole. */
+  firstLine: number;
+}
+
+export interface BankCourse {
+  appID: number;
+  topics: BankTopic[];
+}
+
 export interface BankProblem {
   line: number;
   message: string;
@@ -43,9 +53,9 @@ const text = (value: unknown): string | undefined =>
 export function validateBank(
   rows: readonly BankRow[],
   knownCourses: ReadonlySet<number>,
-): { contents: CourseContent[]; problems: BankProblem[] } {
+): { contents: BankCourse[]; problems: BankProblem[] } {
   const problems: BankProblem[] = [];
-  const courses = new Map<number, Map<string, CourseContent['topics'][number]>>();
+  const courses = new Map<number, Map<string, BankTopic>>();
   for (const row of rows) {
     const faults: string[] = [];
     const course = typeof row.course === 'string' ? Number(row.course.trim()) : row.course;
@@ -76,7 +86,11 @@ export function validateBank(
     }
     const topics = courses.get(course as number) ?? new Map();
     courses.set(course as number, topics);
-    const entry = topics.get(topic as string) ?? { name: topic as string, questions: [] };
+    const entry = topics.get(topic as string) ?? {
+      name: topic as string,
+      questions: [],
+      firstLine: row.line,
+    };
     topics.set(topic as string, entry);
     const [opt1, opt2, opt3, opt4] = options as string[];
     entry.questions.push({
