@@ -13,7 +13,12 @@ const installed =
   existsSync(installedLock) && statSync(installedLock).mtimeMs >= statSync(lock).mtimeMs;
 if (!installed) {
   const fresh = !existsSync(join(root, 'node_modules'));
-  console.info(fresh ? 'Installing dependencies (first run)...' : 'Lock file changed: installing...');
-  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  console.info(
+    fresh ? 'Installing dependencies (first run)...' : 'Lock file changed: installing...',
+  );
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
