@@ -14,8 +14,12 @@ import { seedDatabase } from '../src/seed/seedDatabase.ts';
 import { buildServer } from '../src/server.ts';
 import type { Settings } from '../src/settings.ts';
 
-const PG_URL = process.env.PG_TEST_URL || 'postgres://postgres@127.0.0.1:5433/postgres';
-const PG_REQUIRED = process.env.CI === 'true' || Boolean(process.env.PG_TEST_URL);
+const PG_FROM_ENV =
+  process.env.PG_TEST_URL ||
+  (/^postgres(ql)?:\/\//.test(process.env.DATABASE_URL ?? '') ? process.env.DATABASE_URL : '');
+const PG_URL = PG_FROM_ENV || 'postgres://postgres@127.0.0.1:5433/postgres';
+/** Under CI, or when a PostgreSQL server is named, its absence is a failure rather than a skip. */
+const PG_REQUIRED = process.env.CI === 'true' || Boolean(PG_FROM_ENV);
 
 export interface Variant {
   name: 'sqlite' | 'postgres';
@@ -51,7 +55,9 @@ const sqlite: Variant = {
 async function postgresVariant(): Promise<Variant> {
   const reachable = await postgresReachable();
   if (!reachable && PG_REQUIRED) {
-    throw new Error(`PostgreSQL is required (CI=true or PG_TEST_URL) but ${PG_URL} is unreachable`);
+    throw new Error(
+      `PostgreSQL is required (CI=true, PG_TEST_URL or a postgres DATABASE_URL) but ${PG_URL} is unreachable`,
+    );
   }
   return {
     name: 'postgres',
