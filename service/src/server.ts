@@ -79,7 +79,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     resets: new ResetRepository(database.db),
     feedback: new FeedbackRepository(database.db),
     authenticator: new Authenticator(sessions, new TokenCrypto(settings.tokenSecret), clock),
-    mailer: options.mailer ?? createMailer(settings.smtpUrl, settings.outboxDir),
+    mailer: options.mailer ?? createMailer(settings),
     clock,
   };
 

@@ -8,6 +8,8 @@ export interface Settings {
   databaseUrl: string;
   outboxDir: string;
   smtpUrl: string | undefined;
+  /** The sender of e-mails sent through SMTP. */
+  mailFrom: string;
   resetLinkBase: string;
   tokenSecret: string;
   corsOrigins: string[];
@@ -66,6 +68,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     databaseUrl,
     outboxDir: resolve(cwd, env.OUTBOX_DIR || '.data/outbox'),
     smtpUrl: env.SMTP_URL || undefined,
+    mailFrom: env.MAIL_FROM || 'Zentor Practice <no-reply@zentor.invalid>',
     resetLinkBase: (env.RESET_LINK_BASE || 'http://127.0.0.1:8081').replace(/\/+$/, ''),
     tokenSecret: env.TOKEN_SECRET || loadOrCreateSecret(dataFolder(databaseUrl, cwd)),
     corsOrigins: corsOrigins.length > 0 ? corsOrigins : DEFAULT_CORS_ORIGINS,

@@ -94,6 +94,7 @@ export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
   databaseUrl: 'sqlite::memory:',
   outboxDir: join(tmpdir(), 'zentor-outbox-unused'),
   smtpUrl: undefined,
+  mailFrom: 'test@example.com',
   resetLinkBase: 'http://app.test',
   tokenSecret: 'test-secret-that-is-long-enough-for-hmac-keys',
   corsOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],

@@ -35,7 +35,7 @@ export class SmtpMailer implements Mailer {
 
   constructor(
     url: string,
-    private readonly from = 'Zentor Practice <no-reply@zentor.invalid>',
+    private readonly from: string,
   ) {
     this.transport = createTransport(url);
   }
@@ -45,6 +45,12 @@ export class SmtpMailer implements Mailer {
   }
 }
 
-export function createMailer(smtpUrl: string | undefined, outboxDir: string): Mailer {
-  return smtpUrl ? new SmtpMailer(smtpUrl) : new OutboxMailer(outboxDir);
+export function createMailer(settings: {
+  smtpUrl: string | undefined;
+  mailFrom: string;
+  outboxDir: string;
+}): Mailer {
+  return settings.smtpUrl
+    ? new SmtpMailer(settings.smtpUrl, settings.mailFrom)
+    : new OutboxMailer(settings.outboxDir);
 }
