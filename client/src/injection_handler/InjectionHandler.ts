@@ -24,7 +24,6 @@ import { Analytics } from '../app/shared/firebase/Analytics';
 import { DynamicLinks } from '../app/shared/firebase/DynamicLinks';
 import { NetworkStatus } from '../app/shared/functions/NetworkStatus';
 import { ApiInterceptors } from '../app/shared/http/ApiInterceptors';
-import { serviceBaseUrl } from '../app/shared/http/serviceBaseUrl';
 import { ThemeState } from '../app/shared/theme/ThemeState';
 import { NoInternetDialog } from '../app/shared/utils/NoInternetDialog';
 import { createConnectivityChecker, type ConnectivityChecker } from '../platform/connectivity';
@@ -36,6 +35,7 @@ import {
   type PreferenceStore,
   type SecureTokenStore,
 } from '../platform/storage';
+import { courseServiceUrl } from '../platform/system/config';
 import { fixedCourse } from '../quiz/configuredCourse';
 
 import { Connectivity, HttpClient, Preferences, SecureTokens } from './serviceKeys';
@@ -60,7 +60,7 @@ export function defaultPlatform(): Platform {
     connectivityChecker: () => createConnectivityChecker(),
     httpClient: () => axios.create(),
     showNoInternet: () => NoInternetDialog.show(),
-    baseURL: serviceBaseUrl(),
+    baseURL: courseServiceUrl(),
   };
 }
 
