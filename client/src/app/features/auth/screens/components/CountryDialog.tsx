@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(Palette.grey, 0.15),
     paddingHorizontal: 12,
   },
-  searchInput: { flex: 1, paddingVertical: 10, fontFamily: Quicksand.bold },
+  searchInput: { flex: 1, paddingVertical: 10, fontFamily: Quicksand.bold, outlineWidth: 0 },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
