@@ -56,7 +56,10 @@ function hashTree(hash: ReturnType<typeof createHash>, dir: string): void {
   }
 }
 
-/** Exports the web app against the test service once; later runs reuse an unchanged build. */
+/**
+ * Exports the web app against the test service once; later runs reuse an unchanged build. The
+ * bundler's cache does not notice a new service address, so each export starts it afresh.
+ */
 export function buildWeb(): string {
   const hash = createHash('sha256').update(serviceUrl);
   for (const dir of ['client/src', 'client/assets']) hashTree(hash, join(root, dir));
@@ -68,7 +71,7 @@ export function buildWeb(): string {
   rmSync(buildDir, { recursive: true, force: true });
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', buildDir],
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', buildDir],
     {
       cwd: join(root, 'client'),
       stdio: 'inherit',

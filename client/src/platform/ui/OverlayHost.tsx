@@ -1,8 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Nav, type NoticeEntry, type OverlayEntry } from './Nav';
+import { useHardwareBack } from './useHardwareBack';
 
 const subscribe = (listener: () => void) => Nav.listen({ onStackChanged: listener });
 const version = () => Nav.version;
@@ -48,15 +49,11 @@ export function OverlayHost() {
   const overlays = Nav.overlays;
   const notices = Nav.notices;
 
-  useEffect(() => {
-    if (overlays.length === 0) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = overlays[overlays.length - 1];
-      if (top?.options.dismissible) Nav.closeOverlay(top.key);
-      return true;
-    });
-    return () => sub.remove();
-  }, [overlays]);
+  const closeTop = useCallback(() => {
+    const top = Nav.overlays[Nav.overlays.length - 1];
+    if (top?.options.dismissible) Nav.closeOverlay(top.key);
+  }, []);
+  useHardwareBack(overlays.length > 0, closeTop);
 
   return (
     <>
