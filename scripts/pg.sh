@@ -28,7 +28,8 @@ find_bin() {
 # initdb and pg_ctl refuse to run as root, so root hands them to the postgres user.
 as_owner() {
   if [ "$(id -u)" -eq 0 ]; then
-    runuser -u postgres -- "$@"
+    # From / so the postgres user never starts in a folder it may not enter.
+    (cd / && runuser -u postgres -- "$@")
   else
     "$@"
   fi
