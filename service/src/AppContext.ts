@@ -6,6 +6,7 @@ import type { ResetRepository } from './db/ResetRepository.ts';
 import type { SessionRepository } from './db/SessionRepository.ts';
 import type { UserRepository } from './db/UserRepository.ts';
 import type { Mailer } from './mail/Mailer.ts';
+import type { HistoryJson } from './routes/historyJson.ts';
 import type { Settings } from './settings.ts';
 
 /** Everything the route modules share, built once per server. */
@@ -15,6 +16,7 @@ export interface AppContext {
   sessions: SessionRepository;
   courses: CourseRepository;
   progress: ProgressRepository;
+  historyJson: HistoryJson;
   resets: ResetRepository;
   feedback: FeedbackRepository;
   authenticator: Authenticator;

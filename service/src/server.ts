@@ -15,6 +15,7 @@ import { UserRepository } from './db/UserRepository.ts';
 import { createMailer, type Mailer } from './mail/Mailer.ts';
 import { authRoutes } from './routes/auth.ts';
 import { historyRoutes } from './routes/history.ts';
+import { HistoryJson } from './routes/historyJson.ts';
 import { quizRoutes } from './routes/quiz.ts';
 import { userRoutes } from './routes/user.ts';
 import type { Settings } from './settings.ts';
@@ -70,12 +71,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorateRequest('auth', null);
 
   const sessions = new SessionRepository(database.db);
+  const progress = new ProgressRepository(database.db);
   const ctx: AppContext = {
     settings,
     users: new UserRepository(database.db),
     sessions,
     courses: new CourseRepository(database.db),
-    progress: new ProgressRepository(database.db),
+    progress,
+    historyJson: new HistoryJson(progress),
     resets: new ResetRepository(database.db),
     feedback: new FeedbackRepository(database.db),
     authenticator: new Authenticator(sessions, new TokenCrypto(settings.tokenSecret), clock),

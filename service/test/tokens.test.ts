@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { createTestApp, type Learner, type TestApp, variants } from './helper.ts';
+import {
+  createTestApp,
+  firstTopic,
+  type Learner,
+  quizOf,
+  type TestApp,
+  variants,
+} from './helper.ts';
 
 const MINUTE = 60 * 1000;
 
@@ -119,6 +126,37 @@ for (const variant of variants) {
       assert.equal(res.json().tokenState, 'exp');
       assert.equal(typeof res.json().accToken, 'string');
       assert.deepEqual(res.json().userHistory, []);
+    });
+
+    it('renews tokens on answers assembled from ready-made JSON', async () => {
+      const learner = await t.register();
+      const topicID = await firstTopic(t, learner, 104102);
+      const { mcqIDs } = await quizOf(t, learner, 104102, topicID);
+      t.advance(16 * MINUTE);
+      const res = await t.as(learner, {
+        method: 'POST',
+        url: '/quiz/submit',
+        payload: {
+          userID: learner.userID,
+          appID: 104102,
+          topicID,
+          mcqIDs,
+          selected: mcqIDs.map(() => 0),
+          timeTaken: 10,
+        },
+      });
+      assert.equal(res.statusCode, 200);
+      assert.match(String(res.headers['content-type']), /^application\/json/);
+      const body = res.json();
+      assert.equal(body.uploaded, true);
+      assert.equal(body.tokenState, 'exp');
+      assert.equal(typeof body.accToken, 'string');
+      assert.equal(typeof body.refToken, 'string');
+      const renewed = { accToken: body.accToken, refToken: body.refToken };
+      const snap = (await snapshot(renewed, learner.userID)).json();
+      assert.equal(snap.tokenState, 'valid');
+      assert.equal(snap.accToken, undefined);
+      assert.deepEqual(snap.userHistory, body.userHistory);
     });
   });
 

@@ -1,3 +1,4 @@
+import { Prepared } from './prepared.ts';
 import type { DB } from './schema.ts';
 
 export interface Question {
@@ -21,6 +22,17 @@ export interface CourseContent {
 }
 
 const POOL_MEMORY_MS = 10 * 1000;
+const MAX_KEY_QUERIES = 16;
+
+interface KeyArgs {
+  topicId: number;
+  [id: string]: number;
+}
+
+interface KeyRow {
+  id: number;
+  answer: string;
+}
 
 /** Courses, topics and question pools. */
 export class CourseRepository {
@@ -30,7 +42,19 @@ export class CourseRepository {
   // Pools change only by imports, often from another process: a short memory bounds staleness.
   private readonly pools = new Map<number, { questions: Question[]; until: number }>();
 
-  constructor(private readonly db: DB) {}
+  private readonly pool: Prepared<{ topicId: number }, Question>;
+  // One per number of identifiers asked for; a quiz always asks for the same number.
+  private readonly keys = new Map<number, Prepared<KeyArgs, KeyRow>>();
+
+  constructor(private readonly db: DB) {
+    this.pool = new Prepared(db, (a) =>
+      db
+        .selectFrom('questions')
+        .select(['id', 'description', 'opt1', 'opt2', 'opt3', 'opt4', 'answer'])
+        .where('topic_id', '=', a.topicId)
+        .orderBy('id'),
+    );
+  }
 
   async courseExists(appId: number): Promise<boolean> {
     if (this.knownCourses.has(appId)) return true;
@@ -70,12 +94,7 @@ export class CourseRepository {
     const now = Date.now();
     const cached = this.pools.get(topicId);
     if (cached && cached.until > now) return cached.questions;
-    const questions = await this.db
-      .selectFrom('questions')
-      .select(['id', 'description', 'opt1', 'opt2', 'opt3', 'opt4', 'answer'])
-      .where('topic_id', '=', topicId)
-      .orderBy('id')
-      .execute();
+    const questions = await this.pool.all({ topicId });
     this.pools.set(topicId, { questions, until: now + POOL_MEMORY_MS });
     return questions;
   }
@@ -83,12 +102,26 @@ export class CourseRepository {
   /** The answer letters of the topic's questions among `ids`. */
   async answerKey(topicId: number, ids: readonly number[]): Promise<Map<number, string>> {
     if (ids.length === 0) return new Map();
-    const rows = await this.db
-      .selectFrom('questions')
-      .select(['id', 'answer'])
-      .where('topic_id', '=', topicId)
-      .where('id', 'in', [...ids])
-      .execute();
+    let query = this.keys.get(ids.length);
+    if (!query) {
+      if (this.keys.size >= MAX_KEY_QUERIES) this.keys.clear();
+      const names = ids.map((_, i) => `id${i}`);
+      query = new Prepared(this.db, (a) =>
+        this.db
+          .selectFrom('questions')
+          .select(['id', 'answer'])
+          .where('topic_id', '=', a.topicId)
+          .where(
+            'id',
+            'in',
+            names.map((name) => a[name] as number),
+          ),
+      );
+      this.keys.set(ids.length, query);
+    }
+    const args: KeyArgs = { topicId };
+    ids.forEach((id, i) => (args[`id${i}`] = id));
+    const rows = await query.all(args);
     return new Map(rows.map((r) => [r.id, r.answer]));
   }
 

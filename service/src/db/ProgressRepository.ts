@@ -1,5 +1,6 @@
 import { type Selectable, sql, type Transaction } from 'kysely';
 
+import { Prepared } from './prepared.ts';
 import type { AttemptTable, Database, DB, EnrolmentTable } from './schema.ts';
 
 export type Enrolment = Selectable<EnrolmentTable>;
@@ -26,6 +27,30 @@ export interface NewAttempt {
 }
 
 const MAX_BATCH = 200;
+/** The page of history that snapshots and submissions answer with. */
+const FIRST_PAGE = 20;
+
+interface TopicStatRow {
+  id: number;
+  name: string;
+  attempts: number | null;
+  total_marks: number | null;
+}
+
+function historyQuery(db: DB, userId: number, appId: number, offset: number, limit: number) {
+  if (!Number.isSafeInteger(offset) || !Number.isSafeInteger(limit)) {
+    throw new Error('offset and limit must be integers');
+  }
+  // Literal bounds (integers checked above) let SQLite stop early; bound ones make it sort more.
+  return db
+    .selectFrom('attempts')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('app_id', '=', appId)
+    .orderBy('id', 'desc')
+    .limit(sql.lit(limit))
+    .offset(sql.lit(offset));
+}
 
 interface PendingAttempt {
   attempt: NewAttempt;
@@ -86,7 +111,36 @@ async function writeAttempt(trx: Transaction<Database>, attempt: NewAttempt): Pr
 
 /** A learner's enrolments, attempts and per-topic statistics. */
 export class ProgressRepository {
-  constructor(private readonly db: DB) {}
+  // The queries of every snapshot and submission.
+  private readonly enrolment: Prepared<{ userId: number; appId: number }, Enrolment>;
+  private readonly stats: Prepared<{ userId: number; appId: number }, TopicStatRow>;
+  private readonly firstPageIds: Prepared<{ userId: number; appId: number }, { id: number }>;
+
+  constructor(private readonly db: DB) {
+    this.enrolment = new Prepared(db, (a) =>
+      db
+        .selectFrom('enrolments')
+        .selectAll()
+        .where('user_id', '=', a.userId)
+        .where('app_id', '=', a.appId),
+    );
+    this.stats = new Prepared(db, (a) =>
+      db
+        .selectFrom('topics')
+        .leftJoin('topic_stats', (join) =>
+          join
+            .onRef('topic_stats.topic_id', '=', 'topics.id')
+            .on('topic_stats.user_id', '=', a.userId),
+        )
+        .select(['topics.id', 'topics.name', 'topic_stats.attempts', 'topic_stats.total_marks'])
+        .where('topics.app_id', '=', a.appId)
+        .orderBy('topics.position')
+        .orderBy('topics.id'),
+    );
+    this.firstPageIds = new Prepared(db, (a) =>
+      historyQuery(db, a.userId, a.appId, 0, FIRST_PAGE).clearSelect().select('id'),
+    );
+  }
 
   /** The learner's record in the course, created the first time the course is opened. */
   async openEnrolment(userId: number, appId: number, now: string): Promise<Enrolment> {
@@ -97,21 +151,13 @@ export class ProgressRepository {
       .values({ user_id: userId, app_id: appId, totalscore: 0, attempted: 0, opened_at: now })
       .onConflict((oc) => oc.columns(['user_id', 'app_id']).doNothing())
       .execute();
-    return this.db
-      .selectFrom('enrolments')
-      .selectAll()
-      .where('user_id', '=', userId)
-      .where('app_id', '=', appId)
-      .executeTakeFirstOrThrow();
+    const created = await this.findEnrolment(userId, appId);
+    if (!created) throw new Error(`no enrolment of learner ${userId} in course ${appId}`);
+    return created;
   }
 
   findEnrolment(userId: number, appId: number): Promise<Enrolment | undefined> {
-    return this.db
-      .selectFrom('enrolments')
-      .selectAll()
-      .where('user_id', '=', userId)
-      .where('app_id', '=', appId)
-      .executeTakeFirst();
+    return this.enrolment.first({ userId, appId });
   }
 
   /** The course of the learner's latest attempt, else the course opened first, if any. */
@@ -136,16 +182,7 @@ export class ProgressRepository {
 
   /** Every topic of the course in display order, with the learner's statistics (0 when none). */
   async topicStats(userId: number, appId: number): Promise<TopicStat[]> {
-    const rows = await this.db
-      .selectFrom('topics')
-      .leftJoin('topic_stats', (join) =>
-        join.onRef('topic_stats.topic_id', '=', 'topics.id').on('topic_stats.user_id', '=', userId),
-      )
-      .select(['topics.id', 'topics.name', 'topic_stats.attempts', 'topic_stats.total_marks'])
-      .where('topics.app_id', '=', appId)
-      .orderBy('topics.position')
-      .orderBy('topics.id')
-      .execute();
+    const rows = await this.stats.all({ userId, appId });
     return rows.map((r) => ({
       topicId: r.id,
       topicName: r.name,
@@ -156,18 +193,21 @@ export class ProgressRepository {
 
   /** Attempts in the course, most recent first. */
   history(userId: number, appId: number, offset: number, limit: number): Promise<AttemptRow[]> {
-    if (!Number.isSafeInteger(offset) || !Number.isSafeInteger(limit)) {
-      throw new Error('offset and limit must be integers');
-    }
-    // Literal bounds (integers checked above) let SQLite stop early; bound ones make it sort more.
+    return historyQuery(this.db, userId, appId, offset, limit).execute();
+  }
+
+  /** The identifiers of the first page of history (see `history`), most recent first. */
+  recentAttemptIds(userId: number, appId: number): Promise<number[]> {
+    return this.firstPageIds.column({ userId, appId });
+  }
+
+  /** The attempts among `ids` that exist, in no particular order. */
+  attemptsById(ids: readonly number[]): Promise<AttemptRow[]> {
+    if (ids.length === 0) return Promise.resolve([]);
     return this.db
       .selectFrom('attempts')
       .selectAll()
-      .where('user_id', '=', userId)
-      .where('app_id', '=', appId)
-      .orderBy('id', 'desc')
-      .limit(sql.lit(limit))
-      .offset(sql.lit(offset))
+      .where('id', 'in', [...ids])
       .execute();
   }
 

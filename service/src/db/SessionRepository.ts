@@ -1,3 +1,4 @@
+import { Prepared } from './prepared.ts';
 import type { DB } from './schema.ts';
 
 export interface RefreshRecord {
@@ -18,9 +19,18 @@ export interface SessionRecord {
   reauthAt: string | null;
 }
 
+const sessionQuery = (db: DB) =>
+  db.selectFrom('sessions').select(['id', 'user_id', 'expires_at', 'revoked_at', 'reauth_at']);
+type SessionRow = Awaited<ReturnType<ReturnType<typeof sessionQuery>['executeTakeFirstOrThrow']>>;
+
 /** Sessions are refresh-token families: one per login, revoked as a whole. */
 export class SessionRepository {
-  constructor(private readonly db: DB) {}
+  // Every authenticated request looks its session up.
+  private readonly byId: Prepared<{ id: string }, SessionRow>;
+
+  constructor(private readonly db: DB) {
+    this.byId = new Prepared(db, (a) => sessionQuery(db).where('id', '=', a.id));
+  }
 
   async create(
     sessionId: string,
@@ -42,11 +52,7 @@ export class SessionRepository {
   }
 
   async find(sessionId: string): Promise<SessionRecord | undefined> {
-    const row = await this.db
-      .selectFrom('sessions')
-      .select(['id', 'user_id', 'expires_at', 'revoked_at', 'reauth_at'])
-      .where('id', '=', sessionId)
-      .executeTakeFirst();
+    const row = await this.byId.first({ id: sessionId });
     return row
       ? {
           id: row.id,

@@ -1,19 +1,24 @@
 import type { Insertable, Selectable } from 'kysely';
 
+import { Prepared } from './prepared.ts';
 import type { DB, UserTable } from './schema.ts';
 
 export type User = Selectable<UserTable>;
 export type NewUser = Omit<Insertable<UserTable>, 'id' | 'deletion_due'>;
 
 export class UserRepository {
-  constructor(private readonly db: DB) {}
+  private readonly byId: Prepared<{ id: number }, User>;
+
+  constructor(private readonly db: DB) {
+    this.byId = new Prepared(db, (a) => db.selectFrom('users').selectAll().where('id', '=', a.id));
+  }
 
   findByEmail(email: string): Promise<User | undefined> {
     return this.db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
   }
 
   findById(id: number): Promise<User | undefined> {
-    return this.db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+    return this.byId.first({ id });
   }
 
   async create(user: NewUser): Promise<number> {

@@ -5,6 +5,7 @@ import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 
+import { attachSqlite } from './prepared.ts';
 import { type DB, type Database, DialectKind } from './schema.ts';
 
 export interface OpenDatabase {
@@ -58,6 +59,7 @@ export function openDatabase(url: string, cwd = process.cwd()): OpenDatabase {
     const db = new Kysely<Database>({
       dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
     });
+    attachSqlite(db, sqlite);
     return { db, kind: DialectKind.sqlite, close: () => db.destroy() };
   }
   const pool = new pg.Pool({ connectionString: url, max: 10 });

@@ -4,10 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../AppContext.ts';
 
 import { badRequest, notFound } from './errors.ts';
+import { sendJsonMembers } from './json.ts';
 import { requireLearner } from './learner.ts';
 import { Id, IdParam, Text } from './schemas.ts';
-import { PAGE_SIZE } from './user.ts';
-import { courseDataView, historyView, questionView, topicView } from './views.ts';
+import { courseDataView, questionView, topicView } from './views.ts';
 
 export const QUESTIONS_PER_QUIZ = 10;
 const OPTION_NUMBER: Record<string, number> = { A: 1, B: 2, C: 3, D: 4 };
@@ -50,7 +50,7 @@ export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: typeof SubmitBody.static }>(
     '/quiz/submit',
     { schema: { body: SubmitBody } },
-    async (request) => {
+    async (request, reply) => {
       const { userID, appID, topicID, mcqIDs, selected, timeTaken } = request.body;
       await requireLearner(ctx, request, userID);
       if (!(await ctx.courses.topicInCourse(topicID, appID))) throw notFound('Unknown topic');
@@ -86,16 +86,16 @@ export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
       const [enrolment, topics, history] = await Promise.all([
         ctx.progress.openEnrolment(userID, appID, now),
         ctx.progress.topicStats(userID, appID),
-        ctx.progress.history(userID, appID, 0, PAGE_SIZE),
+        ctx.historyJson.firstPage(userID, appID),
       ]);
-      return {
-        uploaded: true,
-        incremented: true,
-        quizID,
-        courseData: courseDataView(enrolment),
-        topicData: topics.map(topicView),
-        userHistory: history.map(historyView),
-      };
+      return sendJsonMembers(request, reply, [
+        ['uploaded', 'true'],
+        ['incremented', 'true'],
+        ['quizID', JSON.stringify(quizID)],
+        ['courseData', JSON.stringify(courseDataView(enrolment))],
+        ['topicData', JSON.stringify(topics.map(topicView))],
+        ['userHistory', history],
+      ]);
     },
   );
 }

@@ -8,6 +8,7 @@ import type { User } from '../db/UserRepository.ts';
 import { MIN_PASSWORD_LENGTH } from './auth.ts';
 import { EMAIL_PATTERN, normaliseEmail } from './emailPattern.ts';
 import { forbidden, notFound, unauthorized } from './errors.ts';
+import { sendJsonMembers } from './json.ts';
 import {
   guardPasswordCheck,
   type Learner,
@@ -16,7 +17,7 @@ import {
   resolveTokens,
 } from './learner.ts';
 import { Id, IdParam, Password, Text } from './schemas.ts';
-import { courseDataView, historyView, topicView, userDataView, userStatusView } from './views.ts';
+import { courseDataView, topicView, userDataView, userStatusView } from './views.ts';
 
 export const PAGE_SIZE = 20;
 const REAUTH_WINDOW_MS = 10 * 60 * 1000;
@@ -88,7 +89,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: typeof SnapshotParams.static }>(
     '/user/:userID/course/:appID',
     { schema: { params: SnapshotParams } },
-    async (request) => {
+    async (request, reply) => {
       const userID = Number(request.params.userID);
       const appID = Number(request.params.appID);
       const outcome = await resolveTokens(ctx, request);
@@ -111,16 +112,16 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       const enrolment = await ctx.progress.openEnrolment(userID, appID, ctx.clock().toISOString());
       const [topics, history] = await Promise.all([
         ctx.progress.topicStats(userID, appID),
-        ctx.progress.history(userID, appID, 0, PAGE_SIZE),
+        ctx.historyJson.firstPage(userID, appID),
       ]);
-      return {
-        userData: userDataView(user),
-        userStatus: userStatusView(user),
-        courseData: courseDataView(enrolment),
-        topicData: topics.map(topicView),
-        userHistory: history.map(historyView),
-        tokenState,
-      };
+      return sendJsonMembers(request, reply, [
+        ['userData', JSON.stringify(userDataView(user))],
+        ['userStatus', JSON.stringify(userStatusView(user))],
+        ['courseData', JSON.stringify(courseDataView(enrolment))],
+        ['topicData', JSON.stringify(topics.map(topicView))],
+        ['userHistory', history],
+        ['tokenState', JSON.stringify(tokenState)],
+      ]);
     },
   );
 

@@ -1,0 +1,87 @@
+import type SqliteDatabase from 'better-sqlite3';
+import type { Compilable, CompiledQuery } from 'kysely';
+
+import type { DB } from './schema.ts';
+
+// The SQLite connection behind a Kysely instance, for statements run without Kysely's executor.
+const sqliteHandles = new WeakMap<DB, SqliteDatabase.Database>();
+
+export function attachSqlite(db: DB, sqlite: SqliteDatabase.Database): void {
+  sqliteHandles.set(db, sqlite);
+}
+
+/**
+ * The SQLite connection, when a statement may run on it right now: never while a transaction
+ * that Kysely opened is waiting between its statements, since it would then see (and join)
+ * uncommitted work. Kysely then queues the statement behind the transaction.
+ */
+export function idleSqlite(db: DB): SqliteDatabase.Database | undefined {
+  const sqlite = sqliteHandles.get(db);
+  return sqlite && !sqlite.inTransaction ? sqlite : undefined;
+}
+
+const MARK = '\u0000arg:';
+
+/**
+ * A query built and compiled by Kysely once, then executed with fresh bound values: building and
+ * compiling cost more than running most of the hot queries. On SQLite the prepared statement is
+ * also kept and run directly, sparing Kysely's per-query connection queue.
+ */
+export class Prepared<A extends object, R> {
+  private readonly compiled: CompiledQuery<R>;
+  private readonly names: (keyof A)[];
+  private statement: SqliteDatabase.Statement | undefined;
+  private plucked: SqliteDatabase.Statement | undefined;
+
+  /** `build` receives stand-ins for the arguments; every bound value must come from them. */
+  constructor(
+    private readonly db: DB,
+    build: (args: A) => Compilable<R>,
+  ) {
+    const standIns = new Proxy({} as A, { get: (_target, name) => `${MARK}${String(name)}` });
+    this.compiled = build(standIns).compile();
+    this.names = this.compiled.parameters.map((value) => {
+      if (typeof value !== 'string' || !value.startsWith(MARK)) {
+        throw new Error(`a fixed value in a prepared query: ${this.compiled.sql}`);
+      }
+      return value.slice(MARK.length) as keyof A;
+    });
+  }
+
+  private withValues(args: A): CompiledQuery<R> {
+    return { ...this.compiled, parameters: this.names.map((name) => args[name]) };
+  }
+
+  private direct(): SqliteDatabase.Statement | undefined {
+    const sqlite = idleSqlite(this.db);
+    if (!sqlite) return undefined;
+    this.statement ??= sqlite.prepare(this.compiled.sql);
+    return this.statement;
+  }
+
+  /** The first column of every row. */
+  async column(args: A): Promise<R[keyof R][]> {
+    const query = this.withValues(args);
+    const sqlite = idleSqlite(this.db);
+    if (sqlite) {
+      this.plucked ??= sqlite.prepare(this.compiled.sql).pluck();
+      return this.plucked.all(query.parameters) as R[keyof R][];
+    }
+    const { rows } = await this.db.executeQuery(query);
+    return rows.map((row) => Object.values(row as object)[0] as R[keyof R]);
+  }
+
+  async all(args: A): Promise<R[]> {
+    const query = this.withValues(args);
+    const statement = this.direct();
+    if (statement) return statement.all(query.parameters) as R[];
+    return (await this.db.executeQuery(query)).rows;
+  }
+
+  async first(args: A): Promise<R | undefined> {
+    const query = this.withValues(args);
+    const statement = this.direct();
+    if (statement) return statement.get(query.parameters) as R | undefined;
+    return (await this.db.executeQuery(query)).rows[0];
+  }
+}

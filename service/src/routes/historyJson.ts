@@ -1,0 +1,42 @@
+import type { ProgressRepository } from '../db/ProgressRepository.ts';
+
+import { historyView } from './views.ts';
+
+const REMEMBERED = 20000;
+
+/**
+ * The first page of a learner's history as JSON text. An attempt never changes once stored and
+ * its identifier is never reused (attempts are only added and deleted), so its text is kept by
+ * identifier; which attempts make up the page is read from the database every time.
+ */
+export class HistoryJson {
+  private readonly texts = new Map<number, string>();
+
+  constructor(private readonly progress: ProgressRepository) {}
+
+  async firstPage(userId: number, appId: number): Promise<string> {
+    const ids = await this.progress.recentAttemptIds(userId, appId);
+    const texts = ids.map((id) => this.texts.get(id));
+    const missing = ids.filter((_, i) => texts[i] === undefined);
+    if (missing.length > 0) {
+      const rows = new Map((await this.progress.attemptsById(missing)).map((r) => [r.id, r]));
+      ids.forEach((id, i) => {
+        const row = rows.get(id);
+        if (texts[i] !== undefined || !row) return;
+        const text = JSON.stringify(historyView(row));
+        texts[i] = text;
+        this.remember(id, text);
+      });
+    }
+    // An attempt deleted between the two reads is left out, as a later read would leave it out.
+    return `[${texts.filter((t) => t !== undefined).join(',')}]`;
+  }
+
+  private remember(id: number, text: string): void {
+    if (this.texts.size >= REMEMBERED) {
+      const oldest = this.texts.keys().next();
+      if (!oldest.done) this.texts.delete(oldest.value);
+    }
+    this.texts.set(id, text);
+  }
+}

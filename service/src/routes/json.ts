@@ -1,0 +1,25 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+/** A member of a JSON object whose value is already JSON text. */
+export type JsonMember = readonly [key: string, json: string];
+
+/**
+ * Answers with JSON assembled from ready-made parts, with renewed tokens added as the
+ * preSerialization hook adds them to object answers (it does not see text answers).
+ */
+export function sendJsonMembers(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  members: readonly JsonMember[],
+): FastifyReply {
+  const all = new Map(members);
+  const auth = request.auth;
+  if (auth?.state === 'renewed') {
+    all.set('tokenState', '"exp"');
+    all.set('accToken', JSON.stringify(auth.tokens.accToken));
+    all.set('refToken', JSON.stringify(auth.tokens.refToken));
+  }
+  let text = '';
+  for (const [key, json] of all) text += `${text === '' ? '{' : ','}${JSON.stringify(key)}:${json}`;
+  return reply.type('application/json; charset=utf-8').send(`${text}}`);
+}
