@@ -54,5 +54,12 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
-await serveWeb({ dir: dist, port: webPort, host: webHost });
+try {
+  await serveWeb({ dir: dist, port: webPort, host: webHost });
+} catch (error) {
+  console.error(`web app could not listen on ${webHost}:${webPort}: ${error.message}`);
+  service.removeAllListeners('exit');
+  service.kill('SIGTERM');
+  process.exit(1);
+}
 console.info(`web app on http://${webHost}:${webPort}`);
