@@ -7,6 +7,7 @@ import type { SessionRepository } from './db/SessionRepository.ts';
 import type { UserRepository } from './db/UserRepository.ts';
 import type { Mailer } from './mail/Mailer.ts';
 import type { HistoryJson } from './routes/historyJson.ts';
+import type { PoolJson } from './routes/poolJson.ts';
 import type { Settings } from './settings.ts';
 
 /** Everything the route modules share, built once per server. */
@@ -17,6 +18,7 @@ export interface AppContext {
   courses: CourseRepository;
   progress: ProgressRepository;
   historyJson: HistoryJson;
+  poolJson: PoolJson;
   resets: ResetRepository;
   feedback: FeedbackRepository;
   authenticator: Authenticator;

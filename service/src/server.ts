@@ -16,6 +16,7 @@ import { createMailer, type Mailer } from './mail/Mailer.ts';
 import { authRoutes } from './routes/auth.ts';
 import { historyRoutes } from './routes/history.ts';
 import { HistoryJson } from './routes/historyJson.ts';
+import { PoolJson } from './routes/poolJson.ts';
 import { quizRoutes } from './routes/quiz.ts';
 import { userRoutes } from './routes/user.ts';
 import type { Settings } from './settings.ts';
@@ -72,13 +73,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const sessions = new SessionRepository(database.db);
   const progress = new ProgressRepository(database.db);
+  const courses = new CourseRepository(database.db);
   const ctx: AppContext = {
     settings,
     users: new UserRepository(database.db),
     sessions,
-    courses: new CourseRepository(database.db),
+    courses,
     progress,
     historyJson: new HistoryJson(progress),
+    poolJson: new PoolJson(courses),
     resets: new ResetRepository(database.db),
     feedback: new FeedbackRepository(database.db),
     authenticator: new Authenticator(sessions, new TokenCrypto(settings.tokenSecret), clock),

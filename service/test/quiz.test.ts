@@ -91,6 +91,40 @@ for (const variant of variants) {
       assert.equal(wrongCourse.statusCode, 404);
     });
 
+    it('serves questions imported by another writer at once', async () => {
+      const pool = async () =>
+        (
+          await t.as(learner, {
+            method: 'GET',
+            url: `/quiz/questions/${learner.userID}/${COURSE}/${topicID}`,
+          })
+        ).json().questions as { desc: string }[];
+      const before = await pool();
+      const snap = await t.as(learner, {
+        method: 'GET',
+        url: `/user/${learner.userID}/course/${COURSE}`,
+      });
+      const name = snap
+        .json()
+        .topicData.find((x: { topicID: number }) => x.topicID === topicID).topicName;
+      const question = {
+        description: 'Imported while the service runs?',
+        opt1: 'Yes',
+        opt2: 'No',
+        opt3: 'Maybe',
+        opt4: 'Never',
+        answer: 'A',
+      };
+      // A repository of its own, as the import command in another process would have.
+      const { CourseRepository } = await import('../src/db/CourseRepository.ts');
+      await new CourseRepository(t.database.db).addContent([
+        { appID: COURSE, topics: [{ name, questions: [question] }] },
+      ]);
+      const after = await pool();
+      assert.equal(after.length, before.length + 1);
+      assert.equal(after.at(-1)?.desc, question.description);
+    });
+
     it('scores from its own key, ignoring the submitted marks and answers', async () => {
       const { mcqIDs, correct } = await quizOf(t, learner, COURSE, topicID);
       // 6 right, 2 skipped, 2 wrong.

@@ -21,8 +21,12 @@ export interface CourseContent {
   topics: TopicContent[];
 }
 
-const POOL_MEMORY_MS = 10 * 1000;
 const MAX_KEY_QUERIES = 16;
+
+interface PoolVersion {
+  count: number;
+  last: number | null;
+}
 
 interface KeyArgs {
   topicId: number;
@@ -39,10 +43,9 @@ export class CourseRepository {
   // Courses and topics are never removed while the service runs, so a found one stays found.
   private readonly knownCourses = new Set<number>();
   private readonly topicCourse = new Map<number, number>();
-  // Pools change only by imports, often from another process: a short memory bounds staleness.
-  private readonly pools = new Map<number, { questions: Question[]; until: number }>();
 
   private readonly pool: Prepared<{ topicId: number }, Question>;
+  private readonly poolSize: Prepared<{ topicId: number }, PoolVersion>;
   // One per number of identifiers asked for; a quiz always asks for the same number.
   private readonly keys = new Map<number, Prepared<KeyArgs, KeyRow>>();
 
@@ -53,6 +56,15 @@ export class CourseRepository {
         .select(['id', 'description', 'opt1', 'opt2', 'opt3', 'opt4', 'answer'])
         .where('topic_id', '=', a.topicId)
         .orderBy('id'),
+    );
+    this.poolSize = new Prepared(db, (a) =>
+      db
+        .selectFrom('questions')
+        .select((eb) => [
+          eb.fn.countAll<number>().as('count'),
+          eb.fn.max<number | null>('id').as('last'),
+        ])
+        .where('topic_id', '=', a.topicId),
     );
   }
 
@@ -90,13 +102,17 @@ export class CourseRepository {
     return course === appId;
   }
 
-  async questionsOfTopic(topicId: number): Promise<Question[]> {
-    const now = Date.now();
-    const cached = this.pools.get(topicId);
-    if (cached && cached.until > now) return cached.questions;
-    const questions = await this.pool.all({ topicId });
-    this.pools.set(topicId, { questions, until: now + POOL_MEMORY_MS });
-    return questions;
+  questionsOfTopic(topicId: number): Promise<Question[]> {
+    return this.pool.all({ topicId });
+  }
+
+  /**
+   * Tells whether a topic's questions changed: they are only ever appended (with growing
+   * identifiers) and never edited, so an equal count and last identifier mean the same pool.
+   */
+  async poolVersion(topicId: number): Promise<string> {
+    const row = await this.poolSize.first({ topicId });
+    return `${Number(row?.count ?? 0)}:${Number(row?.last ?? 0)}`;
   }
 
   /** The answer letters of the topic's questions among `ids`. */
@@ -182,7 +198,7 @@ export class CourseRepository {
    * course's last topic; existing questions are kept, so attempt histories stay readable.
    */
   async addContent(contents: readonly CourseContent[]): Promise<number> {
-    const result = await this.db.transaction().execute(async (trx) => {
+    return this.db.transaction().execute(async (trx) => {
       let added = 0;
       for (const course of contents) {
         for (const topic of course.topics) {
@@ -220,7 +236,5 @@ export class CourseRepository {
       }
       return added;
     });
-    this.pools.clear();
-    return result;
   }
 }

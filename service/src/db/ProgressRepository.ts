@@ -1,6 +1,6 @@
-import { type Selectable, sql, type Transaction } from 'kysely';
+import { type InsertResult, type Kysely, type Selectable, sql, type Transaction } from 'kysely';
 
-import { Prepared } from './prepared.ts';
+import { idleSqlite, Prepared } from './prepared.ts';
 import type { AttemptTable, Database, DB, EnrolmentTable } from './schema.ts';
 
 export type Enrolment = Selectable<EnrolmentTable>;
@@ -54,58 +54,98 @@ function historyQuery(db: DB, userId: number, appId: number, offset: number, lim
 
 interface PendingAttempt {
   attempt: NewAttempt;
-  resolve(id: number): void;
+  resolve(row: AttemptRow): void;
   reject(error: unknown): void;
 }
 
-async function writeAttempt(trx: Transaction<Database>, attempt: NewAttempt): Promise<number> {
-  const row = await trx
+/** An attempt as its statements bind it. */
+interface AttemptValues {
+  userId: number;
+  appId: number;
+  topicId: number;
+  marks: number;
+  skipped: number;
+  wrong: number;
+  totalSeconds: number;
+  submittedAt: string;
+  answers: string;
+  platform: string;
+}
+
+const attemptValues = (attempt: NewAttempt): AttemptValues => ({
+  ...attempt,
+  answers: JSON.stringify(attempt.answers),
+});
+
+// The three statements of a submission, shared by Kysely transactions and the kept statements.
+const insertAttempt = (db: Kysely<Database>, a: AttemptValues) =>
+  db
     .insertInto('attempts')
     .values({
-      user_id: attempt.userId,
-      app_id: attempt.appId,
-      topic_id: attempt.topicId,
-      marks: attempt.marks,
-      skipped: attempt.skipped,
-      wrong: attempt.wrong,
-      total_seconds: attempt.totalSeconds,
-      submitted_at: attempt.submittedAt,
-      answers: JSON.stringify(attempt.answers),
-      platform: attempt.platform,
+      user_id: a.userId,
+      app_id: a.appId,
+      topic_id: a.topicId,
+      marks: a.marks,
+      skipped: a.skipped,
+      wrong: a.wrong,
+      total_seconds: a.totalSeconds,
+      submitted_at: a.submittedAt,
+      answers: a.answers,
+      platform: a.platform,
     })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  await trx
+    .returning('id');
+
+const addTopicMarks = (db: Kysely<Database>, a: AttemptValues) =>
+  db
     .insertInto('topic_stats')
-    .values({
-      user_id: attempt.userId,
-      topic_id: attempt.topicId,
-      attempts: 1,
-      total_marks: attempt.marks,
-    })
+    .values({ user_id: a.userId, topic_id: a.topicId, attempts: sql.lit(1), total_marks: a.marks })
     .onConflict((oc) =>
       oc.columns(['user_id', 'topic_id']).doUpdateSet((eb) => ({
-        attempts: eb('topic_stats.attempts', '+', 1),
-        total_marks: eb('topic_stats.total_marks', '+', attempt.marks),
+        attempts: eb('topic_stats.attempts', '+', sql.lit(1)),
+        total_marks: eb('topic_stats.total_marks', '+', a.marks),
       })),
-    )
-    .execute();
-  await trx
+    );
+
+const addCourseMarks = (db: Kysely<Database>, a: AttemptValues) =>
+  db
     .insertInto('enrolments')
     .values({
-      user_id: attempt.userId,
-      app_id: attempt.appId,
-      totalscore: attempt.marks,
-      attempted: 1,
-      opened_at: attempt.submittedAt,
+      user_id: a.userId,
+      app_id: a.appId,
+      totalscore: a.marks,
+      attempted: sql.lit(1),
+      opened_at: a.submittedAt,
     })
     .onConflict((oc) =>
       oc.columns(['user_id', 'app_id']).doUpdateSet((eb) => ({
-        totalscore: eb('enrolments.totalscore', '+', attempt.marks),
-        attempted: eb('enrolments.attempted', '+', 1),
+        totalscore: eb('enrolments.totalscore', '+', a.marks),
+        attempted: eb('enrolments.attempted', '+', sql.lit(1)),
       })),
-    )
-    .execute();
+    );
+
+/** The row as stored, without reading it back. */
+const storedRow = (id: number, attempt: NewAttempt): AttemptRow => {
+  const v = attemptValues(attempt);
+  return {
+    id,
+    user_id: v.userId,
+    app_id: v.appId,
+    topic_id: v.topicId,
+    marks: v.marks,
+    skipped: v.skipped,
+    wrong: v.wrong,
+    total_seconds: v.totalSeconds,
+    submitted_at: v.submittedAt,
+    answers: v.answers,
+    platform: v.platform,
+  };
+};
+
+async function writeAttempt(trx: Transaction<Database>, attempt: NewAttempt): Promise<number> {
+  const values = attemptValues(attempt);
+  const row = await insertAttempt(trx, values).executeTakeFirstOrThrow();
+  await addTopicMarks(trx, values).execute();
+  await addCourseMarks(trx, values).execute();
   return row.id;
 }
 
@@ -116,7 +156,14 @@ export class ProgressRepository {
   private readonly stats: Prepared<{ userId: number; appId: number }, TopicStatRow>;
   private readonly firstPageIds: Prepared<{ userId: number; appId: number }, { id: number }>;
 
+  private readonly insert: Prepared<AttemptValues, { id: number }>;
+  private readonly topicMarks: Prepared<AttemptValues, InsertResult>;
+  private readonly courseMarks: Prepared<AttemptValues, InsertResult>;
+
   constructor(private readonly db: DB) {
+    this.insert = new Prepared(db, (a) => insertAttempt(db, a));
+    this.topicMarks = new Prepared(db, (a) => addTopicMarks(db, a));
+    this.courseMarks = new Prepared(db, (a) => addCourseMarks(db, a));
     this.enrolment = new Prepared(db, (a) =>
       db
         .selectFrom('enrolments')
@@ -216,7 +263,7 @@ export class ProgressRepository {
    * Submissions that arrive together share one transaction (group commit), so a synced commit is
    * paid once per batch instead of once per learner.
    */
-  submit(attempt: NewAttempt): Promise<number> {
+  submit(attempt: NewAttempt): Promise<AttemptRow> {
     return new Promise((resolve, reject) => {
       this.pending.push({ attempt, resolve, reject });
       if (!this.flushing) {
@@ -233,19 +280,14 @@ export class ProgressRepository {
     while (this.pending.length > 0) {
       const batch = this.pending.splice(0, MAX_BATCH);
       try {
-        const ids = await this.db.transaction().execute(async (trx) => {
-          const written: number[] = [];
-          for (const item of batch) written.push(await writeAttempt(trx, item.attempt));
-          return written;
-        });
-        batch.forEach((item, i) => item.resolve(ids[i] as number));
+        const ids = await this.write(batch.map((item) => item.attempt));
+        batch.forEach((item, i) => item.resolve(storedRow(ids[i] as number, item.attempt)));
       } catch {
         // One bad attempt must not sink the others: each is tried again on its own.
         for (const item of batch) {
           try {
-            item.resolve(
-              await this.db.transaction().execute((trx) => writeAttempt(trx, item.attempt)),
-            );
+            const [id] = await this.write([item.attempt]);
+            item.resolve(storedRow(id as number, item.attempt));
           } catch (error) {
             item.reject(error);
           }
@@ -253,6 +295,29 @@ export class ProgressRepository {
       }
     }
     this.flushing = false;
+  }
+
+  /** Writes the attempts in one transaction; answers their ids once it is committed. */
+  private async write(attempts: readonly NewAttempt[]): Promise<number[]> {
+    const sqlite = idleSqlite(this.db);
+    if (sqlite) {
+      // Without a wait between its statements, nothing else can slip into the transaction.
+      return sqlite.transaction(() =>
+        attempts.map((attempt) => {
+          const values = attemptValues(attempt);
+          const row = this.insert.getNow(sqlite, values);
+          if (!row) throw new Error('the attempt was not stored');
+          this.topicMarks.runNow(sqlite, values);
+          this.courseMarks.runNow(sqlite, values);
+          return row.id;
+        }),
+      )();
+    }
+    return this.db.transaction().execute(async (trx) => {
+      const written: number[] = [];
+      for (const attempt of attempts) written.push(await writeAttempt(trx, attempt));
+      return written;
+    });
   }
 
   /** Removes the learner's attempts in one course and zeroes its statistics. */

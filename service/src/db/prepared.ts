@@ -54,9 +54,22 @@ export class Prepared<A extends object, R> {
 
   private direct(): SqliteDatabase.Statement | undefined {
     const sqlite = idleSqlite(this.db);
-    if (!sqlite) return undefined;
+    return sqlite && this.on(sqlite);
+  }
+
+  private on(sqlite: SqliteDatabase.Database): SqliteDatabase.Statement {
     this.statement ??= sqlite.prepare(this.compiled.sql);
     return this.statement;
+  }
+
+  /** Runs at once on SQLite, inside a transaction that the caller holds on that connection. */
+  getNow(sqlite: SqliteDatabase.Database, args: A): R | undefined {
+    return this.on(sqlite).get(this.withValues(args).parameters) as R | undefined;
+  }
+
+  /** As `getNow`, for a statement that answers no rows. */
+  runNow(sqlite: SqliteDatabase.Database, args: A): void {
+    this.on(sqlite).run(this.withValues(args).parameters);
   }
 
   /** The first column of every row. */

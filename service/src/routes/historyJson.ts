@@ -1,4 +1,4 @@
-import type { ProgressRepository } from '../db/ProgressRepository.ts';
+import type { AttemptRow, ProgressRepository } from '../db/ProgressRepository.ts';
 
 import { historyView } from './views.ts';
 
@@ -23,20 +23,21 @@ export class HistoryJson {
       ids.forEach((id, i) => {
         const row = rows.get(id);
         if (texts[i] !== undefined || !row) return;
-        const text = JSON.stringify(historyView(row));
-        texts[i] = text;
-        this.remember(id, text);
+        texts[i] = this.remember(row);
       });
     }
     // An attempt deleted between the two reads is left out, as a later read would leave it out.
     return `[${texts.filter((t) => t !== undefined).join(',')}]`;
   }
 
-  private remember(id: number, text: string): void {
+  /** Keeps the text of a stored attempt, as a submission knows it before anyone reads it. */
+  remember(row: AttemptRow): string {
+    const text = JSON.stringify(historyView(row));
     if (this.texts.size >= REMEMBERED) {
       const oldest = this.texts.keys().next();
       if (!oldest.done) this.texts.delete(oldest.value);
     }
-    this.texts.set(id, text);
+    this.texts.set(row.id, text);
+    return text;
   }
 }

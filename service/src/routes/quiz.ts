@@ -7,7 +7,7 @@ import { badRequest, notFound } from './errors.ts';
 import { sendJsonMembers } from './json.ts';
 import { requireLearner } from './learner.ts';
 import { Id, IdParam, Text } from './schemas.ts';
-import { courseDataView, questionView, topicView } from './views.ts';
+import { courseDataView, topicView } from './views.ts';
 
 export const QUESTIONS_PER_QUIZ = 10;
 const OPTION_NUMBER: Record<string, number> = { A: 1, B: 2, C: 3, D: 4 };
@@ -35,15 +35,15 @@ export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: typeof PoolParams.static }>(
     '/quiz/questions/:userID/:appID/:topicID',
     { schema: { params: PoolParams } },
-    async (request) => {
+    async (request, reply) => {
       const userID = Number(request.params.userID);
       await requireLearner(ctx, request, userID);
       const topicID = Number(request.params.topicID);
       if (!(await ctx.courses.topicInCourse(topicID, Number(request.params.appID)))) {
         throw notFound('Unknown topic');
       }
-      const questions = await ctx.courses.questionsOfTopic(topicID);
-      return { questions: questions.map(questionView) };
+      const questions = await ctx.poolJson.questions(topicID);
+      return sendJsonMembers(request, reply, [['questions', questions]]);
     },
   );
 
@@ -71,7 +71,7 @@ export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
         return [mcqID, chosen, correct];
       });
       const now = ctx.clock().toISOString();
-      const quizID = await ctx.progress.submit({
+      const stored = await ctx.progress.submit({
         userId: userID,
         appId: appID,
         topicId: topicID,
@@ -83,6 +83,7 @@ export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
         answers,
         platform: request.body.platform ?? '',
       });
+      ctx.historyJson.remember(stored);
       const [enrolment, topics, history] = await Promise.all([
         ctx.progress.openEnrolment(userID, appID, now),
         ctx.progress.topicStats(userID, appID),
@@ -91,7 +92,7 @@ export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
       return sendJsonMembers(request, reply, [
         ['uploaded', 'true'],
         ['incremented', 'true'],
-        ['quizID', JSON.stringify(quizID)],
+        ['quizID', JSON.stringify(stored.id)],
         ['courseData', JSON.stringify(courseDataView(enrolment))],
         ['topicData', JSON.stringify(topics.map(topicView))],
         ['userHistory', history],
