@@ -55,6 +55,11 @@ async function main(): Promise<void> {
 
   const hello = Fastify({ logger: false });
   hello.get('/', async () => ({ hello: 'world' }));
+  // The most a route can do with an answer as long as the snapshot's: send a ready text.
+  let snapshotSizedText = '';
+  hello.get('/text', async (_request, reply) =>
+    reply.type('application/json; charset=utf-8').send(snapshotSizedText),
+  );
   const helloUrl = await listen(hello);
 
   const dir = mkdtempSync(join(tmpdir(), 'zentor-bench-'));
@@ -115,9 +120,12 @@ async function main(): Promise<void> {
     for (let i = 0; i < 20; i += 1) {
       await fetch(`${url}/quiz/submit`, { method: 'POST', headers, body: submission });
     }
+    const fullSnapshot = await (await fetch(snapshotUrl, { headers })).text();
+    snapshotSizedText = JSON.stringify({ text: 'x'.repeat(fullSnapshot.length - 11) });
 
     const base = await fire(autocannon, 'hello', helloUrl);
     const figures = [
+      ['snapshot-sized-text', await fire(autocannon, 'text', `${helloUrl}/text`)],
       ['snapshot', await fire(autocannon, 'snapshot', snapshotUrl, { headers })],
       ['pool', await fire(autocannon, 'pool', poolUrl, { headers })],
       [
