@@ -91,18 +91,31 @@ for (const variant of variants) {
       assert.equal(wrongCourse.statusCode, 404);
     });
 
-    it('serves questions imported by another writer at once', async () => {
+    it('serves and scores questions imported by another writer at once', async () => {
+      const author = await t.register();
       const pool = async () =>
         (
-          await t.as(learner, {
+          await t.as(author, {
             method: 'GET',
-            url: `/quiz/questions/${learner.userID}/${COURSE}/${topicID}`,
+            url: `/quiz/questions/${author.userID}/${COURSE}/${topicID}`,
           })
-        ).json().questions as { desc: string }[];
+        ).json().questions as { mcqid: string; desc: string; ans: string }[];
+      const quiz = (questions: { mcqid: string; ans: string }[]) => ({
+        userID: author.userID,
+        appID: COURSE,
+        topicID,
+        mcqIDs: questions.map((q) => Number(q.mcqid)),
+        selected: questions.map((q) => 'ABCD'.indexOf(q.ans) + 1),
+        timeTaken: 20,
+      });
+      const submitAs = (payload: Record<string, unknown>) =>
+        t.as(author, { method: 'POST', url: '/quiz/submit', payload });
       const before = await pool();
-      const snap = await t.as(learner, {
+      // Answered once, so the topic's questions are known before the import.
+      assert.equal((await submitAs(quiz(before.slice(0, 10)))).json().userHistory[0].marks, 100);
+      const snap = await t.as(author, {
         method: 'GET',
-        url: `/user/${learner.userID}/course/${COURSE}`,
+        url: `/user/${author.userID}/course/${COURSE}`,
       });
       const name = snap
         .json()
@@ -113,7 +126,7 @@ for (const variant of variants) {
         opt2: 'No',
         opt3: 'Maybe',
         opt4: 'Never',
-        answer: 'A',
+        answer: 'C',
       };
       // A repository of its own, as the import command in another process would have.
       const { CourseRepository } = await import('../src/db/CourseRepository.ts');
@@ -122,7 +135,12 @@ for (const variant of variants) {
       ]);
       const after = await pool();
       assert.equal(after.length, before.length + 1);
-      assert.equal(after.at(-1)?.desc, question.description);
+      const added = after.at(-1)!;
+      assert.equal(added.desc, question.description);
+      const res = await submitAs(quiz([...before.slice(0, 9), added]));
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.json().userHistory[0].marks, 100);
+      assert.equal(res.json().userHistory[0].attempts[9].correct, 3);
     });
 
     it('scores from its own key, ignoring the submitted marks and answers', async () => {

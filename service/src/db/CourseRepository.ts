@@ -46,6 +46,7 @@ export class CourseRepository {
 
   private readonly pool: Prepared<{ topicId: number }, Question>;
   private readonly poolSize: Prepared<{ topicId: number }, PoolVersion>;
+  private readonly answers = new Map<number, Map<number, string>>();
   // One per number of identifiers asked for; a quiz always asks for the same number.
   private readonly keys = new Map<number, Prepared<KeyArgs, KeyRow>>();
 
@@ -117,7 +118,25 @@ export class CourseRepository {
 
   /** The answer letters of the topic's questions among `ids`. */
   async answerKey(topicId: number, ids: readonly number[]): Promise<Map<number, string>> {
-    if (ids.length === 0) return new Map();
+    // A stored question never changes or leaves its topic, so a known answer stays right; an
+    // identifier not known yet (perhaps imported since) is looked up.
+    let known = this.answers.get(topicId);
+    if (!known || ids.some((id) => !known?.has(id))) {
+      const found = await this.lookUpAnswers(topicId, ids);
+      known ??= new Map();
+      for (const [id, answer] of found) known.set(id, answer);
+      this.answers.set(topicId, known);
+    }
+    const key = new Map<number, string>();
+    for (const id of ids) {
+      const answer = known.get(id);
+      if (answer !== undefined) key.set(id, answer);
+    }
+    return key;
+  }
+
+  private async lookUpAnswers(topicId: number, ids: readonly number[]) {
+    if (ids.length === 0) return new Map<number, string>();
     let query = this.keys.get(ids.length);
     if (!query) {
       if (this.keys.size >= MAX_KEY_QUERIES) this.keys.clear();
