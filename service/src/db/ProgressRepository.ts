@@ -27,6 +27,12 @@ export interface NewAttempt {
 }
 
 const MAX_BATCH = 200;
+/**
+ * How long a submission waits for others to share its commit. Under load 1 ms gives larger
+ * batches and more submissions per second than the next turn of the event loop, at lower p99;
+ * longer windows gain nothing more.
+ */
+const BATCH_WINDOW_MS = 1;
 /** The page of history that snapshots and submissions answer with. */
 const FIRST_PAGE = 20;
 
@@ -268,7 +274,7 @@ export class ProgressRepository {
       this.pending.push({ attempt, resolve, reject });
       if (!this.flushing) {
         this.flushing = true;
-        setImmediate(() => void this.flush());
+        setTimeout(() => void this.flush(), BATCH_WINDOW_MS);
       }
     });
   }
