@@ -12,14 +12,12 @@ import { useAnimatedColor } from '../theme/useAnimatedColor';
 import { useAppTheme } from '../theme/useAppTheme';
 
 import { AppText } from './AppText';
+import { ButtonLeading } from './ButtonLeading';
 import { buttonMetrics, type ButtonSize } from './ButtonSize';
 import { buttonColours, type ButtonType } from './ButtonType';
-import { type IconSource, renderIcon } from './IconSource';
-import { Spinner } from './Spinner';
+import { type IconSource } from './IconSource';
 
 export const BUSY_LABEL = 'Loading...';
-export const SPINNER_SIZE = 14;
-export const SPINNER_STROKE = 2.4;
 
 export interface BsButtonProps {
   type: ButtonType;
@@ -52,16 +50,6 @@ export function BsButton({
   const metrics = buttonMetrics(size);
   const colours = buttonColours(type, loading, theme);
   const fill = useAnimatedColor(colours.fill);
-  const leading = loading ? (
-    <Spinner
-      testID={testID && `${testID}-spinner`}
-      size={SPINNER_SIZE}
-      strokeWidth={SPINNER_STROKE}
-      color={colours.label}
-    />
-  ) : icon !== undefined ? (
-    renderIcon(icon, metrics.iconSize, colours.label)
-  ) : null;
   const enabled = !loading && onPressed !== undefined;
   return (
     <Animated.View
@@ -89,7 +77,14 @@ export function BsButton({
           pressed && Platform.OS !== 'android' ? styles.pressed : null,
         ]}
       >
-        {leading}
+        <ButtonLeading
+          loading={loading}
+          icon={icon}
+          iconSize={metrics.iconSize}
+          iconColor={colours.label}
+          spinnerColor={colours.label}
+          testID={testID}
+        />
         <AppText style={{ color: colours.label, fontSize: metrics.labelSize, textAlign: 'center' }}>
           {loading ? BUSY_LABEL : label}
         </AppText>

@@ -11,11 +11,10 @@ import {
 import { useAppTheme } from '../theme/useAppTheme';
 
 import { AppText } from './AppText';
-import { SPINNER_SIZE, SPINNER_STROKE } from './BsButton';
+import { ButtonLeading } from './ButtonLeading';
 import { buttonMetrics, type ButtonSize } from './ButtonSize';
 import { buttonColours, type ButtonType } from './ButtonType';
 import { type IconSource, renderIcon } from './IconSource';
-import { Spinner } from './Spinner';
 
 export interface BsOutlineButtonProps {
   type: ButtonType;
@@ -48,16 +47,6 @@ export function BsOutlineButton({
   const metrics = buttonMetrics(size);
   const colour = buttonColours(type, false, theme).fill;
   const outline = buttonColours(type, loading, theme).fill;
-  const leading = loading ? (
-    <Spinner
-      testID={testID && `${testID}-spinner`}
-      size={SPINNER_SIZE}
-      strokeWidth={SPINNER_STROKE}
-      color={outline}
-    />
-  ) : icon !== undefined ? (
-    renderIcon(icon, metrics.iconSize, colour)
-  ) : null;
   const enabled = !loading && onPressed !== undefined;
   return (
     <View
@@ -85,7 +74,18 @@ export function BsOutlineButton({
           pressed && Platform.OS !== 'android' ? styles.pressed : null,
         ]}
       >
-        {leading !== null ? <View style={styles.leading}>{leading}</View> : null}
+        {loading || icon !== undefined ? (
+          <View style={styles.leading}>
+            <ButtonLeading
+              loading={loading}
+              icon={icon}
+              iconSize={metrics.iconSize}
+              iconColor={colour}
+              spinnerColor={outline}
+              testID={testID}
+            />
+          </View>
+        ) : null}
         {typeof label === 'string' ? (
           <AppText style={{ color: colour, fontSize: metrics.labelSize, textAlign: 'center' }}>
             {label}
