@@ -44,3 +44,16 @@ export const utcDateTimeText = z.string().transform((text, ctx) => {
   ctx.addIssue({ code: 'custom', message: 'expected a UTC time "yyyy-MM-dd HH:mm:ss"' });
   return z.NEVER;
 });
+
+/** One question as the course service sends it, in a topic's pool and in an attempt's details. */
+export const questionJson = z.object({
+  mcqid: decimalIntText,
+  desc: z.string(),
+  opt1: z.string(),
+  opt2: z.string(),
+  opt3: z.string(),
+  opt4: z.string(),
+  ans: z.string(),
+});
+
+export type QuestionJson = z.output<typeof questionJson>;

@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { decimalIntText } from '../../../shared/functions/jsonTypes';
+import { questionJson, type QuestionJson } from '../../../shared/functions/jsonTypes';
 import { parseJson } from '../../../shared/functions/parseJson';
 
 /** One question of a past attempt; "ans" must be text but is not kept (the attempt has it). */
@@ -12,14 +10,7 @@ export class DetailModel {
   readonly opt3: string;
   readonly opt4: string;
 
-  constructor(fields: {
-    mcqid: number;
-    desc: string;
-    opt1: string;
-    opt2: string;
-    opt3: string;
-    opt4: string;
-  }) {
+  constructor(fields: Omit<QuestionJson, 'ans'>) {
     this.mcqid = fields.mcqid;
     this.desc = fields.desc;
     this.opt1 = fields.opt1;
@@ -28,17 +19,9 @@ export class DetailModel {
     this.opt4 = fields.opt4;
   }
 
-  static readonly schema = z
-    .object({
-      mcqid: decimalIntText,
-      desc: z.string(),
-      opt1: z.string(),
-      opt2: z.string(),
-      opt3: z.string(),
-      opt4: z.string(),
-      ans: z.string(),
-    })
-    .transform(({ ans: _ans, ...json }) => new DetailModel(json));
+  static readonly schema = questionJson.transform(
+    ({ ans: _ans, ...json }) => new DetailModel(json),
+  );
 
   static fromJson(json: unknown): DetailModel {
     return parseJson(DetailModel.schema, json, 'DetailModel');

@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { decimalIntText } from '../../../shared/functions/jsonTypes';
+import { questionJson, type QuestionJson } from '../../../shared/functions/jsonTypes';
 import { parseJson } from '../../../shared/functions/parseJson';
 
 const OPTION_OF_LETTER: ReadonlyMap<string, number> = new Map([
@@ -20,15 +18,7 @@ export class QuizModel {
   readonly opt4: string;
   readonly ans: string;
 
-  constructor(fields: {
-    mcqid: number;
-    desc: string;
-    opt1: string;
-    opt2: string;
-    opt3: string;
-    opt4: string;
-    ans: string;
-  }) {
+  constructor(fields: QuestionJson) {
     this.mcqid = fields.mcqid;
     this.desc = fields.desc;
     this.opt1 = fields.opt1;
@@ -43,17 +33,7 @@ export class QuizModel {
     return OPTION_OF_LETTER.get(this.ans.toUpperCase());
   }
 
-  static readonly schema = z
-    .object({
-      mcqid: decimalIntText,
-      desc: z.string(),
-      opt1: z.string(),
-      opt2: z.string(),
-      opt3: z.string(),
-      opt4: z.string(),
-      ans: z.string(),
-    })
-    .transform((json) => new QuizModel(json));
+  static readonly schema = questionJson.transform((json) => new QuizModel(json));
 
   static fromJson(json: unknown): QuizModel {
     return parseJson(QuizModel.schema, json, 'QuizModel');
