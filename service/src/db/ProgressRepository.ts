@@ -64,19 +64,8 @@ interface PendingAttempt {
   reject(error: unknown): void;
 }
 
-/** An attempt as its statements bind it. */
-interface AttemptValues {
-  userId: number;
-  appId: number;
-  topicId: number;
-  marks: number;
-  skipped: number;
-  wrong: number;
-  totalSeconds: number;
-  submittedAt: string;
-  answers: string;
-  platform: string;
-}
+/** An attempt as its statements bind it: the answers as JSON text. */
+type AttemptValues = Omit<NewAttempt, 'answers'> & { answers: string };
 
 const attemptValues = (attempt: NewAttempt): AttemptValues => ({
   ...attempt,
