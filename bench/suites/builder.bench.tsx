@@ -1,7 +1,8 @@
-// After update([id]) on a screen of 50 tagged parts, how many parts render again, against a
-// screen that re-renders as a whole.
-import { act, useState } from 'react';
-import TestRenderer from 'react-test-renderer';
+// After update([id]) on a screen of 50 tagged parts, how many parts render again and how long an
+// update takes, against a screen that re-renders as a whole: once with plain parts, and once with
+// memoised parts (React skips the unchanged ones), the fair baseline.
+import { act, memo, useState } from 'react';
+import { create } from 'react-test-renderer';
 
 import { Builder, Controller, controllers, Nav } from '../../client/src/platform/ui';
 
@@ -34,20 +35,25 @@ function TaggedScreen() {
   );
 }
 
+const MemoPart = memo(Part);
+
 let bumpWhole: (i: number) => void = () => {};
-function WholeScreen() {
+function WholeScreen({ memoised }: { memoised: boolean }) {
   const [values, setValues] = useState(() => ids.map(() => 0));
   bumpWhole = (i) => setValues((v) => v.map((x, j) => (j === i ? x + 1 : x)));
+  const Shown = memoised ? MemoPart : Part;
   return (
     <>
       {values.map((value, i) => (
-        <Part key={ids[i]} value={value} />
+        <Shown key={ids[i]} value={value} />
       ))}
     </>
   );
 }
 
 function measure(run: (round: number) => void): { perUpdate: number; ms: number } {
+  // Warm-up rounds first, so that no screen is timed while the engine still compiles.
+  for (let round = 0; round < ROUNDS / 4; round++) act(() => run(round));
   renders = 0;
   const start = performance.now();
   for (let round = 0; round < ROUNDS; round++) act(() => run(round));
@@ -59,7 +65,7 @@ Nav.to('/bench');
 const controller = controllers.put(new BenchController());
 
 act(() => {
-  TestRenderer.create(<TaggedScreen />);
+  create(<TaggedScreen />);
 });
 const tagged = measure((round) => {
   const i = round % PARTS;
@@ -67,14 +73,25 @@ const tagged = measure((round) => {
   controller.update([ids[i] ?? '']);
 });
 
-act(() => {
-  TestRenderer.create(<WholeScreen />);
-});
-const whole = measure((round) => bumpWhole(round % PARTS));
+const wholeScreen = (memoised: boolean) => {
+  act(() => {
+    create(<WholeScreen memoised={memoised} />);
+  });
+  return measure((round) => bumpWhole(round % PARTS));
+};
+const whole = wholeScreen(false);
+const memoised = wholeScreen(true);
 
 console.log(`builder.parts: ${PARTS} parts`);
 console.log(`builder.tagged.rerenders: ${tagged.perUpdate.toFixed(2)} parts/update`);
 console.log(`builder.whole.rerenders: ${whole.perUpdate.toFixed(2)} parts/update`);
-console.log(`builder.ratio: ${(tagged.perUpdate / whole.perUpdate).toFixed(4)} x`);
+console.log(`builder.memoised.rerenders: ${memoised.perUpdate.toFixed(2)} parts/update`);
 console.log(`builder.tagged.time: ${tagged.ms.toFixed(3)} ms/update`);
 console.log(`builder.whole.time: ${whole.ms.toFixed(3)} ms/update`);
+console.log(`builder.memoised.time: ${memoised.ms.toFixed(3)} ms/update`);
+console.log(`builder.vs_whole.rerenders: ${(tagged.perUpdate / whole.perUpdate).toFixed(2)} x`);
+console.log(`builder.vs_whole.time: ${(tagged.ms / whole.ms).toFixed(2)} x`);
+console.log(
+  `builder.vs_memoised.rerenders: ${(tagged.perUpdate / memoised.perUpdate).toFixed(2)} x`,
+);
+console.log(`builder.vs_memoised.time: ${(tagged.ms / memoised.ms).toFixed(2)} x`);

@@ -1,154 +1,242 @@
-// Throughput of the course service's hot endpoints against a bare Fastify route, in one process.
-import { mkdtempSync, rmSync } from 'node:fs';
+// Throughput and latency of the course service's hot endpoints, measured as an operator would:
+// the service started by its own command at its deployed log level (info, to a file), the load
+// generator in a process of its own, thousands of learners each with their own tokens, a warm-up
+// before every measured run, and bare Fastify baselines measured in the same run.
+import { closeSync, mkdtempSync, openSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import Fastify, { type FastifyInstance } from 'fastify';
+import { type Started, startServer, stop } from '../lib/children';
+import { figure, ratio } from '../lib/report';
+import {
+  type BenchDatabase,
+  configuredPostgres,
+  postgresDatabase,
+  sqliteDatabase,
+} from '../service/databases';
+import type { LoadRequest } from '../service/loadSpec';
+import {
+  type Measured,
+  measureTogether,
+  type Target,
+  type Timing,
+} from '../service/measureTogether';
+import { COURSE, type Learner, type Population, populate } from '../service/population';
+import { serviceModules } from '../service/serviceModules';
 
-interface CannonResult {
-  requests: { average: number };
-  latency: { p99: number };
-  non2xx: number;
-  errors: number;
+/** The active set every figure is taken with, and the smaller and larger sets that show cliffs. */
+const ACTIVE = 2000;
+const SMALL = 200;
+const LARGE = 12000;
+const TOKEN_SECRET = 'benchmark-secret-long-enough-for-keys';
+const timing: Timing = {
+  connections: 50,
+  seconds: Number(process.env.BENCH_SECONDS || 4),
+  rounds: 2,
+  warmupSeconds: Number(process.env.BENCH_WARMUP_SECONDS || 2),
+  roundWarmupSeconds: 0.5,
+};
+
+const here = __dirname;
+const serviceDir = join(here, '..', '..', 'service');
+const work = mkdtempSync(join(tmpdir(), 'zentor-bench-load-'));
+
+const tokens = (learner: Learner): Record<string, string> => ({
+  'x-api-version': '1.2',
+  'auth-acc-token': learner.accToken,
+  'auth-ref-token': learner.refToken,
+});
+
+function printRun(name: string, result: Measured): void {
+  figure(`${name}.rps`, result.rps, 'req/s');
+  figure(`${name}.p50`, result.p50, 'ms');
+  figure(`${name}.p99`, result.p99, 'ms');
 }
-type Cannon = (options: {
-  url: string;
-  connections: number;
-  duration: number;
-  method?: string;
-  headers?: Record<string, string>;
-  body?: string;
-}) => Promise<CannonResult>;
 
-const CONNECTIONS = 50;
-const DURATION = Number(process.env.BENCH_SECONDS || 5);
-
-async function listen(app: FastifyInstance): Promise<string> {
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no address');
-  return `http://127.0.0.1:${address.port}`;
-}
-
-async function fire(
-  autocannon: Cannon,
-  name: string,
-  url: string,
-  extra: { method?: string; headers?: Record<string, string>; body?: string } = {},
-) {
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: DURATION, ...extra });
-  if (result.non2xx > 0 || result.errors > 0) {
-    throw new Error(`${name}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
+async function prepare(database: BenchDatabase): Promise<Population> {
+  const { CourseRepository, migrateToLatest, openDatabase, seedDatabase } = await serviceModules();
+  const open = openDatabase(database.url);
+  try {
+    await migrateToLatest(open.db, open.kind);
+    await seedDatabase(new CourseRepository(open.db));
+    return await populate(open.db, TOKEN_SECRET, LARGE);
+  } finally {
+    await open.close();
   }
-  return { rps: result.requests.average, p99: result.latency.p99 };
+}
+
+interface Figures {
+  snapshot: Measured;
+  pool: Measured;
+  submit: Measured;
+}
+
+async function measure(database: BenchDatabase): Promise<Figures> {
+  const prefix = `service.${database.name}`;
+  const started = Date.now();
+  const { learners, quizzes } = await prepare(database);
+  figure(`${prefix}.learners`, learners.length, 'learners');
+  figure(`${prefix}.setup`, (Date.now() - started) / 1000, 's', undefined, 1);
+
+  const logFile = join(work, `${database.name}.log`);
+  const logFd = openSync(logFile, 'w');
+  let service: Started | undefined;
+  let bare: Started | undefined;
+  try {
+    service = await startServer(process.execPath, ['--import', 'tsx', 'src/cli.ts'], {
+      cwd: serviceDir,
+      env: {
+        ...process.env,
+        DATABASE_URL: database.url,
+        HOST: '127.0.0.1',
+        PORT: '0',
+        LOG_LEVEL: 'info',
+        TOKEN_SECRET,
+        OUTBOX_DIR: join(work, 'outbox'),
+      },
+      stdio: ['ignore', 'pipe', logFd],
+    });
+    const origin = service.url;
+    const snapshotOf = (l: Learner): LoadRequest => ({
+      path: `/user/${l.userID}/course/${COURSE}`,
+      headers: tokens(l),
+    });
+    const poolOf = (l: Learner, i: number): LoadRequest => ({
+      path: `/quiz/questions/${l.userID}/${COURSE}/${quizzes[i % quizzes.length]?.topicID}`,
+      headers: tokens(l),
+    });
+    const first = learners[0] as Learner;
+    const sample = async (request: LoadRequest) => {
+      const response = await fetch(origin + request.path, { headers: request.headers });
+      if (!response.ok) throw new Error(`${request.path}: ${response.status}`);
+      return response.text();
+    };
+    const texts = {
+      snapshot: await sample(snapshotOf(first)),
+      pool: await sample(poolOf(first, 0)),
+    };
+    figure(`${prefix}.snapshot.size`, texts.snapshot.length, 'chars');
+    figure(`${prefix}.pool.size`, texts.pool.length, 'chars');
+    const textsFile = join(work, 'texts.json');
+    writeFileSync(textsFile, JSON.stringify(texts));
+    bare = await startServer(
+      process.execPath,
+      ['--import', 'tsx', join(here, '..', 'service', 'bareServer.ts'), textsFile],
+      {},
+    );
+
+    const sizes = [SMALL, ACTIVE, LARGE];
+    const measure = async (targets: Target[]) => {
+      const measured = await measureTogether(targets, timing, work);
+      for (const [name, result] of measured) {
+        printRun(`${prefix}.${name}`, result);
+      }
+      const get = (name: string) => measured.get(name) as Measured;
+      return get;
+    };
+
+    const snapshots = await measure([
+      { name: 'hello', origin: bare.url, requests: [{ path: '/' }] },
+      { name: 'snapshot_text', origin: bare.url, requests: [{ path: '/text/snapshot' }] },
+      ...sizes.map((size) => ({
+        name: `snapshot.${size}`,
+        origin,
+        requests: learners.slice(0, size).map(snapshotOf),
+      })),
+    ]);
+    const hello = snapshots('hello');
+    figure(`${prefix}.hello.generator_cpu`, hello.generatorCpu * 100, '% of a core');
+    const pools = await measure([
+      { name: 'pool_text', origin: bare.url, requests: [{ path: '/text/pool' }] },
+      ...sizes.map((size) => ({
+        name: `pool.${size}`,
+        origin,
+        requests: learners.slice(0, size).map(poolOf),
+      })),
+    ]);
+
+    const submissions = learners.slice(0, ACTIVE).map((l, i): LoadRequest => {
+      const quiz = quizzes[i % quizzes.length];
+      return {
+        path: '/quiz/submit',
+        headers: { ...tokens(l), 'content-type': 'application/json' },
+        body: JSON.stringify({
+          userID: l.userID,
+          appID: COURSE,
+          topicID: quiz?.topicID,
+          mcqIDs: quiz?.mcqIDs,
+          selected: quiz?.correct.map((c, q) => (q % 3 === 0 ? (c % 4) + 1 : c)),
+          timeTaken: 120,
+          platform: 'Android',
+        }),
+      };
+    });
+    const submits = await measure([
+      { name: `submit.${ACTIVE}`, origin, method: 'POST', requests: submissions },
+    ]);
+    const submit = submits(`submit.${ACTIVE}`);
+
+    const snapshot = snapshots(`snapshot.${ACTIVE}`);
+    const pool = pools(`pool.${ACTIVE}`);
+    ratio(`${prefix}.snapshot.vs_hello`, snapshot.rps / hello.rps, 'hello');
+    ratio(
+      `${prefix}.snapshot.vs_text`,
+      snapshot.rps / snapshots('snapshot_text').rps,
+      'bare route, same text',
+      {
+        atLeast: 0.85,
+      },
+    );
+    figure(`${prefix}.snapshot.p99_at_${ACTIVE}`, snapshot.p99, 'ms', { atMost: 25 });
+    for (const size of [ACTIVE, LARGE]) {
+      ratio(
+        `${prefix}.snapshot.${size}_vs_${SMALL}`,
+        snapshots(`snapshot.${size}`).rps / snapshots(`snapshot.${SMALL}`).rps,
+        `${SMALL} learners`,
+        { atLeast: 0.8 },
+      );
+    }
+    ratio(`${prefix}.pool.vs_hello`, pool.rps / hello.rps, 'hello');
+    ratio(`${prefix}.pool.vs_text`, pool.rps / pools('pool_text').rps, 'bare route, same text', {
+      atLeast: 0.85,
+    });
+    figure(`${prefix}.pool.p99_at_${ACTIVE}`, pool.p99, 'ms', { atMost: 25 });
+    // Past 10,000 live tokens: every learner of the large set holds a session of their own.
+    ratio(
+      `${prefix}.pool.${LARGE}_vs_${SMALL}`,
+      pools(`pool.${LARGE}`).rps / pools(`pool.${SMALL}`).rps,
+      `${SMALL} learners`,
+      { atLeast: 0.8 },
+    );
+    ratio(`${prefix}.submit.vs_hello`, submit.rps / hello.rps, 'hello');
+    return { snapshot, pool, submit };
+  } finally {
+    if (bare) await stop(bare.child);
+    if (service) await stop(service.child);
+    closeSync(logFd);
+    // Proof that the service logged as deployed while it was measured.
+    figure(`${prefix}.log_written`, statSync(logFile).size / 1e6, 'MB at level info', undefined, 1);
+    await database.drop();
+  }
 }
 
 async function main(): Promise<void> {
-  // The service is an ES module and this workspace is not, so it is loaded dynamically.
-  const { CourseRepository } = await import('../../service/src/db/CourseRepository.ts');
-  const { migrateToLatest } = await import('../../service/src/db/migrations.ts');
-  const { openDatabase } = await import('../../service/src/db/openDatabase.ts');
-  const { seedDatabase } = await import('../../service/src/seed/seedDatabase.ts');
-  const { buildServer } = await import('../../service/src/server.ts');
-  const { readSettings } = await import('../../service/src/settings.ts');
-  const autocannon = (await import('autocannon')).default as unknown as Cannon;
-
-  const hello = Fastify({ logger: false });
-  hello.get('/', async () => ({ hello: 'world' }));
-  // The most a route can do with an answer as long as the snapshot's: send a ready text.
-  let snapshotSizedText = '';
-  hello.get('/text', async (_request, reply) =>
-    reply.type('application/json; charset=utf-8').send(snapshotSizedText),
-  );
-  const helloUrl = await listen(hello);
-
-  const dir = mkdtempSync(join(tmpdir(), 'zentor-bench-'));
-  const databaseUrl = `sqlite:${join(dir, 'course.db')}`;
-  const settings = readSettings({
-    DATABASE_URL: databaseUrl,
-    OUTBOX_DIR: join(dir, 'outbox'),
-    TOKEN_SECRET: 'benchmark-secret-long-enough-for-keys',
-  });
-  const database = openDatabase(databaseUrl);
-  await migrateToLatest(database.db, database.kind);
-  await seedDatabase(new CourseRepository(database.db));
-  const app = await buildServer({ settings, database, logger: false });
-  const url = await listen(app);
-
   try {
-    const reg = await fetch(`${url}/auth/register`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        firstName: 'Bench',
-        lastName: 'Mark',
-        email: 'bench@example.com',
-        password: 'benchmark',
-        country: 'India',
-        occupation: 'student',
-      }),
-    });
-    const { userID, accToken, refToken } = (await reg.json()) as Record<string, never>;
-    const headers = {
-      'x-api-version': '1.2',
-      'auth-acc-token': accToken,
-      'auth-ref-token': refToken,
-      'content-type': 'application/json',
-    };
-    const snapshotUrl = `${url}/user/${userID}/course/104102`;
-    const snapshot = (await (await fetch(snapshotUrl, { headers })).json()) as {
-      topicData: { topicID: number }[];
-    };
-    const topicID = snapshot.topicData[0]?.topicID;
-    const poolUrl = `${url}/quiz/questions/${userID}/104102/${topicID}`;
-    const pool = (await (await fetch(poolUrl, { headers })).json()) as {
-      questions: { mcqid: string }[];
-    };
-    const mcqIDs = pool.questions.slice(0, 10).map((q) => Number(q.mcqid));
-    const submission = JSON.stringify({
-      userID,
-      appID: 104102,
-      topicID,
-      mcqIDs,
-      selected: [1, 2, 3, 4, 0, 1, 2, 3, 4, 0],
-      correct: [1, 2, 3, 4, 1, 1, 2, 3, 4, 1],
-      timeTaken: 120,
-      marks: 80,
-      platform: 'Android',
-    });
-    // A snapshot with a full first page of history, as a regular learner has.
-    for (let i = 0; i < 20; i += 1) {
-      await fetch(`${url}/quiz/submit`, { method: 'POST', headers, body: submission });
+    const sqlite = await measure(sqliteDatabase());
+    const server = configuredPostgres();
+    if (!server) {
+      console.log('service.postgres: skipped (set PG_TEST_URL or a postgres DATABASE_URL)');
+      return;
     }
-    const fullSnapshot = await (await fetch(snapshotUrl, { headers })).text();
-    snapshotSizedText = JSON.stringify({ text: 'x'.repeat(fullSnapshot.length - 11) });
-
-    const base = await fire(autocannon, 'hello', helloUrl);
-    const figures = [
-      ['snapshot-sized-text', await fire(autocannon, 'text', `${helloUrl}/text`)],
-      ['snapshot', await fire(autocannon, 'snapshot', snapshotUrl, { headers })],
-      ['pool', await fire(autocannon, 'pool', poolUrl, { headers })],
-      [
-        'submit',
-        await fire(autocannon, 'submit', `${url}/quiz/submit`, {
-          method: 'POST',
-          headers,
-          body: submission,
-        }),
-      ],
-    ] as const;
-    console.log(`service.hello.rps: ${Math.round(base.rps)} req/s`);
-    console.log(`service.hello.p99: ${base.p99} ms`);
-    for (const [name, figure] of figures) {
-      console.log(`service.${name}.rps: ${Math.round(figure.rps)} req/s`);
-      console.log(`service.${name}.ratio: ${(figure.rps / base.rps).toFixed(2)} x`);
-      console.log(`service.${name}.p99: ${figure.p99} ms`);
+    const postgres = await measure(await postgresDatabase(server));
+    for (const name of ['snapshot', 'pool'] as const) {
+      ratio(`service.postgres.${name}.vs_sqlite`, postgres[name].rps / sqlite[name].rps, 'SQLite');
     }
+    ratio('service.postgres.submit.vs_sqlite', postgres.submit.rps / sqlite.submit.rps, 'SQLite', {
+      atLeast: 0.5,
+    });
   } finally {
-    await app.close();
-    await hello.close();
-    await database.close();
-    rmSync(dir, { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
   }
 }
 

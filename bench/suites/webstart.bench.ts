@@ -1,0 +1,100 @@
+// The web app's start against an empty Expo app, both exported the same way and loaded in
+// Chromium with the CPU slowed down 4x: time to a login screen that takes input against the
+// empty app's first content. Bundle sizes of both, by package, beside it.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { figure, ratio } from '../lib/report';
+import { bundleSizes } from '../web/bundleSizes';
+import { exportWeb } from '../web/exportWeb';
+import { CPU_SLOWDOWN, timeToFirstContent, timeToLogin } from '../web/startTimes';
+import { serveStatic } from '../web/staticServer';
+
+const RUNS = Number(process.env.BENCH_WEB_RUNS || 5);
+const root = join(__dirname, '..', '..');
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+const kb = (bytes: number) => bytes / 1024;
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'zentor-bench-web-'));
+  try {
+    const appDir = join(work, 'app');
+    const emptyDir = join(work, 'empty');
+    exportWeb(join(root, 'client'), appDir);
+    exportWeb(join(__dirname, '..', 'web', 'empty-app'), emptyDir);
+
+    const app = bundleSizes(appDir);
+    const empty = bundleSizes(emptyDir);
+    figure('web.bundle.js', kb(app.js), 'KB');
+    figure('web.empty.bundle.js', kb(empty.js), 'KB');
+    ratio('web.bundle.vs_empty', app.js / empty.js, 'empty app');
+    const share = (name: string) => app.byPackage.find(([n]) => n === name)?.[1] ?? 0;
+    for (const name of ['zod', 'zod/locales', 'date-fns', 'react-native-render-html', 'app']) {
+      figure(`web.bundle.${name.replace('/', '_')}`, kb(share(name)), 'KB');
+    }
+    for (const [name, bytes] of app.byPackage.slice(0, 6)) {
+      figure(`web.bundle.top.${name.replace('/', '_')}`, kb(bytes), 'KB');
+    }
+    figure('web.fonts', kb(app.fonts), 'KB of TTF files in the export');
+
+    const executablePath = chromiumPath();
+    if (!executablePath) {
+      console.log('web.start: skipped (no Chromium on PATH; set CHROMIUM_PATH)');
+      return;
+    }
+    const appServer = await serveStatic(appDir);
+    const emptyServer = await serveStatic(emptyDir);
+    const browser = await chromium.launch({ executablePath });
+    try {
+      const emptyTimes: number[] = [];
+      const firstContents: number[] = [];
+      const logins: number[] = [];
+      await timeToFirstContent(browser, emptyServer.url);
+      await timeToLogin(browser, appServer.url);
+      // Alternating runs, so that whatever else the machine does weighs on both alike.
+      for (let run = 0; run < RUNS; run++) {
+        emptyTimes.push(await timeToFirstContent(browser, emptyServer.url));
+        const login = await timeToLogin(browser, appServer.url);
+        firstContents.push(login.firstContent);
+        logins.push(login.interactive);
+      }
+      const emptyFirst = median(emptyTimes);
+      const interactive = median(logins);
+      figure('web.cpu_slowdown', CPU_SLOWDOWN, 'x');
+      figure('web.empty.first_content', emptyFirst, 'ms');
+      figure('web.login.first_content', median(firstContents), 'ms');
+      figure('web.login.interactive', interactive, 'ms');
+      ratio('web.start.vs_empty', interactive / emptyFirst, 'empty app first content', {
+        atMost: 1.5,
+      });
+    } finally {
+      await browser.close();
+      appServer.server.close();
+      emptyServer.server.close();
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
