@@ -42,8 +42,9 @@ async function main(): Promise<void> {
 
     const app = bundleSizes(appDir);
     const empty = bundleSizes(emptyDir);
-    figure('web.bundle.js', kb(app.js), 'KB');
-    figure('web.empty.bundle.js', kb(empty.js), 'KB');
+    figure('web.bundle.js', kb(app.js), 'KB at start');
+    figure('web.bundle.later', kb(app.later), 'KB loaded when first needed');
+    figure('web.empty.bundle.js', kb(empty.js), 'KB at start');
     ratio('web.bundle.vs_empty', app.js / empty.js, 'empty app');
     const share = (name: string) => app.byPackage.find(([n]) => n === name)?.[1] ?? 0;
     for (const name of ['zod', 'zod/locales', 'date-fns', 'react-native-render-html', 'app']) {

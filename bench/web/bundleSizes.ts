@@ -3,10 +3,13 @@ import { join } from 'node:path';
 
 import { SourceMapConsumer } from 'source-map';
 
-/** Where the bytes of a web export go: its JavaScript by package, and its fonts. */
+/** Where the bytes of a web export go: its JavaScript by package (start and split-off files
+ * alike), and its fonts. */
 export interface BundleSizes {
-  /** Bytes of the JavaScript the page loads. */
+  /** Bytes of the JavaScript the page loads before it can start. */
   js: number;
+  /** Bytes of the JavaScript split off and loaded when first needed. */
+  later: number;
   /** Bytes of the font files the export holds. */
   fonts: number;
   /** Bytes of JavaScript by package ("app" for our own code), largest first. */
@@ -31,7 +34,11 @@ export function packageOf(source: string): string {
 export function bundleSizes(exportDir: string): BundleSizes {
   const files = filesUnder(exportDir);
   const scripts = files.filter((f) => f.endsWith('.js'));
-  const js = scripts.reduce((sum, f) => sum + statSync(f).size, 0);
+  const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  const atStart = (file: string) => html.includes(file.slice(exportDir.length));
+  const sizeOf = (list: string[]) => list.reduce((sum, f) => sum + statSync(f).size, 0);
+  const js = sizeOf(scripts.filter(atStart));
+  const later = sizeOf(scripts.filter((f) => !atStart(f)));
   const fonts = files
     .filter((f) => f.endsWith('.ttf'))
     .reduce((sum, f) => sum + statSync(f).size, 0);
@@ -66,5 +73,5 @@ export function bundleSizes(exportDir: string): BundleSizes {
     if (previous) credit(previous.line + 1, 0);
   }
   const byPackage = [...totals.entries()].sort((a, b) => b[1] - a[1]);
-  return { js, fonts, byPackage };
+  return { js, later, fonts, byPackage };
 }

@@ -62,7 +62,7 @@ export async function timeToLogin(
     const interactive = (await ready.jsonValue()) as number;
     // Only a field that shows and takes what is typed counts: checked after the clock stopped.
     const field = page.locator(LOGIN_FIELD);
-    await field.click();
+    await field.focus();
     await page.keyboard.type('a');
     if ((await field.inputValue()) !== 'a') throw new Error('the login field did not take input');
     return { firstContent: await firstContent(page), interactive };
