@@ -14,7 +14,7 @@ import { exportWeb } from '../web/exportWeb';
 import { CPU_SLOWDOWN, timeToFirstContent, timeToLogin } from '../web/startTimes';
 import { serveStatic } from '../web/staticServer';
 
-const RUNS = Number(process.env.BENCH_WEB_RUNS || 5);
+const RUNS = Number(process.env.BENCH_WEB_RUNS || 7);
 const root = join(__dirname, '..', '..');
 
 function chromiumPath(): string | undefined {
