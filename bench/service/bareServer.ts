@@ -2,17 +2,20 @@
 // endpoint's answer, with nothing else to do. Texts come from a JSON file { name: text }.
 import { readFileSync } from 'node:fs';
 
-import Fastify from 'fastify';
+import Fastify, { type FastifyReply } from 'fastify';
 
 async function main(): Promise<void> {
   const texts = JSON.parse(readFileSync(process.argv[2] ?? '', 'utf8')) as Record<string, string>;
   const app = Fastify();
   app.get('/', async () => ({ hello: 'world' }));
-  app.get<{ Params: { name: string } }>('/text/:name', async (request, reply) => {
+  const sendText = async (request: { params: { name: string } }, reply: FastifyReply) => {
     const text = texts[request.params.name];
     if (text === undefined) return reply.code(404).send();
     return reply.type('application/json; charset=utf-8').send(text);
-  });
+  };
+  app.get<{ Params: { name: string } }>('/text/:name', sendText);
+  // As the submission endpoint: a JSON body is read and parsed before the text goes out.
+  app.post<{ Params: { name: string } }>('/text/:name', sendText);
   const address = await app.listen({ host: '127.0.0.1', port: Number(process.env.PORT ?? 0) });
   console.log(`listening on ${address}`);
   process.once('SIGTERM', () => void app.close());

@@ -105,18 +105,41 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       path: `/quiz/questions/${l.userID}/${COURSE}/${quizzes[i % quizzes.length]?.topicID}`,
       headers: tokens(l),
     });
+    const submissionOf = (l: Learner, i: number): LoadRequest => {
+      const quiz = quizzes[i % quizzes.length];
+      return {
+        path: '/quiz/submit',
+        headers: { ...tokens(l), 'content-type': 'application/json' },
+        body: JSON.stringify({
+          userID: l.userID,
+          appID: COURSE,
+          topicID: quiz?.topicID,
+          mcqIDs: quiz?.mcqIDs,
+          selected: quiz?.correct.map((c, q) => (q % 3 === 0 ? (c % 4) + 1 : c)),
+          timeTaken: 120,
+          platform: 'Android',
+        }),
+      };
+    };
     const first = learners[0] as Learner;
     const sample = async (request: LoadRequest) => {
-      const response = await fetch(origin + request.path, { headers: request.headers });
+      const response = await fetch(origin + request.path, {
+        method: request.body === undefined ? 'GET' : 'POST',
+        headers: request.headers,
+        body: request.body,
+      });
       if (!response.ok) throw new Error(`${request.path}: ${response.status}`);
       return response.text();
     };
     const texts = {
       snapshot: await sample(snapshotOf(first)),
       pool: await sample(poolOf(first, 0)),
+      // By a learner outside the active set, whose history the runs do not read.
+      submit: await sample(submissionOf(learners[ACTIVE] as Learner, 0)),
     };
     figure(`${prefix}.snapshot.size`, texts.snapshot.length, 'chars');
     figure(`${prefix}.pool.size`, texts.pool.length, 'chars');
+    figure(`${prefix}.submit.size`, texts.submit.length, 'chars');
     const textsFile = join(work, 'texts.json');
     writeFileSync(textsFile, JSON.stringify(texts));
     bare = await startServer(
@@ -155,23 +178,14 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       })),
     ]);
 
-    const submissions = learners.slice(0, ACTIVE).map((l, i): LoadRequest => {
-      const quiz = quizzes[i % quizzes.length];
-      return {
-        path: '/quiz/submit',
-        headers: { ...tokens(l), 'content-type': 'application/json' },
-        body: JSON.stringify({
-          userID: l.userID,
-          appID: COURSE,
-          topicID: quiz?.topicID,
-          mcqIDs: quiz?.mcqIDs,
-          selected: quiz?.correct.map((c, q) => (q % 3 === 0 ? (c % 4) + 1 : c)),
-          timeTaken: 120,
-          platform: 'Android',
-        }),
-      };
-    });
+    const submissions = learners.slice(0, ACTIVE).map(submissionOf);
     const submits = await measure([
+      {
+        name: 'submit_text',
+        origin: bare.url,
+        method: 'POST',
+        requests: [{ ...(submissions[0] as LoadRequest), path: '/text/submit' }],
+      },
       { name: `submit.${ACTIVE}`, origin, method: 'POST', requests: submissions },
     ]);
     const submit = submits(`submit.${ACTIVE}`);
@@ -209,6 +223,11 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       { atLeast: 0.8 },
     );
     ratio(`${prefix}.submit.vs_hello`, submit.rps / hello.rps, 'hello');
+    ratio(
+      `${prefix}.submit.vs_text`,
+      submit.rps / submits('submit_text').rps,
+      'bare route, same text',
+    );
     return { snapshot, pool, submit };
   } finally {
     if (bare) await stop(bare.child);
