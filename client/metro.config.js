@@ -1,18 +1,20 @@
-// Expo's Metro configuration, with one substitution: zod's index re-exports the error messages of
-// every language it knows (about 270 KB of the web bundle, all evaluated at start), and the app
-// shows none of them. Only the English ones, zod's default, are bundled.
+// Expo's Metro configuration, with two changes for a faster start.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Zod's index re-exports the error messages of every language it knows (about 270 KB of the web
+// bundle), and the app shows none of them: only the English ones, zod's default, are bundled.
 const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 const ENGLISH_ONLY = path.join(__dirname, 'metro', 'zodLocales.js');
 
+// Each module runs when it is first used rather than all at start, so the first screen does not
+// wait for the code of every other screen.
 const upstreamOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
-  const options = await upstreamOptions(...args);
+  const options = upstreamOptions ? await upstreamOptions(...args) : {};
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
