@@ -1,9 +1,11 @@
 // Starts what a journey needs: the course service on a temporary database, the web export
-// built against it and served with a deep-link fallback, and Debian's Chromium.
+// served with a deep-link fallback, and Debian's Chromium. Every stack takes free ports and its
+// own data folder, so journey files run side by side.
 import { type ChildProcess, execFileSync, spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -12,8 +14,10 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { type Server } from 'node:http';
+import { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
@@ -22,11 +26,13 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { serveWeb } from '../scripts/webServer.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8797);
-const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8091);
-export const serviceUrl = `http://127.0.0.1:${SERVICE_PORT}`;
-export const webUrl = `http://127.0.0.1:${WEB_PORT}`;
+/** The addresses of the stack this process started last (one stack per journey file). */
+export let serviceUrl = '';
+export let webUrl = '';
 const buildDir = join(root, '.tmp', 'e2e-web');
+const buildLock = join(root, '.tmp', 'e2e-web.lock');
+// One build serves every stack: the server puts each stack's service address in its place.
+const SERVICE_PLACEHOLDER = 'http://course-service.e2e.invalid';
 
 export function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -56,47 +62,125 @@ function hashTree(hash: ReturnType<typeof createHash>, dir: string): void {
   }
 }
 
-/**
- * Exports the web app against the test service once; later runs reuse an unchanged build. The
- * bundler's cache does not notice a new service address, so each export starts it afresh.
- */
-export function buildWeb(): string {
-  const hash = createHash('sha256').update(serviceUrl);
-  for (const dir of ['client/src', 'client/assets']) hashTree(hash, join(root, dir));
+function sourceDigest(): string {
+  const hash = createHash('sha256').update(SERVICE_PLACEHOLDER);
+  for (const dir of ['client/src', 'client/assets', 'client/public']) {
+    if (existsSync(join(root, dir))) hashTree(hash, join(root, dir));
+  }
   for (const file of ['client/app.json', 'package-lock.json'])
     hash.update(readFileSync(join(root, file)));
-  const digest = hash.digest('hex');
+  return hash.digest('hex');
+}
+
+function processAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** One builder at a time across journey processes; a lock left by a dead process is taken over. */
+async function withBuildLock<T>(work: () => T): Promise<T> {
+  mkdirSync(dirname(buildLock), { recursive: true });
+  for (;;) {
+    try {
+      mkdirSync(buildLock);
+      writeFileSync(join(buildLock, 'pid'), String(process.pid));
+      break;
+    } catch {
+      const pid = Number(readFileSafe(join(buildLock, 'pid')));
+      if (pid > 0 && !processAlive(pid)) rmSync(buildLock, { recursive: true, force: true });
+      else await sleep(500);
+    }
+  }
+  try {
+    return work();
+  } finally {
+    rmSync(buildLock, { recursive: true, force: true });
+  }
+}
+
+function readFileSafe(path: string): string {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Exports the web app once; later runs and parallel journeys reuse an unchanged build. The
+ * bundler's cache does not notice changed settings, so each export starts it afresh.
+ */
+export async function buildWeb(): Promise<string> {
+  const digest = sourceDigest();
   const stamp = join(buildDir, '.stamp');
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return buildDir;
-  rmSync(buildDir, { recursive: true, force: true });
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', buildDir],
-    {
-      cwd: join(root, 'client'),
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_PUBLIC_COURSE_SERVICE_URL: serviceUrl,
+  const fresh = () => existsSync(stamp) && readFileSync(stamp, 'utf8') === digest;
+  if (fresh()) return buildDir;
+  return withBuildLock(() => {
+    if (fresh()) return buildDir;
+    rmSync(buildDir, { recursive: true, force: true });
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', buildDir],
+      {
+        cwd: join(root, 'client'),
+        stdio: ['ignore', 'pipe', 'pipe'],
+        encoding: 'utf8',
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          CI: '1',
+          EXPO_PUBLIC_COURSE_SERVICE_URL: SERVICE_PLACEHOLDER,
+        },
       },
-    },
-  );
-  if (result.status !== 0) throw new Error('web export failed');
-  writeFileSync(stamp, digest);
-  return buildDir;
+    );
+    if (result.status !== 0)
+      throw new Error(`web export failed:\n${result.stdout}${result.stderr}`);
+    writeFileSync(stamp, digest);
+    return buildDir;
+  });
 }
 
 export interface Stack {
   dataDir: string;
   outboxDir: string;
+  serviceUrl: string;
+  webUrl: string;
   browser: Browser;
-  newPage(): Promise<{ page: Page; errors: string[] }>;
+  newPage(options?: PageOptions): Promise<{ page: Page; errors: string[] }>;
+  /** How many requests with this method and path the service has answered so far. */
+  requestCount(method: string, path: string): number;
   stop(): Promise<void>;
 }
 
-function startService(dataDir: string): Promise<ChildProcess> {
+export interface StackOptions {
+  /** Fixed ports instead of free ones (0: any free port). */
+  servicePort?: number;
+  webPort?: number;
+  /** More settings for the service. */
+  serviceEnv?: Record<string, string>;
+}
+
+export interface PageOptions {
+  colorScheme?: 'light' | 'dark';
+  viewport?: { width: number; height: number };
+}
+
+interface LoggedRequest {
+  method: string;
+  url: string;
+}
+
+function startService(
+  dataDir: string,
+  port: number,
+  web: string,
+  extraEnv: Record<string, string>,
+  requests: LoggedRequest[],
+): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/cli.ts'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -104,23 +188,40 @@ function startService(dataDir: string): Promise<ChildProcess> {
       ...process.env,
       DATABASE_URL: `sqlite:${join(dataDir, 'course.db')}`,
       OUTBOX_DIR: join(dataDir, 'outbox'),
-      PORT: String(SERVICE_PORT),
+      PORT: String(port),
       HOST: '127.0.0.1',
-      RESET_LINK_BASE: webUrl,
-      CORS_ORIGINS: webUrl,
+      RESET_LINK_BASE: web,
+      CORS_ORIGINS: web,
+      // Request lines are logged at debug: the journeys count them.
+      LOG_LEVEL: 'debug',
+      ...extraEnv,
     },
+  });
+  let pending = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    pending += chunk.toString();
+    const lines = pending.split('\n');
+    pending = lines.pop() ?? '';
+    for (const line of lines) {
+      try {
+        const entry = JSON.parse(line) as { msg?: string; req?: LoggedRequest };
+        if (entry.msg === 'request completed' && entry.req) requests.push(entry.req);
+      } catch {
+        // not a log line
+      }
+    }
   });
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => reject(new Error(`service did not start:\n${output}`)), 60_000);
-    const onData = (chunk: Buffer) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes('listening on http://')) {
+      const url = /listening on (http:\/\/\S+)/.exec(output)?.[1];
+      if (url) {
         clearTimeout(timer);
-        resolve(child);
+        resolve({ child, url });
       }
-    };
-    child.stdout?.on('data', onData);
+    });
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('exit', (code) => {
       clearTimeout(timer);
@@ -129,11 +230,32 @@ function startService(dataDir: string): Promise<ChildProcess> {
   });
 }
 
-export async function startStack(): Promise<Stack> {
-  const dir = buildWeb();
-  const dataDir = mkdtempSync(join(tmpdir(), 'zentor-e2e-'));
-  const service = await startService(dataDir);
-  const web: Server = await serveWeb({ dir, port: WEB_PORT });
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const dir = await buildWeb();
+  const dataDir = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'zentor-e2e-'));
+  let service = '';
+  const web: Server = await serveWeb({
+    dir,
+    port: options.webPort ?? 0,
+    rewrite: (text: string) => text.replaceAll(SERVICE_PLACEHOLDER, service),
+  });
+  const webAddress = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
+  const requests: LoggedRequest[] = [];
+  let child: ChildProcess;
+  try {
+    ({ child, url: service } = await startService(
+      dataDir,
+      options.servicePort ?? 0,
+      webAddress,
+      options.serviceEnv ?? {},
+      requests,
+    ));
+  } catch (error) {
+    web.close();
+    throw error;
+  }
+  serviceUrl = service;
+  webUrl = webAddress;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -149,19 +271,27 @@ export async function startStack(): Promise<Stack> {
   return {
     dataDir,
     outboxDir: join(dataDir, 'outbox'),
+    serviceUrl: service,
+    webUrl: webAddress,
     browser,
-    async newPage() {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    async newPage(pageOptions: PageOptions = {}) {
+      const context = await browser.newContext({
+        viewport: pageOptions.viewport ?? { width: 412, height: 900 },
+        colorScheme: pageOptions.colorScheme ?? 'light',
+      });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       return { page, errors };
     },
+    requestCount(method: string, path: string) {
+      return requests.filter((r) => r.method === method && r.url.split('?')[0] === path).length;
+    },
     async stop() {
       await browser.close();
       await new Promise<void>((resolve) => web.close(() => resolve()));
-      service.removeAllListeners('exit');
-      service.kill('SIGTERM');
+      child.removeAllListeners('exit');
+      child.kill('SIGTERM');
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

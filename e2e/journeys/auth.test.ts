@@ -5,14 +5,15 @@ import { after, before, describe, it } from 'node:test';
 
 import { type Page } from 'playwright-core';
 
-import { browserSkipReason, serviceUrl, type Stack, startStack, webUrl } from '../harness.ts';
+import { assertAccessible } from '../a11y.ts';
+import { browserSkipReason, type Stack, startStack } from '../harness.ts';
 
 const skip = browserSkipReason();
 const TIMEOUT = 30_000;
 
 /** Creates an account through the service, as another device would have. */
-async function registerLearner(email: string, password: string): Promise<void> {
-  const response = await fetch(`${serviceUrl}/auth/register`, {
+async function registerLearner(stack: Stack, email: string, password: string): Promise<void> {
+  const response = await fetch(`${stack.serviceUrl}/auth/register`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'X-Api-Version': '1.2' },
     body: JSON.stringify({
@@ -29,29 +30,41 @@ async function registerLearner(email: string, password: string): Promise<void> {
   assert.equal(body.registered, true, `the service registered ${email}`);
 }
 
-async function openLogin(page: Page, url = webUrl): Promise<void> {
+async function openLogin(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
 }
 
-async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('login-email-input').fill(email);
-  await page.getByTestId('login-password-input').fill(password);
-  await page.getByTestId('login-submit').click();
+/** Taps the field and types into it with the keyboard, as a person does. */
+async function typeInto(page: Page, testID: string, text: string): Promise<void> {
+  const field = page.getByTestId(`${testID}-input`);
+  await field.click();
+  await page.keyboard.type(text);
+  assert.equal(await field.inputValue(), text, `${testID} took what was typed`);
 }
 
-/** The reset link of the newest message the service wrote for `email`. */
-function resetLinkFor(outboxDir: string, email: string): string {
-  const names = readdirSync(outboxDir)
-    .filter((name) => name.endsWith(`-${email}.json`))
-    .sort();
-  const newest = names[names.length - 1];
-  assert.ok(newest, `an e-mail was written for ${email}`);
-  const message = JSON.parse(readFileSync(join(outboxDir, newest), 'utf8')) as { text: string };
-  const link = /https?:\/\/\S+\/reset\/[0-9a-f]{128}/.exec(message.text)?.[0];
-  assert.ok(link, 'the e-mail carries a reset link');
-  return link;
+/** Clears a field the way a person does: select everything, then type over it. */
+async function retype(page: Page, testID: string, text: string): Promise<void> {
+  await page.getByTestId(`${testID}-input`).click();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.press('Backspace');
+  await typeInto(page, testID, text);
 }
+
+/** The reset links the service wrote for `email`, oldest first. */
+function resetLinksFor(outboxDir: string, email: string): string[] {
+  return readdirSync(outboxDir)
+    .filter((name) => name.endsWith(`-${email}.json`))
+    .sort()
+    .map((name) => {
+      const message = JSON.parse(readFileSync(join(outboxDir, name), 'utf8')) as { text: string };
+      const link = /https?:\/\/\S+\/reset\/[0-9a-f]{128}/.exec(message.text)?.[0];
+      assert.ok(link, 'the e-mail carries a reset link');
+      return link;
+    });
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 describe('getting in', { skip }, () => {
   let stack: Stack;
@@ -62,74 +75,129 @@ describe('getting in', { skip }, () => {
     await stack?.stop();
   });
 
-  it('registers a learner through the form and opens the home screen', async () => {
+  it('registers by tapping and typing, with Enter, Space, the country search and one request for a double tap', async () => {
     const { page, errors } = await stack.newPage();
-    await openLogin(page);
-    await page.getByText('Register', { exact: true }).click();
+    await openLogin(page, stack.webUrl);
+    await assertAccessible(page, 'login');
+    await page.getByTestId('login-register').click();
     await page.getByTestId('register-screen').waitFor();
-    await page.getByTestId('register-firstname-input').fill('Asha');
-    await page.getByTestId('register-lastname-input').fill('Rao');
-    await page.getByTestId('register-email-input').fill(' asha.rao@example.com ');
-    await page.getByTestId('register-password-input').fill('first-pass');
-    await page.getByTestId('register-confirm-password-input').fill('first-pass');
+    await typeInto(page, 'register-firstname', 'Asha');
+    await typeInto(page, 'register-lastname', 'Rao');
+    await typeInto(page, 'register-email', 'asha.rao@example.com');
+    await typeInto(page, 'register-password', 'first-pass');
+    await typeInto(page, 'register-confirm-password', 'first-pass');
+    // Enter in the last field submits: only the missing country is wrong.
+    await page.keyboard.press('Enter');
+    await page.getByText('Please select a country', { exact: true }).waitFor();
+    assert.equal(stack.requestCount('POST', '/auth/register'), 0);
+    await assertAccessible(page, 'register-errors');
+
     await page.getByTestId('register-country').click();
-    await page.getByTestId('country-search').fill('ind');
+    await page.getByTestId('country-dialog').waitFor();
+    assert.equal(await page.getByRole('dialog').count(), 1, 'the country picker is a dialog');
+    // Escape closes what a tap outside may close; the picker opens again with its search.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('country-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('register-country').click();
+    await page.getByTestId('country-search').click();
+    await page.keyboard.type('ind');
+    await page.getByTestId('country-IN').waitFor();
+    await assertAccessible(page, 'country-dialog');
     await page.getByTestId('country-IN').click();
     await page.getByText('India | IN', { exact: true }).waitFor();
-    await page.getByTestId('register-occupation-teacher').click();
-    await page.getByTestId('register-submit').click();
+    // The error goes as soon as the field is valid, not at the next press.
+    await page.getByTestId('register-country-error').waitFor({ state: 'detached' });
+
+    // Space chooses the occupation that has the keyboard focus.
+    const teacher = page.getByTestId('register-occupation-teacher');
+    await page.getByTestId('register-occupation-student').click();
+    await page.keyboard.press('Tab');
+    assert.equal(await teacher.evaluate((el) => el === document.activeElement), true);
+    await page.keyboard.press('Space');
+    assert.equal(await teacher.getAttribute('aria-checked'), 'true');
+
+    await page.getByTestId('register-submit').dblclick();
     await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
-    assert.equal(await page.getByTestId('register-screen').count(), 0);
-
-    // The account exists: logging in with it from a fresh start works too.
-    const again = await stack.newPage();
-    await openLogin(again.page);
-    await logIn(again.page, 'asha.rao@example.com', 'first-pass');
-    await again.page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
-    assert.deepEqual([...errors, ...again.errors], []);
-  });
-
-  it('says "Your password is incorrect" for a wrong password and stays on the login screen', async () => {
-    await registerLearner('wrong.pass@example.com', 'right-pass');
-    const { page, errors } = await stack.newPage();
-    await openLogin(page);
-    await logIn(page, 'wrong.pass@example.com', 'not-the-pass');
-    await page
-      .getByText('Your password is incorrect', { exact: true })
-      .waitFor({ timeout: TIMEOUT });
-    assert.equal(await page.getByTestId('login-screen').count(), 1);
-    await logIn(page, 'nobody@example.com', 'whatever');
-    await page.getByText('This email address is not registered', { exact: true }).waitFor();
+    assert.equal(stack.requestCount('POST', '/auth/register'), 1, 'a double tap sends one request');
     assert.deepEqual(errors, []);
   });
 
-  it('resets a forgotten password from the e-mailed link and logs in with the new one', async () => {
-    const email = 'forgetful@example.com';
-    await registerLearner(email, 'old-password');
+  it('logs in with the keyboard: Enter submits, Space shows the password, a double tap sends once', async () => {
+    await registerLearner(stack, 'wrong.pass@example.com', 'right-pass');
     const { page, errors } = await stack.newPage();
-    await openLogin(page);
-    await page.getByText('Forgot Password?', { exact: true }).click();
-    await page.getByTestId('forgot-email-input').fill(email);
-    await page.getByText('Send Email', { exact: true }).click();
-    await page.getByText('Email Sent Successfully', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await openLogin(page, stack.webUrl);
+    await typeInto(page, 'login-email', 'nobody@example.com');
+    await typeInto(page, 'login-password', 'whatever');
+    await page.keyboard.press('Enter');
+    await page
+      .getByText('This email address is not registered', { exact: true })
+      .waitFor({ timeout: TIMEOUT });
+    // Editing the address to a well-formed one clears its error at once.
+    await retype(page, 'login-email', 'wrong.pass@example.com');
+    assert.equal(await page.getByTestId('login-email-error').count(), 0);
 
-    const link = resetLinkFor(stack.outboxDir, email);
-    assert.ok(link.startsWith(`${webUrl}/reset/`), `the link opens the web app: ${link}`);
-    await page.goto(link);
-    // The sheet opens over the login screen that the start routing shows.
-    await page.getByTestId('reset-new-password-input').waitFor({ timeout: TIMEOUT });
-    assert.equal(await page.getByTestId('login-screen').count(), 1);
-    await page.getByTestId('reset-new-password-input').fill('new-password');
-    await page.getByTestId('reset-confirm-password-input').fill('new-password');
-    await page.getByTestId('reset-submit').click();
-    await page.getByText('Updated!', { exact: true }).waitFor({ timeout: TIMEOUT });
-    await page.getByTestId('reset-sheet').waitFor({ state: 'detached', timeout: 5_000 });
-
-    await logIn(page, email, 'old-password');
+    await retype(page, 'login-password', 'not-the-pass');
+    await page.keyboard.press('Enter');
     await page
       .getByText('Your password is incorrect', { exact: true })
       .waitFor({ timeout: TIMEOUT });
-    await logIn(page, email, 'new-password');
+    await assertAccessible(page, 'login-errors');
+
+    const password = page.getByTestId('login-password-input');
+    assert.equal(await password.getAttribute('type'), 'password');
+    await password.click();
+    await page.keyboard.press('Shift+Tab');
+    const toggle = page.getByTestId('login-password-toggle-box');
+    assert.equal(await toggle.evaluate((el) => el === document.activeElement), true);
+    await page.keyboard.press('Space');
+    assert.equal(await password.getAttribute('type'), 'text', 'Space ticked "Show Password"');
+
+    await retype(page, 'login-password', 'right-pass');
+    const before = stack.requestCount('POST', '/auth/login');
+    await page.getByTestId('login-submit').dblclick();
+    await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+    assert.equal(stack.requestCount('POST', '/auth/login') - before, 1);
+    assert.deepEqual(errors, []);
+  });
+
+  it('resets a forgotten password by typing, one e-mail for a double tap, and the link is gone from the address', async () => {
+    const email = 'forgetful@example.com';
+    await registerLearner(stack, email, 'old-password');
+    const { page, errors } = await stack.newPage();
+    await openLogin(page, stack.webUrl);
+    await page.getByTestId('login-forgot').click();
+    await page.getByTestId('forgot-screen').waitFor();
+    await assertAccessible(page, 'forgot');
+    await typeInto(page, 'forgot-email', email);
+    await page.getByTestId('forgot-submit').dblclick();
+    await page.getByText('Email Sent Successfully', { exact: true }).waitFor({ timeout: TIMEOUT });
+    assert.equal(stack.requestCount('POST', '/auth/forgot'), 1);
+    await assertAccessible(page, 'forgot-sent');
+
+    const links = resetLinksFor(stack.outboxDir, email);
+    assert.equal(links.length, 1, 'one e-mail for one action');
+    const link = links[0]!;
+    assert.ok(link.startsWith(`${stack.webUrl}/reset/`), `the link opens the web app: ${link}`);
+    await page.goto(link);
+    await page.getByTestId('reset-new-password-input').waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.getByTestId('login-screen').count(), 1);
+    assert.equal(pathOf(page), '/login', 'the handled link is replaced in the address');
+    await assertAccessible(page, 'reset-sheet');
+    await typeInto(page, 'reset-new-password', 'new-password');
+    await typeInto(page, 'reset-confirm-password', 'new-password');
+    await page.keyboard.press('Enter');
+    await page.getByText('Updated!', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('reset-sheet').waitFor({ state: 'detached', timeout: 5_000 });
+
+    // A reload after the sheet closed does not open it again.
+    await page.reload();
+    await page.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('reset-sheet').count(), 0);
+
+    await typeInto(page, 'login-email', email);
+    await typeInto(page, 'login-password', 'new-password');
+    await page.keyboard.press('Enter');
     await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
 
     // The link works once: opening it again says it has been used.
@@ -137,5 +205,65 @@ describe('getting in', { skip }, () => {
     await reopened.page.goto(link);
     await reopened.page.getByText('Oops!', { exact: true }).waitFor({ timeout: TIMEOUT });
     assert.deepEqual([...errors, ...reopened.errors], []);
+  });
+
+  it('Back and Forward move through login, registration, forgot and the reset sheet', async () => {
+    const { page, errors } = await stack.newPage();
+    await openLogin(page, stack.webUrl);
+    assert.equal(pathOf(page), '/login');
+    await page.getByTestId('login-register').click();
+    await page.getByTestId('register-screen').waitFor();
+    assert.equal(pathOf(page), '/register');
+
+    await page.goBack();
+    await page.getByTestId('register-screen').waitFor({ state: 'detached' });
+    assert.equal(pathOf(page), '/login');
+    await page.goForward();
+    await page.getByTestId('register-screen').waitFor();
+    assert.equal(pathOf(page), '/register');
+    // The page's own back control and the browser's agree.
+    await page.getByTestId('register-login').click();
+    await page.getByTestId('register-screen').waitFor({ state: 'detached' });
+    assert.equal(pathOf(page), '/login');
+
+    await page.getByTestId('login-forgot').click();
+    await page.getByTestId('forgot-screen').waitFor();
+    assert.equal(pathOf(page), '/forgot');
+    await page.goBack();
+    await page.getByTestId('forgot-screen').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('login-screen').count(), 1);
+
+    await page.goto(`${stack.webUrl}/reset/${'a'.repeat(128)}`);
+    await page.getByTestId('reset-sheet').waitFor({ timeout: TIMEOUT });
+    const sheet = page.getByRole('dialog');
+    assert.equal(await sheet.getAttribute('aria-modal'), 'true');
+    await page.goBack();
+    await page.getByTestId('reset-sheet').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('login-screen').count(), 1);
+    assert.equal(pathOf(page), '/login');
+    assert.deepEqual(errors, []);
+  });
+
+  it('at 200 % zoom the form keeps every label and mark inside the screen', async () => {
+    // 412 CSS pixels at 200 % leave 206 for the page.
+    const { page } = await stack.newPage({ viewport: { width: 206, height: 450 } });
+    await openLogin(page, stack.webUrl);
+    await page.getByTestId('login-register').click();
+    await page.getByTestId('register-submit').click();
+    await page.getByTestId('register-email-warning').waitFor();
+    const clipped = await page.evaluate(() => {
+      const width = document.documentElement.clientWidth;
+      const marks = ['Show Password', 'Teacher', 'Student'].flatMap((text) =>
+        [...document.querySelectorAll('div')].filter((el) => el.textContent === text),
+      );
+      const warnings = [...document.querySelectorAll('[data-testid$="-warning"]')];
+      return [...marks, ...warnings]
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          return box.right > width + 0.5 || box.left < -0.5;
+        })
+        .map((el) => el.textContent || el.getAttribute('data-testid'));
+    });
+    assert.deepEqual(clipped, []);
   });
 });

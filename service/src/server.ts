@@ -65,11 +65,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
             stream: options.logStream ?? process.stderr,
           },
     bodyLimit: BODY_LIMIT,
+    // A line per request only at debug: an operator's terminal shows what needs attention.
+    disableRequestLogging: true,
     // Bodies are taken as sent: "5" is not an integer and null is not 0.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     trustProxy: false,
   });
   app.decorateRequest('auth', null);
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.debug(
+      { req: request, res: reply, responseTime: reply.elapsedTime },
+      'request completed',
+    );
+  });
 
   const sessions = new SessionRepository(database.db);
   const progress = new ProgressRepository(database.db);

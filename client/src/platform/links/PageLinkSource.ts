@@ -12,10 +12,14 @@ export interface PageWindow {
  * or changing the hash gives later links.
  */
 export class PageLinkSource implements LinkSource {
-  constructor(private readonly _window: PageWindow | undefined) {}
+  /** `openedWith`: the address at load, before the app's history rewrote it. */
+  constructor(
+    private readonly _window: PageWindow | undefined,
+    private readonly _openedWith: string | null = _window?.location.href ?? null,
+  ) {}
 
   async getInitialLink(): Promise<string | null> {
-    return this._window?.location.href ?? null;
+    return this._openedWith;
   }
 
   subscribe(listener: LinkListener): () => void {

@@ -23,6 +23,8 @@ export interface OverlayOptions {
   dismissible?: boolean;
   /** Bottom sheets only: take the whole height of the screen. */
   fullHeight?: boolean;
+  /** What assistive technology announces for it, usually its title. */
+  label?: string;
 }
 
 export interface PageEntry {
@@ -37,7 +39,7 @@ export interface OverlayEntry {
   readonly key: string;
   readonly name: string;
   readonly render: () => ReactNode;
-  readonly options: Required<OverlayOptions>;
+  readonly options: Required<Omit<OverlayOptions, 'label'>> & Pick<OverlayOptions, 'label'>;
 }
 
 export interface NoticeEntry {
@@ -176,6 +178,23 @@ export class Navigator {
     if (page) this._emitShown(page);
   }
 
+  /**
+   * The system back: Android's back button, the browser's Back, Escape. Closes the top dialog
+   * or sheet when a tap outside may close it (one that may not stays open), else pops the top
+   * page. Answers false when there was nothing to go back to, so the system may leave the app.
+   */
+  systemBack(): boolean {
+    const top = this._stack[this._stack.length - 1];
+    if (!top) return false;
+    if (top.kind !== 'page') {
+      if (top.options.dismissible) this._removeOverlay(top.key, undefined);
+      return true;
+    }
+    if (this.pages.length <= 1) return false;
+    this.back();
+    return true;
+  }
+
   /** Opens a dialog over everything; resolves with the value it was closed with. */
   dialog<T = unknown>(render: () => ReactNode, options?: OverlayOptions): Promise<T | undefined> {
     return this._openOverlay<T>('dialog', render, options);
@@ -301,6 +320,7 @@ export class Navigator {
       options: {
         dismissible: options?.dismissible ?? true,
         fullHeight: options?.fullHeight ?? false,
+        label: options?.label,
       },
     };
     this._stack = [...this._stack, entry];

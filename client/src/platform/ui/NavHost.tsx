@@ -22,6 +22,7 @@ import {
 } from 'react';
 
 import { Nav, type RouteDefinition } from './Nav';
+import { startWebHistory } from './webHistory';
 
 interface NavHostProps {
   routes: readonly RouteDefinition[];
@@ -74,6 +75,7 @@ export function NavHost({ routes, initialRoute, dark, pageColor }: NavHostProps)
     return { index: pages.length - 1, routes: pages };
   });
   const navVersion = useSyncExternalStore(subscribe, version, version);
+  useEffect(() => startWebHistory(Nav), []);
 
   useEffect(() => {
     if (!ref.isReady()) return;

@@ -1,27 +1,39 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useDialogFocus } from './dialogFocus';
 import { Nav, type NoticeEntry, type OverlayEntry } from './Nav';
 import { useHardwareBack } from './useHardwareBack';
 
 const subscribe = (listener: () => void) => Nav.listen({ onStackChanged: listener });
 const version = () => Nav.version;
 
-function Overlay({ entry }: { entry: OverlayEntry }) {
+function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
+  const panel = useRef<View>(null);
+  useDialogFocus(panel, top);
   const dismiss = () => {
     if (entry.options.dismissible) Nav.closeOverlay(entry.key);
   };
   const isSheet = entry.kind === 'sheet';
   return (
     <View style={StyleSheet.absoluteFill} testID={`overlay-${entry.kind}`}>
+      {/* A tap target only: the keyboard closes with Escape, screen readers with their own gesture. */}
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={dismiss}
-        accessibilityLabel="Close"
+        accessible={false}
+        focusable={false}
+        aria-hidden
         testID="overlay-backdrop"
       />
       <View
+        ref={panel}
+        role="dialog"
+        aria-modal
+        aria-label={entry.options.label}
+        accessibilityViewIsModal
+        tabIndex={-1}
         pointerEvents="box-none"
         style={[
           styles.frame,
@@ -50,15 +62,14 @@ export function OverlayHost() {
   const notices = Nav.notices;
 
   const closeTop = useCallback(() => {
-    const top = Nav.overlays[Nav.overlays.length - 1];
-    if (top?.options.dismissible) Nav.closeOverlay(top.key);
+    Nav.systemBack();
   }, []);
   useHardwareBack(overlays.length > 0, closeTop);
 
   return (
     <>
-      {overlays.map((entry) => (
-        <Overlay key={entry.key} entry={entry} />
+      {overlays.map((entry, index) => (
+        <Overlay key={entry.key} entry={entry} top={index === overlays.length - 1} />
       ))}
       {notices.length > 0 ? (
         <SafeAreaView pointerEvents="box-none" style={styles.notices} edges={['top']}>

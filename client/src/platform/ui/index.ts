@@ -17,3 +17,5 @@ export { Observable } from './Observable';
 export { clampTextScale, TextScaleContext, useTextScale } from './textScale';
 export { useBuilder, useController } from './useBuilder';
 export { useObservable } from './useObservable';
+export { type FormField, type FormProps, useForm } from './FormContext';
+export { spaceKey } from './spaceKey';

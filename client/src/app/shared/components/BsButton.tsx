@@ -64,7 +64,8 @@ export function BsButton({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={loading ? BUSY_LABEL : label}
-        accessibilityState={{ disabled: !enabled, busy: loading }}
+        aria-disabled={!enabled}
+        aria-busy={loading}
         disabled={!enabled}
         onPress={enabled ? onPressed : undefined}
         android_ripple={enabled ? ripple : undefined}

@@ -1,9 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { spaceKey } from '../../../platform/ui';
 import { Palette } from '../theme/Palette';
 import { withOpacity } from '../theme/withOpacity';
+
+import { Icon } from './Icon';
 
 export interface BsCheckBoxProps {
   value: boolean;
@@ -22,14 +24,15 @@ export function BsCheckBox({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value }}
+      role="checkbox"
+      aria-label={accessibilityLabel}
+      aria-checked={value}
       hitSlop={12}
       onPress={() => onChanged?.(!value)}
+      {...spaceKey(() => onChanged?.(!value))}
       style={[styles.box, value ? styles.ticked : styles.unticked]}
     >
-      {value ? <MaterialIcons name="check" size={14} color={Palette.white} /> : null}
+      {value ? <Icon name="check" size={14} color={Palette.white} /> : null}
     </Pressable>
   );
 }

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../theme/useAppTheme';
+import { useReadable } from '../theme/useReadable';
 
 import { AppText } from './AppText';
 import { ButtonLeading } from './ButtonLeading';
@@ -45,7 +46,9 @@ export function BsOutlineButton({
 }: BsOutlineButtonProps): ReactNode {
   const theme = useAppTheme();
   const metrics = buttonMetrics(size);
-  const colour = buttonColours(type, false, theme).fill;
+  const readable = useReadable();
+  // The outline keeps the type's colour; its label and icon take a shade the page can show.
+  const colour = readable(buttonColours(type, false, theme).fill);
   const outline = buttonColours(type, loading, theme).fill;
   const enabled = !loading && onPressed !== undefined;
   return (
@@ -61,7 +64,8 @@ export function BsOutlineButton({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={typeof label === 'string' ? label : undefined}
-        accessibilityState={{ disabled: !enabled, busy: loading }}
+        aria-disabled={!enabled}
+        aria-busy={loading}
         disabled={!enabled}
         onPress={enabled ? onPressed : undefined}
         android_ripple={enabled ? { color: colour } : undefined}

@@ -1,5 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, type ReactNode } from 'react';
+
+import { Icon } from './Icon';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -11,5 +13,5 @@ export type IconSource = MaterialIconName | ((style: { size: number; color: stri
 
 export function renderIcon(source: IconSource, size: number, color: string): ReactNode {
   if (typeof source === 'function') return source({ size, color });
-  return <MaterialIcons name={source} size={size} color={color} />;
+  return <Icon name={source} size={size} color={color} />;
 }

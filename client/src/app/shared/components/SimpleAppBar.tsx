@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { Nav } from '../../../platform/ui';
 import { useAppTheme } from '../theme/useAppTheme';
 
 import { AppText } from './AppText';
+import { Icon } from './Icon';
 
 /** The standard top-bar height, below the status bar. */
 export const APP_BAR_HEIGHT = 56;
@@ -49,7 +49,7 @@ export function SimpleAppBar({ title, elevation = 0 }: SimpleAppBarProps): React
         onPress={() => Nav.back()}
         style={[styles.back, { top: insets.top }]}
       >
-        <MaterialIcons name={backIcon} size={24} color={theme.icons} />
+        <Icon name={backIcon} size={24} color={theme.icons} />
       </Pressable>
     </View>
   );

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
   Pressable,
@@ -9,14 +8,16 @@ import {
   View,
 } from 'react-native';
 
-import { type Observable, useObservable, useTextScale } from '../../../platform/ui';
+import { type Observable, useForm, useObservable, useTextScale } from '../../../platform/ui';
 import { Palette } from '../theme/Palette';
 import { Quicksand } from '../theme/Quicksand';
 import { useAppTheme } from '../theme/useAppTheme';
+import { useReadable } from '../theme/useReadable';
 import { withOpacity } from '../theme/withOpacity';
 
 import { AppText } from './AppText';
 import { BsCheckBox } from './BsCheckBox';
+import { Icon } from './Icon';
 import { type IconSource, renderIcon } from './IconSource';
 
 const PASSWORD_LABEL = 'Password';
@@ -64,9 +65,17 @@ export function TxtField({
 }: TxtFieldProps): ReactNode {
   const theme = useAppTheme();
   const scale = useTextScale();
+  const readable = useReadable();
   const text = useObservable(controller);
+  const form = useForm();
+  const input = useRef<TextInput>(null);
+  const field = useMemo(() => ({ focus: () => input.current?.focus() }), []);
+  useEffect(() => form?.register(field), [form, field]);
+  const [focused, setFocused] = useState(false);
   const hasToggle = label === PASSWORD_LABEL || showToggle;
   const lines = obscure ? 1 : maxLines;
+  // Addresses and passwords must reach the service exactly as typed.
+  const verbatim = obscure || keyboardType === 'email-address';
   const changeText = (next: string) => {
     controller.value = next;
     onChanged?.(next);
@@ -81,6 +90,7 @@ export function TxtField({
               testID={testID && `${testID}-toggle`}
               // The checkbox inside is the control assistive technology should announce.
               accessible={false}
+              focusable={false}
               onPress={() => onToggle?.(true)}
               style={styles.toggle}
             >
@@ -90,27 +100,33 @@ export function TxtField({
                 value={!obscure}
                 onChanged={(show) => onToggle?.(show)}
               />
-              <AppText style={styles.toggleText}>Show Password</AppText>
+              <AppText style={{ color: readable(Palette.grey) }}>Show Password</AppText>
             </Pressable>
           ) : null}
         </View>
       ) : null}
-      <View style={[styles.box, { backgroundColor: theme.primary }]}>
+      <View
+        style={[styles.box, { backgroundColor: theme.primary }, focused ? styles.focused : null]}
+      >
         {prefixIcon !== undefined ? (
           <View style={styles.prefix}>{renderIcon(prefixIcon, 16, Palette.grey)}</View>
         ) : null}
         <TextInput
+          ref={input}
           testID={testID && `${testID}-input`}
           accessibilityLabel={label ?? hint}
+          aria-invalid={error !== undefined && error.length > 0}
           value={text}
           onChangeText={changeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onSubmitEditing={form && lines === 1 ? () => form.advance(field) : undefined}
           placeholder={hint}
           placeholderTextColor={Palette.grey}
           secureTextEntry={obscure}
-          // Passwords must reach the service exactly as typed.
-          autoCorrect={obscure ? false : undefined}
-          spellCheck={obscure ? false : undefined}
-          autoCapitalize={obscure ? 'none' : undefined}
+          autoCorrect={verbatim ? false : undefined}
+          spellCheck={verbatim ? false : undefined}
+          autoCapitalize={verbatim ? 'none' : undefined}
           autoComplete={autoComplete}
           textContentType={textContentType}
           keyboardType={keyboardType}
@@ -118,8 +134,8 @@ export function TxtField({
           numberOfLines={lines}
           maxLength={maxLength}
           allowFontScaling={false}
+          // Only the cursor: selected text in the same colour could not be read.
           cursorColor={theme.onPrimary}
-          selectionColor={theme.onPrimary}
           style={[
             styles.input,
             {
@@ -131,12 +147,15 @@ export function TxtField({
         />
         {error !== undefined && error.length > 0 ? (
           <View style={styles.suffix} testID={testID && `${testID}-warning`}>
-            <MaterialIcons name="warning" size={20} color={Palette.red} />
+            <Icon name="warning" size={20} color={Palette.red} />
           </View>
         ) : null}
       </View>
       {error !== undefined && error.trim().length > 0 ? (
-        <AppText style={styles.error} testID={testID && `${testID}-error`}>
+        <AppText
+          style={[styles.error, { color: readable(Palette.red) }]}
+          testID={testID && `${testID}-error`}
+        >
           {error}
         </AppText>
       ) : null}
@@ -147,13 +166,15 @@ export function TxtField({
 const styles = StyleSheet.create({
   labelRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    columnGap: 12,
+    rowGap: 4,
     marginBottom: 12,
   },
   label: { fontSize: 16 },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  toggleText: { color: Palette.grey },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -163,13 +184,17 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.06)',
     paddingHorizontal: 16,
   },
+  // The app draws the focus around the whole box, not the browser inside it.
+  focused: { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: 2, outlineColor: Palette.blue },
   prefix: { marginRight: 12 },
   suffix: { marginLeft: 12 },
   input: {
     flex: 1,
+    minWidth: 0,
+    outlineWidth: 0,
     paddingVertical: 14,
     paddingHorizontal: 0,
     fontFamily: Quicksand.bold,
   },
-  error: { marginTop: 8, color: Palette.red, fontSize: 14 },
+  error: { marginTop: 8, fontSize: 14 },
 });

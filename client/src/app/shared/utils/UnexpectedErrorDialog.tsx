@@ -1,23 +1,25 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/AppText';
 import { BsOutlineButton } from '../components/BsOutlineButton';
 import { ButtonType } from '../components/ButtonType';
+import { Icon } from '../components/Icon';
 import { Palette } from '../theme/Palette';
+import { useReadable } from '../theme/useReadable';
 
 import { DialogFrame } from './DialogFrame';
 import { showDialog } from './showDialog';
 
 function UnexpectedErrorContent({ close }: { close: () => void }): ReactNode {
+  const readable = useReadable();
   return (
     <DialogFrame testID="unexpected-error-dialog">
       <View style={styles.titleRow}>
-        <MaterialIcons name="cancel" size={36} color={Palette.red} />
-        <AppText style={styles.title}>Error</AppText>
+        <Icon name="cancel" size={36} color={Palette.red} />
+        <AppText style={[styles.title, { color: readable(Palette.red) }]}>Error</AppText>
       </View>
-      <AppText style={styles.message}>
+      <AppText style={[styles.message, { color: readable(Palette.grey) }]}>
         There was an unexpected error, please try again in a while
       </AppText>
       <BsOutlineButton
@@ -35,12 +37,12 @@ function UnexpectedErrorContent({ close }: { close: () => void }): ReactNode {
 export const UnexpectedErrorDialog = {
   /** Resolves once the dialog is open; nobody waits for it to close. */
   async show(): Promise<void> {
-    showDialog((close) => <UnexpectedErrorContent close={close} />);
+    showDialog((close) => <UnexpectedErrorContent close={close} />, 'Error');
   },
 };
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { color: Palette.red, fontSize: 18 },
-  message: { color: Palette.grey, textAlign: 'center' },
+  title: { fontSize: 18 },
+  message: { textAlign: 'center' },
 });

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../../platform/ui';
 import { AppText } from '../components/AppText';
+import { Icon } from '../components/Icon';
 import { TopNotice } from '../components/TopNotice';
 import { Palette } from '../theme/Palette';
 
@@ -18,7 +18,7 @@ function UpdateNotice({ subject, message }: UpdateNoticeProps): ReactNode {
   return (
     <TopNotice durationMs={UPDATE_SNACKBAR_MS} testID="update-snackbar">
       <View style={styles.titleRow}>
-        <MaterialIcons name="check-circle" size={20} color={Palette.green} />
+        <Icon name="check-circle" size={20} color={Palette.green} />
         <AppText style={styles.title}>{`${subject} Updated`}</AppText>
       </View>
       <AppText style={styles.message}>{message}</AppText>

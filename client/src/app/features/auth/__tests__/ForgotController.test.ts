@@ -78,6 +78,13 @@ describe('ForgotController', () => {
     expect(sendEmail).not.toHaveBeenCalled();
   });
 
+  it('a double press sends one e-mail, even while the connectivity check runs', async () => {
+    const c = open();
+    c.email.value = 'learner@example.com';
+    await Promise.all([c.validateInput(), c.validateInput()]);
+    expect(sendEmail).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores "Send Email" while a request is in flight', async () => {
     const c = open();
     let resolve: (value: unknown) => void = () => undefined;

@@ -71,7 +71,8 @@ describe('LoginController validation', () => {
     await submit(login, 'learner@example.com', 'secret');
     expect(login.emailError).toBe('');
     expect(login.passwordError).toBe('Your password is incorrect');
-    expect(login.version('loginPasswordTextField')).toBe(before + 2);
+    // Typing the password clears its error at once; the press clears it and sets the new one.
+    expect(login.version('loginPasswordTextField')).toBe(before + 3);
   });
 
   it('offline: the No Internet dialog, no request, the fields keep their text', async () => {
@@ -147,6 +148,16 @@ describe('LoginController outcome', () => {
     await submit(login, 'learner@example.com', 'secret');
     expect(showRecovery).toHaveBeenCalledTimes(1);
     expect(world.visits.map((v) => v.route)).toEqual(['/home']);
+  });
+
+  it('a double press sends one request, even while the connectivity check runs', async () => {
+    const login = open();
+    answer({ exists: true, matched: false });
+    login.emailController.value = 'learner@example.com';
+    login.passwordController.value = 'secret';
+    await Promise.all([login.validateCredentials(), login.validateCredentials()]);
+    expect(world.checker.checks).toBe(1);
+    expect(authenticate).toHaveBeenCalledTimes(1);
   });
 
   it('is busy while the call runs and ignores presses until it is answered', async () => {

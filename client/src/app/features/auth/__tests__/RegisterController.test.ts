@@ -156,6 +156,41 @@ describe('RegisterController validation', () => {
     expect(counts).toEqual([2, 1, 1, 2]);
   });
 
+  it('a double press sends one request, even while the connectivity check runs', async () => {
+    const c = open();
+    fill(c, {});
+    await Promise.all([c.validateFormData(), c.validateFormData()]);
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (c: RegisterController) => void, string[]]>([
+    [
+      'a valid first name',
+      (c) => (c.firstname.value = 'Asha'),
+      ['password', 'confirmPassword', 'country'],
+    ],
+    // Errors only go: a value still wrong keeps the message of the last press.
+    [
+      'a first name still wrong',
+      (c) => (c.firstname.value = 'A-sha'),
+      ['firstname', 'password', 'confirmPassword', 'country'],
+    ],
+    ['a chosen country', (c) => c.setCountry(INDIA), ['firstname', 'password', 'confirmPassword']],
+    [
+      'a confirmation that now matches',
+      (c) => (c.confirmPassword.value = 'secret'),
+      ['firstname', 'country'],
+    ],
+    ['a password changed to match', (c) => (c.password.value = 'secrex'), ['firstname', 'country']],
+  ])('an error goes as soon as its field is valid: %s', async (_, change, left) => {
+    const c = open();
+    fill(c, { firstname: '', password: 'secret', confirmPassword: 'secrex', country: undefined });
+    await c.validateFormData();
+    expect(Object.keys(errors(c))).toEqual(['firstname', 'password', 'confirmPassword', 'country']);
+    change(c);
+    expect(Object.keys(errors(c))).toEqual(left);
+  });
+
   it('sends trimmed names and e-mail, the password as typed, the country name and "Mobile"', async () => {
     const c = open();
     fill(c, {

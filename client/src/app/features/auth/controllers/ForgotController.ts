@@ -1,6 +1,8 @@
 import { sl } from '../../../../injection_handler/sl';
 import { Controller, Observable } from '../../../../platform/ui';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { ActionGate } from '../../../shared/functions/ActionGate';
+import { clearErrorsWhenValid } from '../../../shared/functions/clearErrorsWhenValid';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { UnexpectedErrorDialog } from '../../../shared/utils/UnexpectedErrorDialog';
 import { ForgotApi } from '../data/api/ForgotApi';
@@ -17,14 +19,32 @@ export class ForgotController extends Controller {
   emailError = '';
   private _forgotApi!: ForgotApi;
   private _status!: NetworkStatus;
+  private readonly _gate = new ActionGate();
+  private _stopWatching: (() => void) | undefined;
 
   override onInit(): void {
     this._forgotApi = sl.get(ForgotApi);
     this._status = sl.get(NetworkStatus);
+    this._stopWatching = clearErrorsWhenValid<ForgotController>(this, [
+      {
+        id: BuilderIDs.forgotTextField,
+        error: 'emailError',
+        sources: [this.email],
+        check: () => emailMessage(this.email.value.trim()),
+      },
+    ]);
   }
 
-  async validateInput(): Promise<void> {
-    if (this.isLoading) return;
+  override onClose(): void {
+    this._stopWatching?.();
+  }
+
+  /** Bound to "Send Email" and to Enter in the field; one run at a time. */
+  validateInput(): Promise<void> {
+    return this._gate.run(() => this._validateInput());
+  }
+
+  private async _validateInput(): Promise<void> {
     const email = this.email.value.trim();
     this.emailError = '';
     this.update([BuilderIDs.forgotTextField]);

@@ -5,6 +5,8 @@ import { Controller, Nav, Observable } from '../../../../platform/ui';
 import { fixedCourse } from '../../../../quiz/configuredCourse';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
+import { ActionGate } from '../../../shared/functions/ActionGate';
+import { clearErrorsWhenValid } from '../../../shared/functions/clearErrorsWhenValid';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { UnexpectedErrorDialog } from '../../../shared/utils/UnexpectedErrorDialog';
 import { LoginApi } from '../data/api/LoginApi';
@@ -25,15 +27,39 @@ export class LoginController extends Controller {
   private _storage!: PreferenceStore;
   private _loginApi!: LoginApi;
   private _status!: NetworkStatus;
+  private readonly _gate = new ActionGate();
+  private _stopWatching: (() => void) | undefined;
 
   override onInit(): void {
     this._storage = sl.get(Preferences);
     this._loginApi = sl.get(LoginApi);
     this._status = sl.get(NetworkStatus);
+    this._stopWatching = clearErrorsWhenValid<LoginController>(this, [
+      {
+        id: BuilderIDs.loginEmailTextField,
+        error: 'emailError',
+        sources: [this.emailController],
+        check: () => emailMessage(this.emailController.value.trim()),
+      },
+      {
+        id: BuilderIDs.loginPasswordTextField,
+        error: 'passwordError',
+        sources: [this.passwordController],
+        check: () => (this.passwordController.value === '' ? AuthMessages.enterPassword : ''),
+      },
+    ]);
   }
 
-  async validateCredentials(): Promise<void> {
-    if (this.isLoading) return;
+  override onClose(): void {
+    this._stopWatching?.();
+  }
+
+  /** Bound to Login and to Enter in the form; one run at a time. */
+  validateCredentials(): Promise<void> {
+    return this._gate.run(() => this._validateCredentials());
+  }
+
+  private async _validateCredentials(): Promise<void> {
     const email = this.emailController.value.trim();
     const password = this.passwordController.value;
     this.emailError = '';

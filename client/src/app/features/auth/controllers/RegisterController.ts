@@ -6,6 +6,8 @@ import { fixedCourse } from '../../../../quiz/configuredCourse';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { countries, type CountryRow } from '../../../shared/constants/countries';
 import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
+import { ActionGate } from '../../../shared/functions/ActionGate';
+import { clearErrorsWhenValid } from '../../../shared/functions/clearErrorsWhenValid';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { UnexpectedErrorDialog } from '../../../shared/utils/UnexpectedErrorDialog';
 import { RegisterApi } from '../data/api/RegisterApi';
@@ -19,8 +21,15 @@ import { registrationPlatform } from './registrationPlatform';
 
 const LETTERS_ONLY = /^[a-zA-Z]+$/;
 const MIN_PASSWORD_LENGTH = 6;
+const MISMATCH = "Passwords don't match";
 // Past this scroll offset the search bar's shadow is at full strength.
 const SHADOW_OFFSET = 12;
+
+function passwordMessage(password: string): string {
+  if (password === '') return AuthMessages.enterPassword;
+  if (password.length < MIN_PASSWORD_LENGTH) return 'At least 6 characters';
+  return '';
+}
 
 function nameMessage(name: string, emptyMessage: string): string {
   if (name === '') return emptyMessage;
@@ -55,12 +64,51 @@ export class RegisterController extends Controller {
   private _registerDialog!: typeof RegisterDialog;
   private _status!: NetworkStatus;
   private _stopScrollListener: (() => void) | undefined;
+  private readonly _gate = new ActionGate();
+  private _stopWatching: (() => void) | undefined;
 
   override onInit(): void {
     this._registerDialog = RegisterDialog;
     this._storage = sl.get(Preferences);
     this._registerApi = sl.get(RegisterApi);
     this._status = sl.get(NetworkStatus);
+    const matches = () =>
+      this.confirmPassword.value !== '' && this.confirmPassword.value !== this.password.value
+        ? MISMATCH
+        : '';
+    this._stopWatching = clearErrorsWhenValid<RegisterController>(this, [
+      {
+        id: BuilderIDs.registerFirstnameTextField,
+        error: 'firstnameError',
+        sources: [this.firstname],
+        check: () => nameMessage(this.firstname.value.trim(), 'Please enter your firstname'),
+      },
+      {
+        id: BuilderIDs.registerLastnameTextField,
+        error: 'lastnameError',
+        sources: [this.lastname],
+        check: () => nameMessage(this.lastname.value.trim(), 'Please enter your lastname'),
+      },
+      {
+        id: BuilderIDs.registerEmailTextField,
+        error: 'emailError',
+        sources: [this.email],
+        check: () => emailMessage(this.email.value.trim()),
+      },
+      {
+        id: BuilderIDs.registerPasswordTextField,
+        error: 'passwordError',
+        sources: [this.password, this.confirmPassword],
+        check: () => passwordMessage(this.password.value) || matches(),
+      },
+      {
+        id: BuilderIDs.registerConfirmPasswordTextField,
+        error: 'confirmPasswordError',
+        sources: [this.password, this.confirmPassword],
+        check: () =>
+          this.confirmPassword.value === '' ? 'Please re-enter your password' : matches(),
+      },
+    ]);
   }
 
   override onReady(): void {
@@ -70,10 +118,15 @@ export class RegisterController extends Controller {
   override onClose(): void {
     this._stopScrollListener?.();
     this._stopScrollListener = undefined;
+    this._stopWatching?.();
   }
 
-  async validateFormData(): Promise<void> {
-    if (this.isLoading) return;
+  /** Bound to Register and to Enter in the form; one run at a time. */
+  validateFormData(): Promise<void> {
+    return this._gate.run(() => this._validateFormData());
+  }
+
+  private async _validateFormData(): Promise<void> {
     const firstName = this.firstname.value.trim();
     const lastName = this.lastname.value.trim();
     const email = this.email.value.trim();
@@ -84,13 +137,12 @@ export class RegisterController extends Controller {
     this.firstnameError = nameMessage(firstName, 'Please enter your firstname');
     this.lastnameError = nameMessage(lastName, 'Please enter your lastname');
     this.emailError = emailMessage(email);
-    if (password === '') this.passwordError = AuthMessages.enterPassword;
-    else if (password.length < MIN_PASSWORD_LENGTH) this.passwordError = 'At least 6 characters';
+    this.passwordError = passwordMessage(password);
     if (confirmation === '') {
       this.confirmPasswordError = 'Please re-enter your password';
     } else if (confirmation !== password) {
-      this.confirmPasswordError = "Passwords don't match";
-      this.passwordError = "Passwords don't match";
+      this.confirmPasswordError = MISMATCH;
+      this.passwordError = MISMATCH;
     }
     const country = this.country;
     if (country === undefined) this.countryError = 'Please select a country';
@@ -117,6 +169,8 @@ export class RegisterController extends Controller {
 
   setCountry(row: CountryRow): void {
     this.country = row;
+    // A chosen country is a valid one: its error goes at once.
+    this.countryError = '';
     this.update([BuilderIDs.registerCountryField]);
     // The choice is made in the country dialog, the top overlay while it is open.
     if (Nav.isOverlayOpen('dialog')) Nav.back();

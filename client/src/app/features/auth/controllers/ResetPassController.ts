@@ -1,6 +1,8 @@
 import { sl } from '../../../../injection_handler/sl';
 import { Controller, Nav, Observable } from '../../../../platform/ui';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { ActionGate } from '../../../shared/functions/ActionGate';
+import { clearErrorsWhenValid } from '../../../shared/functions/clearErrorsWhenValid';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { UnexpectedErrorDialog } from '../../../shared/utils/UnexpectedErrorDialog';
 import { UpdateResetApi } from '../data/api/UpdateResetApi';
@@ -27,6 +29,8 @@ export class ResetPassController extends Controller {
   private _updateApi!: UpdateResetApi;
   private _checker!: NetworkStatus;
   private _closeTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _gate = new ActionGate();
+  private _stopWatching: (() => void) | undefined;
 
   /** `closeSheet` closes the sheet this controller belongs to. */
   constructor(
@@ -40,6 +44,26 @@ export class ResetPassController extends Controller {
     this._verifyApi = sl.get(VerifyResetApi);
     this._updateApi = sl.get(UpdateResetApi);
     this._checker = sl.get(NetworkStatus);
+    const pair = () => {
+      const [next, again] = [this.newPassword.value, this.confirmPassword.value];
+      if (next === '' || again === '') return 'empty';
+      if (next.length < MIN_PASSWORD_LENGTH || next !== again) return 'wrong';
+      return '';
+    };
+    this._stopWatching = clearErrorsWhenValid<ResetPassController>(this, [
+      {
+        id: BuilderIDs.resetNewPasswordTxtField,
+        error: 'newPasswordError',
+        sources: [this.newPassword, this.confirmPassword],
+        check: () => (this.newPassword.value === '' ? 'empty' : pair() === 'wrong' ? 'wrong' : ''),
+      },
+      {
+        id: BuilderIDs.resetConfirmPasswordTxtField,
+        error: 'confirmPasswordError',
+        sources: [this.newPassword, this.confirmPassword],
+        check: pair,
+      },
+    ]);
   }
 
   override onReady(): void {
@@ -47,6 +71,7 @@ export class ResetPassController extends Controller {
   }
 
   override onClose(): void {
+    this._stopWatching?.();
     if (this._closeTimer !== undefined) clearTimeout(this._closeTimer);
     this._closeTimer = undefined;
   }
@@ -65,7 +90,12 @@ export class ResetPassController extends Controller {
     Nav.to('/forgot');
   }
 
-  async validatePassword(): Promise<void> {
+  /** Bound to "Reset Password" and to Enter in the form; one run at a time. */
+  validatePassword(): Promise<void> {
+    return this._gate.run(() => this._validatePassword());
+  }
+
+  private async _validatePassword(): Promise<void> {
     if (this.isLoading) return;
     const newPassword = this.newPassword.value;
     const confirmation = this.confirmPassword.value;

@@ -1,13 +1,14 @@
 import { type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Builder, Nav, useController } from '../../../../platform/ui';
+import { Form } from '../../../../platform/ui/Form';
+import { BoundTxtField } from '../../../shared/components/BoundTxtField';
 import { BsButton } from '../../../shared/components/BsButton';
 import { BsOutlineButton } from '../../../shared/components/BsOutlineButton';
 import { ButtonType } from '../../../shared/components/ButtonType';
 import { SimpleAppBar } from '../../../shared/components/SimpleAppBar';
-import { TxtField } from '../../../shared/components/TxtField';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { useAppTheme } from '../../../shared/theme/useAppTheme';
 import { ForgotController } from '../controllers/ForgotController';
@@ -17,21 +18,18 @@ import { MailSentNotice } from './components/MailSentNotice';
 function ForgotForm(): ReactNode {
   const controller = useController(ForgotController);
   return (
-    <View style={styles.column}>
-      <Builder of={ForgotController} id={BuilderIDs.forgotTextField}>
-        {(c) => (
-          <TxtField
-            testID="forgot-email"
-            controller={c.email}
-            label="Please enter your email address"
-            hint="Email"
-            error={c.emailError}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-          />
-        )}
-      </Builder>
+    <Form onSubmit={() => void controller.validateInput()} style={styles.column}>
+      <BoundTxtField
+        of={ForgotController}
+        id={BuilderIDs.forgotTextField}
+        bind={(c) => ({ controller: c.email, error: c.emailError })}
+        testID="forgot-email"
+        label="Please enter your email address"
+        hint="Email"
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
       <View style={styles.actions}>
         <Builder of={ForgotController} id={BuilderIDs.forgotSubmitButton}>
           {(c) => (
@@ -45,7 +43,7 @@ function ForgotForm(): ReactNode {
           )}
         </Builder>
       </View>
-    </View>
+    </Form>
   );
 }
 
@@ -72,11 +70,9 @@ export function ForgotScreen(): ReactNode {
     <View style={[styles.page, { backgroundColor: theme.pageColor }]} testID="forgot-screen">
       <SimpleAppBar title="Forgot Password" />
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.page}>
-          <Builder of={ForgotController} id={BuilderIDs.forgotScreenState}>
-            {(c) => (c.mailSent ? <MailSent /> : <ForgotForm />)}
-          </Builder>
-        </Pressable>
+        <Builder of={ForgotController} id={BuilderIDs.forgotScreenState}>
+          {(c) => (c.mailSent ? <MailSent /> : <ForgotForm />)}
+        </Builder>
       </SafeAreaView>
     </View>
   );

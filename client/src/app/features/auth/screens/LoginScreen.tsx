@@ -3,12 +3,13 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Builder, Nav, useController } from '../../../../platform/ui';
 import { AppText } from '../../../shared/components/AppText';
+import { BoundTxtField } from '../../../shared/components/BoundTxtField';
 import { BsButton } from '../../../shared/components/BsButton';
 import { BsOutlineButton } from '../../../shared/components/BsOutlineButton';
 import { ButtonType } from '../../../shared/components/ButtonType';
-import { TxtField } from '../../../shared/components/TxtField';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../shared/theme/Palette';
+import { useReadable } from '../../../shared/theme/useReadable';
 import { LoginController } from '../controllers/LoginController';
 
 import { AuthPage } from './components/AuthPage';
@@ -18,45 +19,43 @@ import { TextDivider } from './components/TextDivider';
 
 export function LoginScreen(): ReactNode {
   const controller = useController(LoginController);
+  const readable = useReadable();
   return (
-    <AuthPage testID="login-screen">
+    <AuthPage testID="login-screen" onSubmit={() => void controller.validateCredentials()}>
       <AuthTitle title="Log In" />
-      <Builder of={LoginController} id={BuilderIDs.loginEmailTextField}>
-        {(c) => (
-          <TxtField
-            testID="login-email"
-            controller={c.emailController}
-            label="Email Address"
-            hint="Email"
-            error={c.emailError}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="username"
-          />
-        )}
-      </Builder>
-      <Builder of={LoginController} id={BuilderIDs.loginPasswordTextField}>
-        {(c) => (
-          <TxtField
-            testID="login-password"
-            controller={c.passwordController}
-            label="Password"
-            hint="Password"
-            error={c.passwordError}
-            obscure={c.obscurePassword}
-            onToggle={() => c.toggleShowPass()}
-            autoComplete="current-password"
-            textContentType="password"
-          />
-        )}
-      </Builder>
+      <BoundTxtField
+        of={LoginController}
+        id={BuilderIDs.loginEmailTextField}
+        bind={(c) => ({ controller: c.emailController, error: c.emailError })}
+        testID="login-email"
+        label="Email Address"
+        hint="Email"
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="username"
+      />
+      <BoundTxtField
+        of={LoginController}
+        id={BuilderIDs.loginPasswordTextField}
+        bind={(c) => ({
+          controller: c.passwordController,
+          error: c.passwordError,
+          obscure: c.obscurePassword,
+          onToggle: () => c.toggleShowPass(),
+        })}
+        testID="login-password"
+        label="Password"
+        hint="Password"
+        autoComplete="current-password"
+        textContentType="password"
+      />
       <Pressable
         testID="login-forgot"
         accessibilityRole="link"
         onPress={() => Nav.to('/forgot')}
         style={styles.forgot}
       >
-        <AppText style={styles.forgotText}>Forgot Password?</AppText>
+        <AppText style={{ color: readable(Palette.blue) }}>Forgot Password?</AppText>
       </Pressable>
       <Builder of={LoginController} id={BuilderIDs.loginSubmitButton}>
         {(c) => (
@@ -85,5 +84,4 @@ export function LoginScreen(): ReactNode {
 
 const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', marginTop: -8 },
-  forgotText: { color: Palette.blue },
 });

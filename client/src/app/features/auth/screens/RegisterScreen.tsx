@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { Builder, Nav, useController } from '../../../../platform/ui';
 import { AppText } from '../../../shared/components/AppText';
+import { BoundTxtField } from '../../../shared/components/BoundTxtField';
 import { BsButton } from '../../../shared/components/BsButton';
 import { BsOutlineButton } from '../../../shared/components/BsOutlineButton';
 import { ButtonType } from '../../../shared/components/ButtonType';
-import { TxtField } from '../../../shared/components/TxtField';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { RegisterController } from '../controllers/RegisterController';
 
@@ -20,77 +20,68 @@ import { TextDivider } from './components/TextDivider';
 export function RegisterScreen(): ReactNode {
   const controller = useController(RegisterController);
   return (
-    <AuthPage testID="register-screen">
+    <AuthPage testID="register-screen" onSubmit={() => void controller.validateFormData()}>
       <AuthTitle title="Register" />
-      <Builder of={RegisterController} id={BuilderIDs.registerFirstnameTextField}>
-        {(c) => (
-          <TxtField
-            testID="register-firstname"
-            controller={c.firstname}
-            label="First Name"
-            hint="First Name"
-            error={c.firstnameError}
-            autoComplete="given-name"
-            textContentType="givenName"
-          />
-        )}
-      </Builder>
-      <Builder of={RegisterController} id={BuilderIDs.registerLastnameTextField}>
-        {(c) => (
-          <TxtField
-            testID="register-lastname"
-            controller={c.lastname}
-            label="Last Name"
-            hint="Last Name"
-            error={c.lastnameError}
-            autoComplete="family-name"
-            textContentType="familyName"
-          />
-        )}
-      </Builder>
-      <Builder of={RegisterController} id={BuilderIDs.registerEmailTextField}>
-        {(c) => (
-          <TxtField
-            testID="register-email"
-            controller={c.email}
-            label="Email Address"
-            hint="Email"
-            error={c.emailError}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-          />
-        )}
-      </Builder>
-      <Builder of={RegisterController} id={BuilderIDs.registerPasswordTextField}>
-        {(c) => (
-          <TxtField
-            testID="register-password"
-            controller={c.password}
-            label="Password"
-            hint="Password"
-            error={c.passwordError}
-            obscure={c.obscurePassword}
-            onToggle={() => c.toggleShowPass()}
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-        )}
-      </Builder>
-      <Builder of={RegisterController} id={BuilderIDs.registerConfirmPasswordTextField}>
-        {(c) => (
-          <TxtField
-            testID="register-confirm-password"
-            controller={c.confirmPassword}
-            label="Confirm Password"
-            hint="Confirm Password"
-            error={c.confirmPasswordError}
-            obscure={c.obscurePassword}
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-        )}
-      </Builder>
+      <BoundTxtField
+        of={RegisterController}
+        id={BuilderIDs.registerFirstnameTextField}
+        bind={(c) => ({ controller: c.firstname, error: c.firstnameError })}
+        testID="register-firstname"
+        label="First Name"
+        hint="First Name"
+        autoComplete="given-name"
+        textContentType="givenName"
+      />
+      <BoundTxtField
+        of={RegisterController}
+        id={BuilderIDs.registerLastnameTextField}
+        bind={(c) => ({ controller: c.lastname, error: c.lastnameError })}
+        testID="register-lastname"
+        label="Last Name"
+        hint="Last Name"
+        autoComplete="family-name"
+        textContentType="familyName"
+      />
+      <BoundTxtField
+        of={RegisterController}
+        id={BuilderIDs.registerEmailTextField}
+        bind={(c) => ({ controller: c.email, error: c.emailError })}
+        testID="register-email"
+        label="Email Address"
+        hint="Email"
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
+      <BoundTxtField
+        of={RegisterController}
+        id={BuilderIDs.registerPasswordTextField}
+        bind={(c) => ({
+          controller: c.password,
+          error: c.passwordError,
+          obscure: c.obscurePassword,
+          onToggle: () => c.toggleShowPass(),
+        })}
+        testID="register-password"
+        label="Password"
+        hint="Password"
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+      <BoundTxtField
+        of={RegisterController}
+        id={BuilderIDs.registerConfirmPasswordTextField}
+        bind={(c) => ({
+          controller: c.confirmPassword,
+          error: c.confirmPasswordError,
+          obscure: c.obscurePassword,
+        })}
+        testID="register-confirm-password"
+        label="Confirm Password"
+        hint="Confirm Password"
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
       <AppText style={styles.label}>Country</AppText>
       <CountryField />
       <OccupationToggle />

@@ -1,18 +1,26 @@
 import { type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Form } from '../../../../../platform/ui/Form';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 
+interface AuthPageProps {
+  children: ReactNode;
+  testID: string;
+  /** The form's main action; Enter in its last field runs it. */
+  onSubmit: () => void;
+}
+
 /** A scrolling form page inside the safe area; a tap outside a field drops the keyboard. */
-export function AuthPage({ children, testID }: { children: ReactNode; testID: string }): ReactNode {
+export function AuthPage({ children, testID, onSubmit }: AuthPageProps): ReactNode {
   const theme = useAppTheme();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.pageColor }]} testID={testID}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+        <Form onSubmit={onSubmit} style={styles.column}>
           {children}
-        </Pressable>
+        </Form>
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Builder, useController, useObservable, useTextScale } from '../../../../../platform/ui';
 import { AppText } from '../../../../shared/components/AppText';
+import { Icon } from '../../../../shared/components/Icon';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { type CountryRow } from '../../../../shared/constants/countries';
 import { Palette } from '../../../../shared/theme/Palette';
@@ -57,7 +57,7 @@ function SearchInput({ controller, color, fill, scale }: SearchInputProps): Reac
   const text = useObservable(controller.countrySearch);
   return (
     <View style={[styles.searchBox, { backgroundColor: fill }]}>
-      <MaterialIcons name="search" size={20} color={Palette.grey} />
+      <Icon name="search" size={20} color={Palette.grey} />
       <TextInput
         testID="country-search"
         accessibilityLabel="Search Country..."
@@ -109,7 +109,10 @@ function CountryList(): ReactNode {
               ]}
             >
               <CountryFlag row={item} />
-              <CountryLabel row={item} />
+              <CountryLabel
+                row={item}
+                surface={c.country?.short === item.short ? theme.primary : theme.background}
+              />
             </Pressable>
           )}
         />
@@ -135,7 +138,7 @@ export function CountryDialog({ close }: { close: () => void }): ReactNode {
           hitSlop={8}
           onPress={close}
         >
-          <MaterialIcons name="close" size={26} color={theme.icons} />
+          <Icon name="close" size={26} color={theme.icons} />
         </Pressable>
       </View>
       <SearchBar />

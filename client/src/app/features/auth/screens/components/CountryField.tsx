@@ -1,12 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Builder } from '../../../../../platform/ui';
 import { AppText } from '../../../../shared/components/AppText';
+import { Icon } from '../../../../shared/components/Icon';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../../shared/theme/Palette';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { withOpacity } from '../../../../shared/theme/withOpacity';
 import { RegisterController } from '../../controllers/RegisterController';
 import { SelectCountry } from '../utils/SelectCountry';
@@ -17,6 +18,8 @@ import { CountryLabel } from './CountryLabel';
 /** The chosen country (or the prompt to choose one); a tap opens the country dialog. */
 export function CountryField(): ReactNode {
   const theme = useAppTheme();
+  const readable = useReadable();
+  const prompt = readable(Palette.grey, theme.primary);
   return (
     <Builder of={RegisterController} id={BuilderIDs.registerCountryField}>
       {(c) => (
@@ -30,17 +33,20 @@ export function CountryField(): ReactNode {
             {c.country ? (
               <>
                 <CountryFlag row={c.country} />
-                <CountryLabel row={c.country} />
+                <CountryLabel row={c.country} surface={theme.primary} />
               </>
             ) : (
               <>
-                <MaterialIcons name="location-on" size={18} color={Palette.grey} />
-                <AppText style={styles.prompt}>Select your country...</AppText>
+                <Icon name="location-on" size={18} color={prompt} />
+                <AppText style={[styles.prompt, { color: prompt }]}>Select your country...</AppText>
               </>
             )}
           </Pressable>
           {c.countryError !== '' ? (
-            <AppText style={styles.error} testID="register-country-error">
+            <AppText
+              style={[styles.error, { color: readable(Palette.red) }]}
+              testID="register-country-error"
+            >
               {c.countryError}
             </AppText>
           ) : null}
@@ -63,6 +69,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  prompt: { color: Palette.grey, fontSize: 16 },
-  error: { color: Palette.red, fontSize: 14 },
+  prompt: { fontSize: 16 },
+  error: { fontSize: 14 },
 });

@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../../shared/components/AppText';
+import { Icon } from '../../../../shared/components/Icon';
 import { Palette } from '../../../../shared/theme/Palette';
+import { readableColor } from '../../../../shared/theme/readableColor';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { withOpacity } from '../../../../shared/theme/withOpacity';
 
@@ -31,7 +32,7 @@ function colours(dark: boolean, primary: string, onPrimary: string): NoticeColou
     border: withOpacity(Palette.grey, 0.3),
     title: '#9CCBB6',
     message: onPrimary,
-    hint: Palette.grey,
+    hint: readableColor(Palette.grey, primary),
   };
 }
 
@@ -46,7 +47,7 @@ export function MailSentNotice(): ReactNode {
       style={[styles.box, { backgroundColor: c.background, borderColor: c.border }]}
     >
       <View style={styles.titleRow}>
-        <MaterialIcons name="mark-email-read" size={24} color={c.title} />
+        <Icon name="mark-email-read" size={24} color={c.title} />
         <AppText style={[styles.title, { color: c.title }]}>Email Sent Successfully</AppText>
       </View>
       <AppText style={[styles.text, { color: c.message }]}>

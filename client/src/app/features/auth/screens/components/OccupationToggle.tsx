@@ -1,10 +1,11 @@
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Builder } from '../../../../../platform/ui';
+import { Builder, spaceKey } from '../../../../../platform/ui';
 import { AppText } from '../../../../shared/components/AppText';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../../shared/theme/Palette';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { RegisterController } from '../../controllers/RegisterController';
 import { Occupation } from '../../enums/Occupation';
 
@@ -15,30 +16,30 @@ const choices = [
 
 /** "I am a:" with two adjoining toggle buttons; the chosen one is filled. */
 export function OccupationToggle(): ReactNode {
+  const blue = useReadable()(Palette.blue);
   return (
     <Builder of={RegisterController} id={BuilderIDs.registerOccupationField}>
       {(c) => (
         <View style={styles.row}>
           <AppText style={styles.label}>I am a:</AppText>
-          <View style={styles.group} accessibilityRole="radiogroup">
+          <View style={styles.group} role="radiogroup" aria-label="I am a:">
             {choices.map(({ value, label }, index) => {
               const chosen = c.occupation === value;
               return (
                 <Pressable
                   key={value}
                   testID={`register-occupation-${value}`}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: chosen }}
+                  role="radio"
+                  aria-checked={chosen}
                   onPress={() => c.setOccupation(value)}
+                  {...spaceKey(() => c.setOccupation(value))}
                   style={[
                     styles.toggle,
                     index === 0 ? styles.first : styles.last,
                     chosen ? styles.chosen : null,
                   ]}
                 >
-                  <AppText style={{ color: chosen ? Palette.white : Palette.blue }}>
-                    {label}
-                  </AppText>
+                  <AppText style={{ color: chosen ? Palette.white : blue }}>{label}</AppText>
                 </Pressable>
               );
             })}
@@ -50,7 +51,7 @@ export function OccupationToggle(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16 },
   label: { fontSize: 16 },
   group: { flexDirection: 'row' },
   toggle: {

@@ -1,14 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { urlLauncher } from '../../../../../platform/system';
 import { AppText } from '../../../../shared/components/AppText';
+import { Icon } from '../../../../shared/components/Icon';
 import { Links } from '../../../../shared/constants/Links';
 import { Palette } from '../../../../shared/theme/Palette';
+import { useReadable } from '../../../../shared/theme/useReadable';
 
 /** "Privacy Policy", opened in the external browser. */
 export function PrivacyPolicyLink(): ReactNode {
+  const grey = useReadable()(Palette.grey);
   return (
     <Pressable
       testID="privacy-policy"
@@ -16,8 +18,8 @@ export function PrivacyPolicyLink(): ReactNode {
       onPress={() => void urlLauncher.open(Links.privacyPolicy)}
       style={styles.link}
     >
-      <AppText style={styles.text}>Privacy Policy</AppText>
-      <MaterialIcons name="open-in-new" size={14} color={Palette.grey} />
+      <AppText style={[styles.text, { color: grey }]}>Privacy Policy</AppText>
+      <Icon name="open-in-new" size={14} color={grey} />
     </Pressable>
   );
 }
@@ -31,5 +33,5 @@ const styles = StyleSheet.create({
     gap: 4,
     padding: 8,
   },
-  text: { fontSize: 13, color: Palette.grey },
+  text: { fontSize: 13 },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,7 +5,9 @@ import { AppText } from '../../../../shared/components/AppText';
 import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonSize } from '../../../../shared/components/ButtonSize';
 import { ButtonType } from '../../../../shared/components/ButtonType';
+import { Icon } from '../../../../shared/components/Icon';
 import { type MaterialIconName } from '../../../../shared/components/IconSource';
+import { useReadable } from '../../../../shared/theme/useReadable';
 
 interface ResetMessageProps {
   icon: MaterialIconName;
@@ -27,11 +28,12 @@ export function ResetMessage({
   action,
   testID,
 }: ResetMessageProps): ReactNode {
+  const titleColour = useReadable()(colour);
   return (
     <View style={styles.column} testID={testID}>
       <View style={styles.titleRow}>
-        <MaterialIcons name={icon} size={32} color={colour} />
-        <AppText style={[styles.title, { color: colour }]}>{title}</AppText>
+        <Icon name={icon} size={32} color={titleColour} />
+        <AppText style={[styles.title, { color: titleColour }]}>{title}</AppText>
       </View>
       <AppText style={styles.text}>{text}</AppText>
       {action ? (

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Builder, Nav, useController } from '../../../../../platform/ui';
 import { AppText } from '../../../../shared/components/AppText';
+import { Icon } from '../../../../shared/components/Icon';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { ResetPassController } from '../../controllers/ResetPassController';
@@ -50,7 +50,7 @@ export function ResetPasswordSheet({ sheetKey }: { sheetKey: string }): ReactNod
           onPress={() => controller.close()}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={32} color={theme.icons} />
+          <Icon name="close" size={32} color={theme.icons} />
         </Pressable>
       </View>
       <Builder of={ResetPassController} id={BuilderIDs.resetPasswordSheet}>

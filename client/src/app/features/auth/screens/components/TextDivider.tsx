@@ -3,14 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../../shared/components/AppText';
 import { Palette } from '../../../../shared/theme/Palette';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { withOpacity } from '../../../../shared/theme/withOpacity';
 
 /** A short text between two grey lines. */
 export function TextDivider({ text }: { text: string }): ReactNode {
+  const readable = useReadable();
   return (
     <View style={styles.row}>
       <View style={styles.line} />
-      <AppText style={styles.text}>{text}</AppText>
+      <AppText style={{ color: readable(Palette.grey) }}>{text}</AppText>
       <View style={styles.line} />
     </View>
   );
@@ -19,5 +21,4 @@ export function TextDivider({ text }: { text: string }): ReactNode {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   line: { flex: 1, height: 1, backgroundColor: withOpacity(Palette.grey, 0.4) },
-  text: { color: Palette.grey },
 });

@@ -1,51 +1,51 @@
 import { type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Builder, useController } from '../../../../../platform/ui';
+import { Form } from '../../../../../platform/ui/Form';
+import { BoundTxtField } from '../../../../shared/components/BoundTxtField';
 import { BsButton } from '../../../../shared/components/BsButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
-import { TxtField } from '../../../../shared/components/TxtField';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { ResetPassController } from '../../controllers/ResetPassController';
 
 export function ResetLoaded(): ReactNode {
   const controller = useController(ResetPassController);
   return (
-    <Pressable
+    <Form
+      onSubmit={() => void controller.validatePassword()}
       style={styles.form}
-      onPress={Keyboard.dismiss}
-      accessible={false}
       testID="reset-loaded"
     >
-      <Builder of={ResetPassController} id={BuilderIDs.resetNewPasswordTxtField}>
-        {(c) => (
-          <TxtField
-            testID="reset-new-password"
-            controller={c.newPassword}
-            label="New Password"
-            hint="Password"
-            showToggle
-            obscure={c.obscurePassword}
-            onToggle={() => c.toggleNewPass()}
-            error={c.newPasswordError}
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-        )}
-      </Builder>
-      <Builder of={ResetPassController} id={BuilderIDs.resetConfirmPasswordTxtField}>
-        {(c) => (
-          <TxtField
-            testID="reset-confirm-password"
-            controller={c.confirmPassword}
-            hint="Confirm Password"
-            obscure={c.obscurePassword}
-            error={c.confirmPasswordError}
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-        )}
-      </Builder>
+      <BoundTxtField
+        of={ResetPassController}
+        id={BuilderIDs.resetNewPasswordTxtField}
+        bind={(c) => ({
+          controller: c.newPassword,
+          error: c.newPasswordError,
+          obscure: c.obscurePassword,
+          onToggle: () => c.toggleNewPass(),
+        })}
+        testID="reset-new-password"
+        label="New Password"
+        hint="Password"
+        showToggle
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+      <BoundTxtField
+        of={ResetPassController}
+        id={BuilderIDs.resetConfirmPasswordTxtField}
+        bind={(c) => ({
+          controller: c.confirmPassword,
+          error: c.confirmPasswordError,
+          obscure: c.obscurePassword,
+        })}
+        testID="reset-confirm-password"
+        hint="Confirm Password"
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
       <View style={styles.actions}>
         <Builder of={ResetPassController} id={BuilderIDs.resetPasswordButton}>
           {(c) => (
@@ -59,7 +59,7 @@ export function ResetLoaded(): ReactNode {
           )}
         </Builder>
       </View>
-    </Pressable>
+    </Form>
   );
 }
 

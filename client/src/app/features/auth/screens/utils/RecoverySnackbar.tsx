@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../../../../platform/ui';
 import { AppText } from '../../../../shared/components/AppText';
+import { Icon } from '../../../../shared/components/Icon';
 import { TopNotice } from '../../../../shared/components/TopNotice';
 import { Palette } from '../../../../shared/theme/Palette';
 import { withOpacity } from '../../../../shared/theme/withOpacity';
@@ -14,7 +14,7 @@ function RecoveryNotice(): ReactNode {
   return (
     <TopNotice durationMs={RECOVERY_SNACKBAR_MS} testID="recovery-snackbar" style={styles.border}>
       <View style={styles.titleRow}>
-        <MaterialIcons name="volunteer-activism" size={20} color={Palette.red} />
+        <Icon name="volunteer-activism" size={20} color={Palette.red} />
         <AppText style={styles.title}>Good to see you back</AppText>
       </View>
       <AppText>We knew you would come back, we were missing you too! 😍</AppText>

@@ -1,16 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../../shared/components/AppText';
 import { BsButton } from '../../../../shared/components/BsButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
+import { Icon } from '../../../../shared/components/Icon';
 import { Palette } from '../../../../shared/theme/Palette';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { DialogFrame } from '../../../../shared/utils/DialogFrame';
 import { showDialog } from '../../../../shared/utils/showDialog';
 
 function RegisterErrorContent({ close }: { close: () => void }): ReactNode {
+  const readable = useReadable();
   const theme = useAppTheme();
   return (
     <DialogFrame testID="register-dialog">
@@ -22,13 +24,13 @@ function RegisterErrorContent({ close }: { close: () => void }): ReactNode {
         onPress={close}
         style={styles.close}
       >
-        <MaterialIcons name="close" size={24} color={theme.icons} />
+        <Icon name="close" size={24} color={theme.icons} />
       </Pressable>
       <View style={styles.titleRow}>
-        <MaterialIcons name="error" size={32} color={Palette.red} />
-        <AppText style={styles.title}>Error</AppText>
+        <Icon name="error" size={32} color={Palette.red} />
+        <AppText style={[styles.title, { color: readable(Palette.red) }]}>Error</AppText>
       </View>
-      <AppText style={styles.message}>
+      <AppText style={[styles.message, { color: readable(Palette.grey) }]}>
         There was an error in registration, please try again in a while
       </AppText>
       <BsButton
@@ -45,13 +47,13 @@ function RegisterErrorContent({ close }: { close: () => void }): ReactNode {
 /** The service refused the registration; the form keeps its content. */
 export const RegisterDialog = {
   show(): void {
-    showDialog((close) => <RegisterErrorContent close={close} />);
+    showDialog((close) => <RegisterErrorContent close={close} />, 'Error');
   },
 };
 
 const styles = StyleSheet.create({
   close: { position: 'absolute', top: 12, right: 12, zIndex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
-  title: { color: Palette.red, fontSize: 24 },
-  message: { color: Palette.grey, textAlign: 'center' },
+  title: { fontSize: 24 },
+  message: { textAlign: 'center' },
 });

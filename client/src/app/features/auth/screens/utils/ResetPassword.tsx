@@ -11,6 +11,7 @@ export const ResetPassword = {
     let key = '';
     const closed = Nav.bottomSheet((): ReactNode => <ResetPasswordSheet sheetKey={key} />, {
       fullHeight: true,
+      label: 'Reset Password',
     });
     key = Nav.overlays[Nav.overlays.length - 1]?.key ?? '';
     // Put while the sheet is the current route, so the sheet owns the controller.

@@ -9,7 +9,10 @@ export const SelectCountry = {
   dialog(): string {
     let key = '';
     const close = () => Nav.closeOverlay(key);
-    void Nav.dialog((): ReactNode => <CountryDialog close={close} />, { dismissible: true });
+    void Nav.dialog((): ReactNode => <CountryDialog close={close} />, {
+      dismissible: true,
+      label: 'Select Country',
+    });
     key = Nav.overlays[Nav.overlays.length - 1]?.key ?? '';
     return key;
   },

@@ -1,0 +1,29 @@
+import { type ReactNode } from 'react';
+
+import { Builder, type Controller, type ControllerType } from '../../../platform/ui';
+
+import { TxtField, type TxtFieldProps } from './TxtField';
+
+/** What a field takes from its controller on every rebuild of its part. */
+export type FieldBinding = Pick<TxtFieldProps, 'controller' | 'error' | 'obscure' | 'onToggle'>;
+
+export type BoundTxtFieldProps<T extends Controller> = Omit<TxtFieldProps, keyof FieldBinding> & {
+  of: ControllerType<T>;
+  /** The part's identifier: the field is rebuilt when its controller updates it. */
+  id: string;
+  bind: (controller: T) => FieldBinding;
+};
+
+/** A `TxtField` tagged with a rebuild identifier, its text, error and toggle read from `of`. */
+export function BoundTxtField<T extends Controller>({
+  of,
+  id,
+  bind,
+  ...field
+}: BoundTxtFieldProps<T>): ReactNode {
+  return (
+    <Builder of={of} id={id}>
+      {(controller) => <TxtField {...field} {...bind(controller)} />}
+    </Builder>
+  );
+}

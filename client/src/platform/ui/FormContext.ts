@@ -1,0 +1,48 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A field the form can move the focus to. */
+export interface FormField {
+  focus(): void;
+}
+
+export interface FormControls {
+  /** Adds a field in reading order; the returned function removes it again. */
+  register(field: FormField): () => void;
+  /** The learner pressed Enter (or the keyboard's action key) in `field`. */
+  advance(field: FormField): void;
+}
+
+export interface FormProps {
+  /** What the form's main button does; Enter in the last field runs it too. */
+  onSubmit: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export const FormContext = createContext<FormControls | null>(null);
+
+/** The form around a field, if any. */
+export function useForm(): FormControls | null {
+  return useContext(FormContext);
+}
+
+/** Enter in a field moves to the next field; in the last one it submits. */
+export function formControls(submit: () => void): FormControls {
+  const fields: FormField[] = [];
+  return {
+    register(field) {
+      fields.push(field);
+      return () => {
+        const index = fields.indexOf(field);
+        if (index >= 0) fields.splice(index, 1);
+      };
+    },
+    advance(field) {
+      const next = fields[fields.indexOf(field) + 1];
+      if (next && fields.includes(field)) next.focus();
+      else submit();
+    },
+  };
+}
