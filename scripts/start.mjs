@@ -1,18 +1,21 @@
 // `npm start`: the course service on its embedded database and the web build of the app.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { startSettings } from './startSettings.mjs';
 import { serveWeb } from './webServer.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const client = join(root, 'client');
 const dist = join(client, 'dist');
-const webPort = Number(process.env.WEB_PORT ?? 8081);
-const webHost = process.env.WEB_HOST ?? '127.0.0.1';
+// What the last build was made with: a changed setting needs a new build, like changed code.
+const stampFile = join(dist, '.build-settings.json');
+const { serviceEnv, buildEnv, webPort, webHost } = startSettings();
 
 function newestMtime(dir) {
+  if (!existsSync(dir)) return 0;
   let newest = 0;
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
@@ -22,27 +25,43 @@ function newestMtime(dir) {
   return newest;
 }
 
+function readStamp() {
+  try {
+    return readFileSync(stampFile, 'utf8');
+  } catch {
+    return '';
+  }
+}
+
 const built = join(dist, 'index.html');
+const wanted = JSON.stringify(buildEnv);
+const sources = ['src', 'assets', 'public'].map((dir) => newestMtime(join(client, dir)));
 const stale =
   !existsSync(built) ||
-  Math.max(newestMtime(join(client, 'src')), newestMtime(join(client, 'assets'))) >
-    statSync(built).mtimeMs;
+  readStamp() !== wanted ||
+  Math.max(...sources, statSync(join(client, 'app.json')).mtimeMs) > statSync(built).mtimeMs;
 if (stale) {
   console.info('Building the web app...');
+  // The export lists every asset it writes; only a failure is worth showing.
   const result = spawnSync('npm', ['run', 'web:build', '-w', 'client'], {
     cwd: root,
-    stdio: 'inherit',
+    env: { ...process.env, ...buildEnv },
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stdout}${result.stderr}`);
+    console.error('The web build failed.');
+    process.exit(result.status ?? 1);
+  }
+  writeFileSync(stampFile, wanted);
 }
 
 const service = spawn(process.execPath, ['--import', 'tsx', 'src/cli.ts'], {
   cwd: join(root, 'service'),
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: process.env,
+  env: serviceEnv,
 });
-service.stdout.setEncoding('utf8');
-service.stdout.on('data', (chunk) => process.stdout.write(chunk));
 service.on('exit', (code) => {
   console.error(`course service stopped (${code ?? 'signal'})`);
   process.exit(code ?? 1);
@@ -53,6 +72,20 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
     process.exit(0);
   });
 }
+
+// The service's address first, then the web app's, once the service is ready.
+service.stdout.setEncoding('utf8');
+await new Promise((resolve) => {
+  let seen = '';
+  service.stdout.on('data', (chunk) => {
+    process.stdout.write(chunk);
+    if (seen === null) return;
+    seen += chunk;
+    if (!seen.includes('listening on ')) return;
+    seen = null;
+    resolve();
+  });
+});
 
 try {
   await serveWeb({ dir: dist, port: webPort, host: webHost });

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,7 +12,6 @@ export function Quiz({ appID }: { appID: number }) {
   if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
-      <StatusBar style="auto" />
       <View style={styles.root}>
         <ErrorBoundary>
           <RoutedApp appID={appID} />

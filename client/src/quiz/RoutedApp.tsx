@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
@@ -19,6 +20,8 @@ function ThemedRoutes() {
   const theme = useAppTheme();
   return (
     <>
+      {/* The theme in force, which may differ from the device's. */}
+      <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
       <NavHost
         routes={routes}
         initialRoute={INITIAL_ROUTE}
