@@ -127,6 +127,14 @@ describe('getting in', { skip }, () => {
     const { page, errors } = await stack.newPage();
     await openLogin(page, stack.webUrl);
     await typeInto(page, 'login-email', 'nobody@example.com');
+    // The focus shows around the rounded box, not as the browser's square inside it.
+    const ring = await page
+      .getByTestId('login-email-input')
+      .evaluate((el) => [
+        getComputedStyle(el).outlineStyle,
+        getComputedStyle(el.parentElement as Element).outlineStyle,
+      ]);
+    assert.deepEqual(ring, ['none', 'solid']);
     await typeInto(page, 'login-password', 'whatever');
     await page.keyboard.press('Enter');
     await page
@@ -211,6 +219,7 @@ describe('getting in', { skip }, () => {
     const { page, errors } = await stack.newPage();
     await openLogin(page, stack.webUrl);
     assert.equal(pathOf(page), '/login');
+    assert.equal(await page.getByRole('heading', { name: 'Log In' }).count(), 1);
     await page.getByTestId('login-register').click();
     await page.getByTestId('register-screen').waitFor();
     assert.equal(pathOf(page), '/register');
@@ -229,6 +238,7 @@ describe('getting in', { skip }, () => {
     await page.getByTestId('login-forgot').click();
     await page.getByTestId('forgot-screen').waitFor();
     assert.equal(pathOf(page), '/forgot');
+    assert.equal(await page.getByRole('heading', { name: 'Forgot Password' }).count(), 1);
     await page.goBack();
     await page.getByTestId('forgot-screen').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('login-screen').count(), 1);
@@ -251,6 +261,7 @@ describe('getting in', { skip }, () => {
     await page.getByTestId('login-register').click();
     await page.getByTestId('register-submit').click();
     await page.getByTestId('register-email-warning').waitFor();
+    await assertAccessible(page, 'register-zoom-200');
     const clipped = await page.evaluate(() => {
       const width = document.documentElement.clientWidth;
       const marks = ['Show Password', 'Teacher', 'Student'].flatMap((text) =>

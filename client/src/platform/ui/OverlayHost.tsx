@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDialogFocus } from './dialogFocus';
 import { Nav, type NoticeEntry, type OverlayEntry } from './Nav';
+import { noFocusRing } from './noFocusRing';
 import { useHardwareBack } from './useHardwareBack';
 
 const subscribe = (listener: () => void) => Nav.listen({ onStackChanged: listener });
@@ -37,6 +38,7 @@ function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
         pointerEvents="box-none"
         style={[
           styles.frame,
+          noFocusRing,
           isSheet ? styles.sheetFrame : styles.dialogFrame,
           isSheet && entry.options.fullHeight ? styles.fullHeight : null,
         ]}

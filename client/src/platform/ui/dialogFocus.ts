@@ -18,7 +18,9 @@ export function useDialogFocus(panelRef: RefObject<unknown>, active: boolean): v
     const panel = panelRef.current as HTMLElement | null;
     if (!active || !panel || typeof document === 'undefined') return;
     const opener = document.activeElement as HTMLElement | null;
-    if (!panel.contains(document.activeElement)) (focusables(panel)[0] ?? panel).focus();
+    // The panel itself takes the focus, so no control shows a ring the learner did not ask for;
+    // Tab goes on to its first control.
+    if (!panel.contains(document.activeElement)) panel.focus({ preventScroll: true });
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Tab') return;
       const inside = focusables(panel);
@@ -30,7 +32,8 @@ export function useDialogFocus(panelRef: RefObject<unknown>, active: boolean): v
         return;
       }
       const current = document.activeElement;
-      if (event.shiftKey && (current === first || !panel.contains(current))) {
+      const atStart = current === first || current === panel || !panel.contains(current);
+      if (event.shiftKey && atStart) {
         event.preventDefault();
         last.focus();
       } else if (!event.shiftKey && (current === last || !panel.contains(current))) {

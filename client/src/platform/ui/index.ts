@@ -19,3 +19,4 @@ export { useBuilder, useController } from './useBuilder';
 export { useObservable } from './useObservable';
 export { type FormField, type FormProps, useForm } from './FormContext';
 export { spaceKey } from './spaceKey';
+export { noFocusRing } from './noFocusRing';

@@ -38,7 +38,7 @@ export function SimpleAppBar({ title, elevation = 0 }: SimpleAppBarProps): React
           : null,
       ]}
     >
-      <AppText style={styles.title} numberOfLines={1}>
+      <AppText style={styles.title} numberOfLines={1} role="heading">
         {title}
       </AppText>
       <Pressable

@@ -8,7 +8,13 @@ import {
   View,
 } from 'react-native';
 
-import { type Observable, useForm, useObservable, useTextScale } from '../../../platform/ui';
+import {
+  noFocusRing,
+  type Observable,
+  useForm,
+  useObservable,
+  useTextScale,
+} from '../../../platform/ui';
 import { Palette } from '../theme/Palette';
 import { Quicksand } from '../theme/Quicksand';
 import { useAppTheme } from '../theme/useAppTheme';
@@ -138,6 +144,7 @@ export function TxtField({
           cursorColor={theme.onPrimary}
           style={[
             styles.input,
+            noFocusRing,
             {
               color: theme.onPrimary,
               fontSize: FIELD_TEXT_SIZE * scale,
@@ -191,7 +198,6 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    outlineWidth: 0,
     paddingVertical: 14,
     paddingHorizontal: 0,
     fontFamily: Quicksand.bold,

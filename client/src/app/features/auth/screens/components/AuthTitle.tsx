@@ -18,7 +18,7 @@ export function AuthTitle({ title }: { title: string }): ReactNode {
   const dark = theme.brightness === 'dark';
   return (
     <View style={styles.row}>
-      <AppText style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} role="heading">
         {title}
       </AppText>
       <Image

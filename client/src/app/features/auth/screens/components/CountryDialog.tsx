@@ -1,8 +1,14 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Builder, useController, useObservable, useTextScale } from '../../../../../platform/ui';
+import {
+  Builder,
+  noFocusRing,
+  useController,
+  useObservable,
+  useTextScale,
+} from '../../../../../platform/ui';
 import { AppText } from '../../../../shared/components/AppText';
 import { Icon } from '../../../../shared/components/Icon';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
@@ -55,8 +61,9 @@ interface SearchInputProps {
 
 function SearchInput({ controller, color, fill, scale }: SearchInputProps): ReactNode {
   const text = useObservable(controller.countrySearch);
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.searchBox, { backgroundColor: fill }]}>
+    <View style={[styles.searchBox, { backgroundColor: fill }, focused ? styles.focused : null]}>
       <Icon name="search" size={20} color={Palette.grey} />
       <TextInput
         testID="country-search"
@@ -68,10 +75,12 @@ function SearchInput({ controller, color, fill, scale }: SearchInputProps): Reac
         }}
         placeholder="Search Country..."
         placeholderTextColor={Palette.grey}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         autoCorrect={false}
         allowFontScaling={false}
         cursorColor={color}
-        style={[styles.searchInput, { color, fontSize: 16 * scale }]}
+        style={[styles.searchInput, noFocusRing, { color, fontSize: 16 * scale }]}
       />
     </View>
   );
@@ -130,7 +139,9 @@ export function CountryDialog({ close }: { close: () => void }): ReactNode {
       style={[styles.page, { backgroundColor: theme.background }]}
     >
       <View style={styles.titleBar}>
-        <AppText style={styles.title}>Select Country</AppText>
+        <AppText style={styles.title} role="heading">
+          Select Country
+        </AppText>
         <Pressable
           testID="country-dialog-close"
           accessibilityRole="button"
@@ -174,7 +185,9 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(Palette.grey, 0.15),
     paddingHorizontal: 12,
   },
-  searchInput: { flex: 1, paddingVertical: 10, fontFamily: Quicksand.bold, outlineWidth: 0 },
+  // The box shows the focus in the app's style, as the form fields do.
+  focused: { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: 2, outlineColor: Palette.blue },
+  searchInput: { flex: 1, minWidth: 0, paddingVertical: 10, fontFamily: Quicksand.bold },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',

@@ -41,7 +41,9 @@ export function ResetPasswordSheet({ sheetKey }: { sheetKey: string }): ReactNod
       style={[styles.sheet, { marginTop: insets.top, backgroundColor: theme.pageColor }]}
     >
       <View style={styles.header}>
-        <AppText style={styles.title}>Reset Password</AppText>
+        <AppText style={styles.title} role="heading">
+          Reset Password
+        </AppText>
         <Pressable
           testID="reset-close"
           accessibilityRole="button"
