@@ -1,6 +1,12 @@
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  LogController,
+} from 'fastify';
 
 import type { AppContext } from './AppContext.ts';
 import { Authenticator } from './auth/Authenticator.ts';
@@ -52,6 +58,23 @@ const REDACT = [
   'req.headers.cookie',
 ];
 
+/** A line per request only at debug: an operator's terminal shows what needs attention. */
+class QuietRequestLog extends LogController {
+  override incomingRequest(request: FastifyRequest): void {
+    request.log.debug({ req: request }, 'incoming request');
+  }
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    const entry = { req: request, res: reply, responseTime: reply.elapsedTime };
+    if (error) reply.log.error({ ...entry, err: error }, 'request errored');
+    else reply.log.debug(entry, 'request completed');
+  }
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { settings, database } = options;
   const clock = options.clock ?? (() => new Date());
@@ -65,19 +88,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
             stream: options.logStream ?? process.stderr,
           },
     bodyLimit: BODY_LIMIT,
-    // A line per request only at debug: an operator's terminal shows what needs attention.
-    disableRequestLogging: true,
+    logController: new QuietRequestLog(),
     // Bodies are taken as sent: "5" is not an integer and null is not 0.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     trustProxy: false,
   });
   app.decorateRequest('auth', null);
-  app.addHook('onResponse', async (request, reply) => {
-    request.log.debug(
-      { req: request, res: reply, responseTime: reply.elapsedTime },
-      'request completed',
-    );
-  });
 
   const sessions = new SessionRepository(database.db);
   const progress = new ProgressRepository(database.db);
