@@ -92,12 +92,20 @@ describe('getting in', { skip }, () => {
     assert.equal(stack.requestCount('POST', '/auth/register'), 0);
     await assertAccessible(page, 'register-errors');
 
-    await page.getByTestId('register-country').click();
+    const countryField = page.getByTestId('register-country');
+    await countryField.click();
     await page.getByTestId('country-dialog').waitFor();
-    assert.equal(await page.getByRole('dialog').count(), 1, 'the country picker is a dialog');
-    // Escape closes what a tap outside may close; the picker opens again with its search.
+    const dialog = page.getByRole('dialog', { name: 'Select Country' });
+    assert.equal(await dialog.count(), 1, 'the country picker is a named dialog');
+    // The focus moved into the dialog and Tab keeps it there.
+    for (let i = 0; i < 6; i++) {
+      assert.equal(await dialog.evaluate((el) => el.contains(document.activeElement)), true);
+      await page.keyboard.press('Tab');
+    }
+    // Escape closes what a tap outside may close, and the focus goes back where it was.
     await page.keyboard.press('Escape');
     await page.getByTestId('country-dialog').waitFor({ state: 'detached' });
+    assert.equal(await countryField.evaluate((el) => el === document.activeElement), true);
     await page.getByTestId('register-country').click();
     await page.getByTestId('country-search').click();
     await page.keyboard.type('ind');

@@ -162,3 +162,28 @@ describe('route-owned controllers', () => {
     }
   });
 });
+
+describe('the system back', () => {
+  it.each<[string, (nav: Navigator) => void, boolean, string[]]>([
+    [
+      'closes a dialog a tap outside may close',
+      (nav) => void nav.dialog(() => null),
+      true,
+      ['page'],
+    ],
+    [
+      'leaves a dialog that may not be dismissed',
+      (nav) => void nav.dialog(() => null, { dismissible: false }),
+      true,
+      ['page', 'dialog'],
+    ],
+    ['pops the top page', (nav) => nav.to('/quiz'), true, ['page']],
+    ['has nothing to do on the only page', () => undefined, false, ['page']],
+  ])('%s', (_, arrange, handled, left) => {
+    const nav = setup();
+    nav.to('/home');
+    arrange(nav);
+    expect(nav.systemBack()).toBe(handled);
+    expect(nav.stack.map((e) => e.kind)).toEqual(left);
+  });
+});
