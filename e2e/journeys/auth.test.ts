@@ -134,6 +134,27 @@ describe('getting in', { skip }, () => {
     await registerLearner(stack, 'wrong.pass@example.com', 'right-pass');
     const { page, errors } = await stack.newPage();
     await openLogin(page, stack.webUrl);
+    // Every Tab stop is a control: no wrapper takes the focus on the way.
+    const stops: string[] = [];
+    await page.getByTestId('login-email-input').focus();
+    for (let i = 0; i < 8; i++) {
+      stops.push(
+        await page.evaluate(() => {
+          const el = document.activeElement;
+          return el?.getAttribute('data-testid') ?? el?.tagName ?? '';
+        }),
+      );
+      await page.keyboard.press('Tab');
+    }
+    assert.deepEqual(stops.slice(0, 7), [
+      'login-email-input',
+      'login-password-toggle-box',
+      'login-password-input',
+      'login-forgot',
+      'login-submit',
+      'login-register',
+      'privacy-policy',
+    ]);
     await typeInto(page, 'login-email', 'nobody@example.com');
     // The focus shows around the rounded box, not as the browser's square inside it.
     const ring = await page

@@ -24,7 +24,7 @@ function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={dismiss}
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         aria-hidden
         testID="overlay-backdrop"
       />

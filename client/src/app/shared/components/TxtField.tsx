@@ -96,7 +96,7 @@ export function TxtField({
               testID={testID && `${testID}-toggle`}
               // The checkbox inside is the control assistive technology should announce.
               accessible={false}
-              focusable={false}
+              tabIndex={-1}
               onPress={() => onToggle?.(true)}
               style={styles.toggle}
             >
