@@ -221,9 +221,18 @@ describe('getting in', { skip }, () => {
     assert.equal(pathOf(page), '/login', 'the handled link is replaced in the address');
     await assertAccessible(page, 'reset-sheet');
     await typeInto(page, 'reset-new-password', 'new-password');
-    await typeInto(page, 'reset-confirm-password', 'new-password');
+    await typeInto(page, 'reset-confirm-password', 'new-passwort');
     await page.keyboard.press('Enter');
+    await page.getByText("New passwords don't match", { exact: true }).waitFor();
+    await retype(page, 'reset-confirm-password', 'new-password');
+    const checks = stack.requestCount('POST', '/auth/reset');
+    await page.getByTestId('reset-submit').dblclick();
     await page.getByText('Updated!', { exact: true }).waitFor({ timeout: TIMEOUT });
+    assert.equal(
+      stack.requestCount('POST', '/auth/reset') - checks,
+      1,
+      'one update for a double tap',
+    );
     await page.getByTestId('reset-sheet').waitFor({ state: 'detached', timeout: 5_000 });
 
     // A reload after the sheet closed does not open it again.
@@ -241,6 +250,7 @@ describe('getting in', { skip }, () => {
     const reopened = await stack.newPage();
     await reopened.page.goto(link);
     await reopened.page.getByText('Oops!', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await assertAccessible(reopened.page, 'reset-used');
     assert.deepEqual([...errors, ...reopened.errors], []);
   });
 

@@ -40,4 +40,22 @@ describe('the app boots in the browser', { skip }, () => {
     assert.equal(quicksand, true, 'Quicksand is loaded');
     assert.deepEqual(errors, []);
   });
+
+  it("paints the theme's page colour and a loading mark before the bundle runs", async () => {
+    for (const [colorScheme, background] of [
+      ['light', 'rgb(242, 242, 247)'],
+      ['dark', 'rgb(30, 29, 43)'],
+    ] as const) {
+      const { page } = await stack.newPage({ colorScheme });
+      // A phone still fetching the bundle: the page shows only what the HTML itself draws.
+      await page.route('**/*.js', (route) => route.abort());
+      await page.goto(webUrl);
+      const shell = await page.evaluate(() => ({
+        background: getComputedStyle(document.body).backgroundColor,
+        mark: document.getElementById('boot')?.getBoundingClientRect().height ?? 0,
+      }));
+      assert.equal(shell.background, background, colorScheme);
+      assert.ok(shell.mark > 0, 'the loading mark shows');
+    }
+  });
 });
