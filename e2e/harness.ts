@@ -150,7 +150,8 @@ export interface Stack {
   serviceUrl: string;
   webUrl: string;
   browser: Browser;
-  newPage(options?: PageOptions): Promise<{ page: Page; errors: string[] }>;
+  /** `errors`: uncaught page errors; `console`: every console message, as `type: text`. */
+  newPage(options?: PageOptions): Promise<{ page: Page; errors: string[]; console: string[] }>;
   /** How many requests with this method and path the service has answered so far. */
   requestCount(method: string, path: string): number;
   stop(): Promise<void>;
@@ -281,8 +282,10 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       });
       const page = await context.newPage();
       const errors: string[] = [];
+      const console: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      return { page, errors };
+      page.on('console', (message) => console.push(`${message.type()}: ${message.text()}`));
+      return { page, errors, console };
     },
     requestCount(method: string, path: string) {
       return requests.filter((r) => r.method === method && r.url.split('?')[0] === path).length;

@@ -132,7 +132,7 @@ describe('getting in', { skip }, () => {
 
   it('logs in with the keyboard: Enter submits, Space shows the password, a double tap sends once', async () => {
     await registerLearner(stack, 'wrong.pass@example.com', 'right-pass');
-    const { page, errors } = await stack.newPage();
+    const { page, errors, console } = await stack.newPage();
     await openLogin(page, stack.webUrl);
     // Every Tab stop is a control: no wrapper takes the focus on the way.
     const stops: string[] = [];
@@ -195,6 +195,11 @@ describe('getting in', { skip }, () => {
     await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
     assert.equal(stack.requestCount('POST', '/auth/login') - before, 1);
     assert.deepEqual(errors, []);
+    assert.deepEqual(
+      console.filter((line) => /not contained in a form/i.test(line)),
+      [],
+      'the password field sits in a form',
+    );
   });
 
   it('resets a forgotten password by typing, one e-mail for a double tap, and the link is gone from the address', async () => {
