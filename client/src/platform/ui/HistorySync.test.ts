@@ -170,6 +170,18 @@ describe('HistorySync', () => {
     expect(browser.leftApp).toBe(true);
   });
 
+  it('Forward does not bring back a page whose arguments are records', async () => {
+    const { nav, browser } = setup();
+    nav.offAll('/login');
+    nav.to('/home', { userID: 3, since: new Date(0) });
+    browser.press(-1);
+    await settle();
+    browser.press(+1);
+    await settle();
+    expect(nav.pages.map((p) => p.name)).toEqual(['/login']);
+    expect(browser.index).toBe(1);
+  });
+
   it('skips the entries an earlier load of the page left behind', async () => {
     const nav = new Navigator();
     nav.setRoutes([{ name: '/login', screen: () => null, binding: { dependencies: () => {} } }]);

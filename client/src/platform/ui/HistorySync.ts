@@ -34,13 +34,18 @@ function isEntryState(value: unknown): value is EntryState {
   return typeof inner?.session === 'string' && typeof inner.pos === 'number';
 }
 
+/** Plain data only: a page's arguments with records or dates in them cannot come back. */
+function plainData(value: unknown): boolean {
+  if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) return true;
+  if (Array.isArray(value)) return value.every(plainData);
+  if (typeof value !== 'object') return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return false;
+  return Object.values(value as object).every(plainData);
+}
+
 function copyable(args: NavArgs | undefined): boolean {
-  if (args === undefined) return true;
-  try {
-    return JSON.stringify(JSON.parse(JSON.stringify(args))) === JSON.stringify(args);
-  } catch {
-    return false;
-  }
+  return args === undefined || plainData(args);
 }
 
 /**
