@@ -8,7 +8,7 @@ import { ThemeProvider } from '../app/shared/theme/ThemeProvider';
 import { ThemeState } from '../app/shared/theme/ThemeState';
 import { useAppTheme } from '../app/shared/theme/useAppTheme';
 import { sl } from '../injection_handler/sl';
-import { clampTextScale, Nav, TextScaleContext } from '../platform/ui';
+import { clampTextScale, Nav, TextScaleContext, usePageChrome } from '../platform/ui';
 import { NavHost } from '../platform/ui/NavHost';
 import { OverlayHost } from '../platform/ui/OverlayHost';
 
@@ -18,14 +18,16 @@ export const INITIAL_ROUTE = '/authWrapper';
 
 function ThemedRoutes() {
   const theme = useAppTheme();
+  const dark = theme.brightness === 'dark';
+  usePageChrome(theme.pageColor, dark);
   return (
     <>
       {/* The theme in force, which may differ from the device's. */}
-      <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
+      <StatusBar style={dark ? 'light' : 'dark'} />
       <NavHost
         routes={routes}
         initialRoute={INITIAL_ROUTE}
-        dark={theme.brightness === 'dark'}
+        dark={dark}
         pageColor={theme.pageColor}
       />
       <OverlayHost />

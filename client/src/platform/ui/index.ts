@@ -20,3 +20,4 @@ export { useObservable } from './useObservable';
 export { type FormField, type FormProps, useForm } from './FormContext';
 export { spaceKey } from './spaceKey';
 export { noFocusRing } from './noFocusRing';
+export { usePageChrome } from './usePageChrome';
