@@ -168,6 +168,8 @@ export interface StackOptions {
 export interface PageOptions {
   colorScheme?: 'light' | 'dark';
   viewport?: { width: number; height: number };
+  /** A touch screen, for `tap()`. */
+  hasTouch?: boolean;
 }
 
 interface LoggedRequest {
@@ -279,6 +281,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       const context = await browser.newContext({
         viewport: pageOptions.viewport ?? { width: 412, height: 900 },
         colorScheme: pageOptions.colorScheme ?? 'light',
+        hasTouch: pageOptions.hasTouch ?? false,
       });
       const page = await context.newPage();
       const errors: string[] = [];

@@ -298,6 +298,20 @@ describe('getting in', { skip }, () => {
     assert.deepEqual(errors, []);
   });
 
+  it('a touched field takes what is typed, and a touch outside a field drops the focus', async () => {
+    const { page } = await stack.newPage({ hasTouch: true });
+    await openLogin(page, stack.webUrl);
+    const email = page.getByTestId('login-email-input');
+    await email.tap();
+    await page.keyboard.type('touch@example.com');
+    assert.equal(await email.inputValue(), 'touch@example.com');
+    await page.getByTestId('login-password-input').tap();
+    await page.keyboard.type('secret');
+    assert.equal(await page.getByTestId('login-password-input').inputValue(), 'secret');
+    await page.getByRole('heading', { name: 'Log In' }).tap();
+    assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
+  });
+
   it('at 200 % zoom the form keeps every label and mark inside the screen', async () => {
     // 412 CSS pixels at 200 % leave 206 for the page.
     const { page } = await stack.newPage({ viewport: { width: 206, height: 450 } });
