@@ -1,5 +1,6 @@
 // `npm start`: the course service on its embedded database and the web build of the app.
 import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,11 +35,17 @@ function readStamp() {
 }
 
 const built = join(dist, 'index.html');
-const wanted = JSON.stringify(buildEnv);
+// The page names its bundle by content hash: a build made some other way changes it too.
+const stampOf = () =>
+  JSON.stringify({
+    settings: buildEnv,
+    page: createHash('sha256').update(readFileSync(built)).digest('hex'),
+  });
+const wanted = () => (existsSync(built) ? stampOf() : '');
 const sources = ['src', 'assets', 'public'].map((dir) => newestMtime(join(client, dir)));
 const stale =
   !existsSync(built) ||
-  readStamp() !== wanted ||
+  readStamp() !== wanted() ||
   Math.max(...sources, statSync(join(client, 'app.json')).mtimeMs) > statSync(built).mtimeMs;
 if (stale) {
   console.info('Building the web app...');
@@ -54,7 +61,7 @@ if (stale) {
     console.error('The web build failed.');
     process.exit(result.status ?? 1);
   }
-  writeFileSync(stampFile, wanted);
+  writeFileSync(stampFile, stampOf());
 }
 
 const service = spawn(process.execPath, ['--import', 'tsx', 'src/cli.ts'], {
