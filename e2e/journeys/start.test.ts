@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
-import { browserSkipReason, chromiumPath, root } from '../harness.ts';
+import { browserSkipReason, buildWeb, chromiumPath, root } from '../harness.ts';
 
 const skip = browserSkipReason();
 // The first start builds the web app for the moved service address.
@@ -34,6 +34,8 @@ describe('npm start on moved ports', { skip, timeout: START_TIMEOUT + 120_000 },
   let webPort: number;
 
   before(async () => {
+    // The journeys' shared build first: two exports at once would share the bundler's cache.
+    await buildWeb();
     servicePort = await freePort();
     webPort = await freePort();
     dataDir = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'zentor-start-'));
