@@ -225,6 +225,18 @@ describe('getting in', { skip }, () => {
     assert.equal(await page.getByTestId('login-screen').count(), 1);
     assert.equal(pathOf(page), '/login', 'the handled link is replaced in the address');
     await assertAccessible(page, 'reset-sheet');
+    // The sheet holds the focus: Tab and Shift+Tab wrap around inside it.
+    const sheet = page.getByRole('dialog', { name: 'Reset Password' });
+    const insideSheet = () => sheet.evaluate((el) => el.contains(document.activeElement));
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(
+      await page.getByTestId('reset-submit').evaluate((el) => el === document.activeElement),
+      true,
+    );
+    for (let i = 0; i < 7; i++) {
+      await page.keyboard.press('Tab');
+      assert.equal(await insideSheet(), true);
+    }
     await typeInto(page, 'reset-new-password', 'new-password');
     await typeInto(page, 'reset-confirm-password', 'new-passwort');
     await page.keyboard.press('Enter');
