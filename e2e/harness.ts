@@ -64,10 +64,10 @@ function hashTree(hash: ReturnType<typeof createHash>, dir: string): void {
 
 function sourceDigest(): string {
   const hash = createHash('sha256').update(SERVICE_PLACEHOLDER);
-  for (const dir of ['client/src', 'client/assets', 'client/public']) {
+  for (const dir of ['client/src', 'client/assets', 'client/public', 'client/metro']) {
     if (existsSync(join(root, dir))) hashTree(hash, join(root, dir));
   }
-  for (const file of ['client/app.json', 'package-lock.json'])
+  for (const file of ['client/app.json', 'client/metro.config.js', 'package-lock.json'])
     hash.update(readFileSync(join(root, file)));
   return hash.digest('hex');
 }

@@ -42,11 +42,15 @@ const stampOf = () =>
     page: createHash('sha256').update(readFileSync(built)).digest('hex'),
   });
 const wanted = () => (existsSync(built) ? stampOf() : '');
-const sources = ['src', 'assets', 'public'].map((dir) => newestMtime(join(client, dir)));
+const sources = ['src', 'assets', 'public', 'metro'].map((dir) => newestMtime(join(client, dir)));
+const configs = ['app.json', 'metro.config.js']
+  .map((file) => join(client, file))
+  .filter(existsSync)
+  .map((file) => statSync(file).mtimeMs);
 const stale =
   !existsSync(built) ||
   readStamp() !== wanted() ||
-  Math.max(...sources, statSync(join(client, 'app.json')).mtimeMs) > statSync(built).mtimeMs;
+  Math.max(...sources, ...configs) > statSync(built).mtimeMs;
 if (stale) {
   console.info('Building the web app...');
   // The export lists every asset it writes; only a failure is worth showing.
