@@ -76,6 +76,17 @@ describe('ResetPassController verification', () => {
     expect(c.state).toBe('loaded');
   });
 
+  it('a double tap on "Try Again" checks once', async () => {
+    const c = openSheet();
+    world.checker.setOnline(false);
+    await shown(c);
+    world.checker.setOnline(true);
+    c.recheck();
+    c.recheck();
+    await settle();
+    expect(verifyHash).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed check shows the unexpected-error dialog and keeps "Verifying..."', async () => {
     const c = openSheet();
     verifyHash.mockResolvedValue(failure());

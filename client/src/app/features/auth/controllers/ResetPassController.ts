@@ -30,6 +30,7 @@ export class ResetPassController extends Controller {
   private _checker!: NetworkStatus;
   private _closeTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly _gate = new ActionGate();
+  private readonly _checking = new ActionGate();
   private _stopWatching: (() => void) | undefined;
 
   /** `closeSheet` closes the sheet this controller belongs to. */
@@ -67,7 +68,7 @@ export class ResetPassController extends Controller {
   }
 
   override onReady(): void {
-    void this._checkHash();
+    this.recheck();
   }
 
   override onClose(): void {
@@ -76,8 +77,9 @@ export class ResetPassController extends Controller {
     this._closeTimer = undefined;
   }
 
+  /** "Try Again"; a second tap while a check is under way does nothing. */
   recheck(): void {
-    void this._checkHash();
+    void this._checking.run(() => this._checkHash());
   }
 
   close(): void {
