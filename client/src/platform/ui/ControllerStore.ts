@@ -1,13 +1,19 @@
 import { type Controller, type ControllerType } from './Controller';
 
+export interface PutOptions {
+  /** The stack entry (page or overlay key) whose removal closes the controller. */
+  owner?: string;
+}
+
 interface Entry {
   instance: Controller;
   owner: string;
 }
 
 /**
- * The live screen controllers, one per type, each owned by the route that was current when
- * it was put. Separate from the service registry: these come and go with routes.
+ * The live screen controllers, one per type, each owned by a stack entry: the one named when it
+ * was put, else the entry that was current then. Separate from the service registry: these come
+ * and go with routes.
  */
 export class ControllerStore {
   private readonly _entries = new Map<ControllerType<Controller>, Entry>();
@@ -15,11 +21,11 @@ export class ControllerStore {
   constructor(private readonly _currentOwner: () => string) {}
 
   /** Puts `instance` under its own type; an existing instance of that type is kept. */
-  put<T extends Controller>(instance: T): T {
+  put<T extends Controller>(instance: T, options: PutOptions = {}): T {
     const type = instance.constructor as ControllerType<T>;
     const existing = this._entries.get(type);
     if (existing) return existing.instance as T;
-    this._entries.set(type, { instance, owner: this._currentOwner() });
+    this._entries.set(type, { instance, owner: options.owner ?? this._currentOwner() });
     instance.onInit();
     return instance;
   }

@@ -126,6 +126,28 @@ describe('route-owned controllers', () => {
     expect(nav.controllers.isRegistered(HomeController)).toBe(true);
   });
 
+  it('a controller put with a named page owner outlives the dialog open when it was put', () => {
+    const nav = setup();
+    nav.to('/home');
+    const homeKey = nav.pageKey();
+    nav.to('/quiz');
+    void nav.dialog(() => null);
+    // The home page is below the quiz and a dialog is on top: both are named by route.
+    expect(nav.pageKey('/home')).toBe(homeKey);
+    expect(nav.pageKey('/result')).toBeUndefined();
+    nav.back();
+    nav.back();
+    void nav.dialog(() => null);
+    nav.controllers.put(new TopicsController(), { owner: nav.pageKey('/home') });
+    nav.controllers.put(new SheetController());
+    nav.back();
+    expect(nav.controllers.isRegistered(SheetController)).toBe(false);
+    expect(nav.controllers.isRegistered(TopicsController)).toBe(true);
+    nav.offAll('/login');
+    expect(nav.controllers.isRegistered(TopicsController)).toBe(false);
+    expect(log).toContain('TopicsController.close');
+  });
+
   it('stacks a second dialog on top of the first and back closes the top one', () => {
     const nav = setup();
     nav.to('/home');

@@ -128,6 +128,19 @@ export class Navigator {
     return this._stack[this._stack.length - 1]?.key ?? '';
   }
 
+  /**
+   * The key of the topmost page, or of the topmost page of route `name`: the owner to name for
+   * controllers that belong to a page whatever dialog or sheet is open over it.
+   */
+  pageKey(name?: string): string | undefined {
+    const pages = this.pages;
+    for (let i = pages.length - 1; i >= 0; i--) {
+      const page = pages[i];
+      if (page && (name === undefined || page.name === name)) return page.key;
+    }
+    return undefined;
+  }
+
   /** The name of the top page (dialogs and sheets are not pages). */
   get currentRoute(): string {
     const pages = this.pages;

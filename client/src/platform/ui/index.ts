@@ -1,6 +1,6 @@
 export { Builder } from './Builder';
 export { Controller, type ControllerType } from './Controller';
-export { ControllerStore } from './ControllerStore';
+export { ControllerStore, type PutOptions } from './ControllerStore';
 export {
   controllers,
   Nav,
