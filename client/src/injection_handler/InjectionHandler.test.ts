@@ -22,6 +22,8 @@ import { sl } from './sl';
 jest.mock('../platform/storage', () => ({}));
 jest.mock('../platform/connectivity', () => ({}));
 jest.mock('../app/shared/utils/NoInternetDialog', () => ({}));
+jest.mock('../platform/system', () => ({}));
+jest.mock('../app/features/home/screens/utils/createHomePrompts', () => ({}));
 jest.mock('../app/shared/firebase/DynamicLinks', () => ({
   DynamicLinks: class DynamicLinks {
     handleLink = jest.fn();
@@ -87,6 +89,10 @@ describe('InjectionHandler.inject', () => {
       'SecureTokens',
       'NetworkStatus',
       'ApiInterceptors',
+      'StoreVersions',
+      'AppStores',
+      'Urls',
+      'HomePrompts',
     ]);
   });
 

@@ -8,6 +8,8 @@ import { VerifyResetApi } from '../app/features/auth/data/api/VerifyResetApi';
 import { AttemptApi } from '../app/features/history/data/apis/AttemptApi';
 import { LoadMoreApi } from '../app/features/history/data/apis/LoadMoreApi';
 import { DataApi } from '../app/features/home/data/apis/DataApi';
+import { createHomePrompts } from '../app/features/home/screens/utils/createHomePrompts';
+import { HomePrompts } from '../app/features/home/screens/utils/HomePrompts';
 import { QuizApi } from '../app/features/practice/data/apis/QuizApi';
 import { ResultApi } from '../app/features/practice/data/apis/ResultApi';
 import { AuthApi } from '../app/features/profile/data/api/AuthApi';
@@ -35,10 +37,19 @@ import {
   type PreferenceStore,
   type SecureTokenStore,
 } from '../platform/storage';
+import { appStore, createStoreVersionLookup, urlLauncher } from '../platform/system';
 import { courseServiceUrl } from '../platform/system/config';
 import { fixedCourse } from '../quiz/configuredCourse';
 
-import { Connectivity, HttpClient, Preferences, SecureTokens } from './serviceKeys';
+import {
+  AppStores,
+  Connectivity,
+  HttpClient,
+  Preferences,
+  SecureTokens,
+  StoreVersions,
+  Urls,
+} from './serviceKeys';
 import { sl } from './sl';
 
 /** The platform services the registry is filled from; tests hand in fakes. */
@@ -124,5 +135,12 @@ export const InjectionHandler = {
     );
     interceptors._addInterceptors();
     sl.registerSingleton(ApiInterceptors, interceptors);
+
+    // The app store, the page opener and the home screen's prompts, reached through the registry
+    // so controllers never import a screen or a platform module.
+    sl.registerLazySingleton(StoreVersions, createStoreVersionLookup);
+    sl.registerLazySingleton(AppStores, () => appStore);
+    sl.registerLazySingleton(Urls, () => urlLauncher);
+    sl.registerLazySingleton(HomePrompts, () => createHomePrompts(sl.get(Urls)));
   },
 };

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import type { ConnectivityChecker } from '../platform/connectivity';
 import type { PreferenceStore, SecureTokenStore } from '../platform/storage';
+import type { AppStore, StoreVersionLookup, UrlLauncher } from '../platform/system/types';
 
 import { ServiceKey } from './sl';
 
@@ -10,3 +11,6 @@ export const HttpClient = new ServiceKey<AxiosInstance>('HttpClient');
 export const Preferences = new ServiceKey<PreferenceStore>('Preferences');
 export const Connectivity = new ServiceKey<ConnectivityChecker>('Connectivity');
 export const SecureTokens = new ServiceKey<SecureTokenStore>('SecureTokens');
+export const StoreVersions = new ServiceKey<StoreVersionLookup>('StoreVersions');
+export const Urls = new ServiceKey<UrlLauncher>('Urls');
+export const AppStores = new ServiceKey<AppStore>('AppStores');

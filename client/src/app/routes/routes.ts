@@ -7,7 +7,9 @@ import { AuthWrapper } from '../features/auth/screens/AuthWrapper';
 import { ForgotScreen } from '../features/auth/screens/ForgotScreen';
 import { LoginScreen } from '../features/auth/screens/LoginScreen';
 import { RegisterScreen } from '../features/auth/screens/RegisterScreen';
+import { CoursesBinding } from '../features/home/bindings/CoursesBinding';
 import { HomeBinding } from '../features/home/bindings/HomeBinding';
+import { CoursesScreen } from '../features/home/screens/CoursesScreen';
 import { HomeScreen } from '../features/home/screens/HomeScreen';
 
 /** Every route of the app, with the binding that creates its controller. */
@@ -16,5 +18,6 @@ export const routes: readonly RouteDefinition[] = [
   { name: '/login', screen: LoginScreen, binding: new LoginBinding() },
   { name: '/forgot', screen: ForgotScreen, binding: new ForgotBinding() },
   { name: '/register', screen: RegisterScreen, binding: new RegisterBinding() },
+  { name: '/courses', screen: CoursesScreen, binding: new CoursesBinding() },
   { name: '/home', screen: HomeScreen, binding: new HomeBinding() },
 ];

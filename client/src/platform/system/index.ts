@@ -4,6 +4,7 @@ import { LocalizationDeviceClock } from './LocalizationDeviceClock';
 import { type DeviceClock, type StoreVersionLookup } from './types';
 
 export type {
+  AppStore,
   DeviceClock,
   InAppReview,
   ShareContent,
@@ -13,6 +14,7 @@ export type {
   UrlLauncher,
 } from './types';
 export { ShareOutcome } from './types';
+export { appStore } from './appStore';
 export { courseServiceUrl, storeVersionUrl } from './config';
 export { HttpStoreVersionLookup } from './HttpStoreVersionLookup';
 export { inAppReview } from './inAppReview';

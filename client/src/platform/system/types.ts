@@ -42,3 +42,15 @@ export interface DeviceClock {
   /** The device's IANA time zone, such as "Europe/Berlin". */
   timeZone(): string;
 }
+
+export interface AppStore {
+  /**
+   * The store identity to look the published version up under: the edition's entry in the
+   * store tables, else the installed app's own; null where there is no store (the web).
+   */
+  identity(appID: number | undefined): string | null;
+  /** The version this build was published with ("1.0.0"). */
+  installedVersion(): string | null;
+  /** Where the all-courses sibling app is offered; null when this deployment names none. */
+  siblingAppPage(): string | null;
+}

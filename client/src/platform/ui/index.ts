@@ -14,6 +14,7 @@ export {
   type RouteDefinition,
 } from './Nav';
 export { Observable } from './Observable';
+export { ScrollHolder, type Scrollable } from './ScrollHolder';
 export { clampTextScale, TextScaleContext, useTextScale } from './textScale';
 export { useBuilder, useController } from './useBuilder';
 export { useObservable } from './useObservable';

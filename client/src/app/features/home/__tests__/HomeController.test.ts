@@ -1,0 +1,228 @@
+import { controllers, Nav } from '../../../../platform/ui';
+import { type Result } from '../../../shared/functions/Result';
+import { AttemptsController } from '../../history/controllers/AttemptsController';
+import { TopicsController } from '../../practice/controllers/TopicsController';
+import { ProfileController } from '../../profile/controllers/ProfileController';
+import { HomeController } from '../controllers/HomeController';
+import { HOMESTATE } from '../enums/HOMESTATE';
+import { type DataModel } from '../models/DataModel';
+
+import { deferred, homeWorld, type HomeWorld, record, settle, snapshot } from './homeWorld';
+
+let world: HomeWorld;
+
+/** Enters "/home" the way `from` would, and lets the loads run. */
+async function openHome(from: string, args: Record<string, number>): Promise<HomeController> {
+  if (from !== '') Nav.to(from);
+  Nav.offAll('/home', args);
+  const home = controllers.find(HomeController);
+  await settle();
+  return home;
+}
+
+const topicNames = () => controllers.find(TopicsController).topics.map((t) => t.topicName);
+
+describe('HomeController course choice', () => {
+  it.each([
+    ['login sends a course', '/login', { userID: 7, appID: 101101 }, 104102, {}, 101101],
+    ['the course list sends one', '/courses', { userID: 7, appID: 102101 }, 0, {}, 102101],
+    [
+      'start routing, configured course wins',
+      '/authWrapper',
+      { userID: 7 },
+      104102,
+      { app_id: 101101 },
+      104102,
+    ],
+    ['start routing, stored course', '/authWrapper', { userID: 7 }, 0, { app_id: 101101 }, 101101],
+  ])('%s: loads course %#', async (_, from, args, course, prefs, expected) => {
+    world = homeWorld({ course, prefs });
+    const home = await openHome(from, args);
+    expect(world.cacheFetch).toHaveBeenCalledWith(7, expected);
+    expect(home.appID).toBe(expected);
+    expect(home.userID).toBe(7);
+  });
+
+  it.each([
+    ['login says course 0', '/login', { userID: 7, appID: 0 }, {}],
+    ['nothing stored', '/authWrapper', { userID: 7 }, {}],
+    ['0 stored', '/authWrapper', { userID: 7 }, { app_id: 0 }],
+  ])('without a course (%s) the course list replaces the stack', async (_, from, args, prefs) => {
+    world = homeWorld({ course: 0, prefs });
+    await openHome(from, args);
+    expect(Nav.pages.map((p) => p.name)).toEqual(['/courses']);
+    expect(world.cacheFetch).not.toHaveBeenCalled();
+  });
+
+  it('names the course from the first group that lists it, with its colour', async () => {
+    world = homeWorld({ course: 104102 });
+    const home = await openHome('/authWrapper', { userID: 7 });
+    expect(home.courseInfo).toEqual({ label: 'COMPUTER SCIENCE', name: expect.any(String) });
+    expect(home.courseColor).toBe('#8E24AA');
+  });
+});
+
+describe('HomeController cache-first load', () => {
+  beforeEach(() => {
+    world = homeWorld();
+  });
+
+  it('shows the cached snapshot at once, then refreshes the same tab controllers in place', async () => {
+    const fresh = deferred<Result<DataModel>>();
+    world.cacheFetch.mockResolvedValue(record(snapshot(104102, { topics: ['Cached'] })));
+    world.apiFetch.mockReturnValue(fresh.promise);
+    const home = await openHome('/authWrapper', { userID: 7 });
+    expect(home.state).toBe(HOMESTATE.loaded);
+    expect(topicNames()).toEqual(['Cached']);
+    const topics = controllers.find(TopicsController);
+    fresh.resolve(record(snapshot(104102, { topics: ['Fresh', 'Newer'] })));
+    await settle();
+    expect(controllers.find(TopicsController)).toBe(topics);
+    expect(topicNames()).toEqual(['Fresh', 'Newer']);
+    expect(controllers.find(AttemptsController).topicData.map((t) => t.topicName)).toEqual([
+      'Fresh',
+      'Newer',
+    ]);
+    expect(controllers.find(ProfileController).topicData).toHaveLength(2);
+  });
+
+  it.each([
+    ['offline, nothing cached', false, false, HOMESTATE.noInternet, 0],
+    ['online, nothing cached, the service fails', false, true, HOMESTATE.error, 1],
+    ['offline with a cached snapshot', true, false, HOMESTATE.loaded, 1],
+    ['online with a cached snapshot, the service fails', true, true, HOMESTATE.loaded, 1],
+  ])('%s: %s', async (_, cached, online, state, calls) => {
+    if (cached) world.cacheFetch.mockResolvedValue(record(snapshot(104102)));
+    world.checker.setOnline(online);
+    const home = await openHome('/authWrapper', { userID: 7 });
+    expect(home.state).toBe(state);
+    expect(world.apiFetch).toHaveBeenCalledTimes(calls);
+    expect(world.noInternet).not.toHaveBeenCalled();
+  });
+
+  it('"Try Again" after the no-internet page loads once the connection is back', async () => {
+    world.checker.setOnline(false);
+    const home = await openHome('/authWrapper', { userID: 7 });
+    expect(home.state).toBe(HOMESTATE.noInternet);
+    world.checker.setOnline(true);
+    world.apiFetch.mockResolvedValue(record(snapshot(104102)));
+    const retry = home.fetchData(home.userID, home.appID);
+    expect(home.state).toBe(HOMESTATE.loading);
+    await retry;
+    expect(home.state).toBe(HOMESTATE.loaded);
+    expect(topicNames()).toEqual(['104102 first', '104102 second']);
+  });
+
+  it('a snapshot with token state "invalid" ends the login and closes the home controllers', async () => {
+    world.cacheFetch.mockResolvedValue(record(snapshot(104102)));
+    world.apiFetch.mockResolvedValue(record(snapshot(104102, { tokenState: 'invalid' })));
+    const home = await openHome('/authWrapper', { userID: 7 });
+    expect(Nav.pages.map((p) => p.name)).toEqual(['/login']);
+    expect(home.isClosed).toBe(true);
+    expect(controllers.isRegistered(TopicsController)).toBe(false);
+    expect(world.prefs.getInt('user_id')).toBe(7);
+  });
+
+  it('an all-courses edition whose snapshot has no course goes to the course list', async () => {
+    world = homeWorld({ course: 0, prefs: { app_id: 101101 } });
+    world.apiFetch.mockResolvedValue(record(snapshot(101101, { courseAppID: 0 })));
+    await openHome('/authWrapper', { userID: 7 });
+    expect(Nav.pages.map((p) => p.name)).toEqual(['/courses']);
+  });
+
+  it('drops an answer for the earlier course once a newer load has started', async () => {
+    world = homeWorld({ course: 0, prefs: { app_id: 101101 } });
+    const first = deferred<Result<DataModel>>();
+    world.apiFetch.mockImplementation(async (_, appID) =>
+      appID === 101101 ? first.promise : record(snapshot(appID)),
+    );
+    const home = await openHome('/authWrapper', { userID: 7 });
+    expect(home.state).toBe(HOMESTATE.loading);
+    await home.fetchData(7, 102101);
+    first.resolve(record(snapshot(101101)));
+    await settle();
+    expect(home.appID).toBe(102101);
+    expect(home.courseInfo.name).toBe('Mechanics');
+    expect(topicNames()).toEqual(['102101 first', '102101 second']);
+  });
+
+  it('the tab controllers belong to "/home" even when a dialog is open as the snapshot arrives', async () => {
+    const fresh = deferred<Result<DataModel>>();
+    world.apiFetch.mockReturnValue(fresh.promise);
+    await openHome('/authWrapper', { userID: 7 });
+    void Nav.dialog(() => null);
+    fresh.resolve(record(snapshot(104102)));
+    await settle();
+    Nav.back();
+    for (const type of [TopicsController, AttemptsController, ProfileController]) {
+      expect(controllers.isRegistered(type)).toBe(true);
+    }
+    Nav.offAll('/login');
+    for (const type of [TopicsController, AttemptsController, ProfileController]) {
+      expect(controllers.isRegistered(type)).toBe(false);
+    }
+  });
+});
+
+describe('HomeController prompts', () => {
+  it.each([
+    [
+      'a newer version',
+      { version: '1.1.0', storeUrl: 'https://store.test/app' },
+      'https://store.test/app',
+    ],
+    ['the same version', { version: '1.0.0', storeUrl: 'https://store.test/app' }, undefined],
+    ['no answer', null, undefined],
+  ])('after a fresh snapshot, %s', async (_, release, shown) => {
+    world = homeWorld();
+    world.lookup.release = release;
+    world.apiFetch.mockResolvedValue(record(snapshot(104102)));
+    const home = await openHome('/authWrapper', { userID: 7 });
+    expect(world.lookup.asked).toEqual(['com.zentor.practice']);
+    expect(world.prompts.showUpdate.mock.calls).toEqual(shown ? [[shown]] : []);
+    // Each successful refresh asks again.
+    await home.fetchData(7, 104102);
+    await settle();
+    expect(world.prompts.showUpdate).toHaveBeenCalledTimes(shown ? 2 : 0);
+  });
+
+  it('asks no store where there is none, and never without a fresh snapshot', async () => {
+    world = homeWorld();
+    world.store.identity.mockReturnValue(null);
+    world.apiFetch.mockResolvedValue(record(snapshot(104102)));
+    await openHome('/authWrapper', { userID: 7 });
+    world = homeWorld();
+    world.cacheFetch.mockResolvedValue(record(snapshot(104102)));
+    world.checker.setOnline(false);
+    await openHome('/authWrapper', { userID: 7 });
+    expect(world.lookup.asked).toEqual([]);
+  });
+
+  it.each([
+    ['all-courses edition', 0, 'https://sibling.test', 'showCourseSheet'],
+    ['one-course edition with a sibling app', 104102, 'https://sibling.test', 'showDownloadApp'],
+    ['one-course edition without one', 104102, null, undefined],
+  ])('the course badge, %s', async (_, course, sibling, opened) => {
+    world = homeWorld({ course, prefs: { app_id: 101101 } });
+    world.store.siblingAppPage.mockReturnValue(sibling);
+    const home = await openHome('/authWrapper', { userID: 7 });
+    expect(home.badgeOpens).toBe(opened !== undefined);
+    home.onBadgeTap();
+    const calls = Object.entries(world.prompts)
+      .filter(([, fn]) => fn.mock.calls.length > 0)
+      .map(([name]) => name);
+    expect(calls).toEqual(opened ? [opened] : []);
+  });
+
+  it('launchStore closes the dialog on top and opens the sibling app page', async () => {
+    world = homeWorld();
+    world.store.siblingAppPage.mockReturnValue('https://sibling.test');
+    const home = await openHome('/authWrapper', { userID: 7 });
+    void Nav.dialog(() => null);
+    home.launchStore();
+    await settle();
+    expect(Nav.overlays).toHaveLength(0);
+    expect(Nav.pages.map((p) => p.name)).toEqual(['/home']);
+    expect(world.urls.opened).toEqual(['https://sibling.test']);
+  });
+});

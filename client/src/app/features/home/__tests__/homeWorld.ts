@@ -1,0 +1,126 @@
+import { snapshotJson } from '../../../../../test/contract/snapshotFixture';
+import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
+import { FakePreferenceStore } from '../../../../../test/fakes/FakePreferenceStore';
+import { FakeStoreVersionLookup } from '../../../../../test/fakes/FakeStoreVersionLookup';
+import { FakeUrlLauncher } from '../../../../../test/fakes/FakeUrlLauncher';
+import {
+  AppStores,
+  Preferences,
+  StoreVersions,
+  Urls,
+} from '../../../../injection_handler/serviceKeys';
+import { sl } from '../../../../injection_handler/sl';
+import { type AppStore } from '../../../../platform/system/types';
+import { Nav, type NavArgs } from '../../../../platform/ui';
+import { setConfiguredCourse } from '../../../../quiz/configuredCourse';
+import { DataCache } from '../../../shared/cache/DataCache';
+import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
+import { Result } from '../../../shared/functions/Result';
+import { CoursesBinding } from '../bindings/CoursesBinding';
+import { HomeBinding } from '../bindings/HomeBinding';
+import { DataApi } from '../data/apis/DataApi';
+import { DataModel } from '../models/DataModel';
+import { HomePrompts } from '../screens/utils/HomePrompts';
+
+export interface Visit {
+  route: string;
+  args: NavArgs | undefined;
+}
+
+/** A snapshot of learner 7 in `appID` whose topics are named after the course. */
+export function snapshot(
+  appID: number,
+  options: { topics?: string[]; tokenState?: string; courseAppID?: number } = {},
+): DataModel {
+  const json = snapshotJson({ userID: 7, appID, topics: options.topics?.length ?? 2 });
+  const topics = options.topics ?? [`${appID} first`, `${appID} second`];
+  return DataModel.fromJson({
+    ...json,
+    topicData: topics.map((topicName, index) => ({
+      topicID: index + 1,
+      topicName,
+      attempts: index,
+      averageScore: 40,
+    })),
+    courseData: { ...(json.courseData as object), appID: options.courseAppID ?? appID },
+    tokenState: options.tokenState ?? 'valid',
+  });
+}
+
+/** A promise settled from outside: an answer the test releases when it wants. */
+export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+export interface HomeWorld {
+  prefs: FakePreferenceStore;
+  checker: FakeConnectivityChecker;
+  noInternet: jest.Mock;
+  cacheFetch: jest.Mock<Promise<Result<DataModel>>, [number, number]>;
+  apiFetch: jest.Mock<Promise<Result<DataModel>>, [number, number]>;
+  lookup: FakeStoreVersionLookup;
+  urls: FakeUrlLauncher;
+  store: { identity: jest.Mock; installedVersion: jest.Mock; siblingAppPage: jest.Mock };
+  prompts: { showUpdate: jest.Mock; showDownloadApp: jest.Mock; showCourseSheet: jest.Mock };
+  visits: Visit[];
+}
+
+/**
+ * A registry of fakes and a navigator with the real home and course bindings; every other
+ * route only records how it was entered. Nothing is cached and the service fails until a test
+ * says otherwise.
+ */
+export function homeWorld(
+  options: { course?: number; prefs?: Record<string, number> } = {},
+): HomeWorld {
+  sl.resetForTests();
+  Nav.reset();
+  setConfiguredCourse(options.course ?? 104102);
+  const world: HomeWorld = {
+    prefs: new FakePreferenceStore({ user_id: 7, ...options.prefs }),
+    checker: new FakeConnectivityChecker(true),
+    noInternet: jest.fn(),
+    cacheFetch: jest.fn(async (_userID: number, _appID: number) => Result.failure<DataModel>()),
+    apiFetch: jest.fn(async (_userID: number, _appID: number) => Result.failure<DataModel>()),
+    lookup: new FakeStoreVersionLookup(),
+    urls: new FakeUrlLauncher(),
+    store: {
+      identity: jest.fn(() => 'com.zentor.practice'),
+      installedVersion: jest.fn(() => '1.0.0'),
+      siblingAppPage: jest.fn(() => null),
+    },
+    prompts: { showUpdate: jest.fn(), showDownloadApp: jest.fn(), showCourseSheet: jest.fn() },
+    visits: [],
+  };
+  sl.registerSingleton(Preferences, world.prefs);
+  sl.registerSingleton(NetworkStatus, new NetworkStatus(world.checker, world.noInternet));
+  sl.registerSingleton(DataCache, { fetch: world.cacheFetch } as unknown as DataCache);
+  sl.registerSingleton(DataApi, { fetch: world.apiFetch } as unknown as DataApi);
+  sl.registerSingleton(StoreVersions, world.lookup);
+  sl.registerSingleton(AppStores, world.store as AppStore);
+  sl.registerSingleton(Urls, world.urls);
+  sl.registerSingleton(HomePrompts, world.prompts);
+  const screen = () => null;
+  const recorded = (route: string) => ({
+    name: route,
+    screen,
+    binding: { dependencies: () => world.visits.push({ route, args: Nav.arguments }) },
+  });
+  Nav.setRoutes([
+    recorded('/authWrapper'),
+    recorded('/login'),
+    recorded('/quiz'),
+    { name: '/courses', screen, binding: new CoursesBinding() },
+    { name: '/home', screen, binding: new HomeBinding() },
+  ]);
+  return world;
+}
+
+export const record = <T>(value: T): Result<T> => Result.record(value);
+
+/** Lets pending promise steps run (not timers). */
+export const settle = async (): Promise<void> => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};

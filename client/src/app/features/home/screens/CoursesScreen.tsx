@@ -1,0 +1,142 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Builder, useController } from '../../../../platform/ui';
+import { AppText } from '../../../shared/components/AppText';
+import { TxtField } from '../../../shared/components/TxtField';
+import { type Course } from '../../../shared/constants/courseCatalogue';
+import { CourseColors } from '../../../shared/constants/CourseColors';
+import { mutedText } from '../../../shared/theme/mutedText';
+import { Palette } from '../../../shared/theme/Palette';
+import { useAppTheme } from '../../../shared/theme/useAppTheme';
+import { withOpacity } from '../../../shared/theme/withOpacity';
+import { CoursesController } from '../controllers/CoursesController';
+
+const TITLE_HEIGHT = 40;
+const SEARCH_HEIGHT = 72;
+
+function CourseCard({ course, onPress }: { course: Course; onPress: () => void }): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={`course-${course.appID}`}
+      accessibilityRole="button"
+      accessibilityLabel={course.name}
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: theme.primary }]}
+    >
+      <View style={[styles.strip, { backgroundColor: CourseColors.getColor(course.appID) }]} />
+      <AppText style={styles.courseName}>{course.name}</AppText>
+      <MaterialIcons name="chevron-right" size={24} color={theme.text} aria-hidden />
+    </Pressable>
+  );
+}
+
+interface CoursesScreenProps {
+  asSheet?: boolean;
+  /** The sheet's close button; the page form has none. */
+  onClose?: () => void;
+}
+
+/** The course list with its search: the "/courses" page, or a sheet over the home screen. */
+export function CoursesScreen({ asSheet = false, onClose }: CoursesScreenProps): ReactNode {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const controller = useController(CoursesController);
+  const background = asSheet ? theme.background : theme.pageColor;
+  return (
+    <Pressable
+      accessible={false}
+      onPress={() => Keyboard.dismiss()}
+      style={[styles.page, { backgroundColor: background, paddingTop: asSheet ? 0 : insets.top }]}
+      testID={asSheet ? 'courses-sheet' : 'courses-screen'}
+    >
+      <ScrollView stickyHeaderIndices={[0]} bounces keyboardShouldPersistTaps="handled">
+        <View style={{ backgroundColor: background }}>
+          <View style={styles.titleBar}>
+            <AppText accessibilityRole="header" style={styles.title}>
+              Search Course
+            </AppText>
+            {asSheet ? (
+              <Pressable
+                testID="courses-close"
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={onClose}
+                hitSlop={8}
+              >
+                <MaterialIcons name="close" size={24} color={theme.text} aria-hidden />
+              </Pressable>
+            ) : null}
+          </View>
+          <View style={[styles.search, { borderBottomColor: withOpacity(Palette.grey, 0.3) }]}>
+            <TxtField
+              testID="courses-search"
+              controller={controller.searchController}
+              hint="Search a course..."
+              prefixIcon="search"
+              onChanged={(text) => controller.filterCourses(text)}
+            />
+          </View>
+        </View>
+        <Builder of={CoursesController}>
+          {(c) => (
+            <View style={styles.list}>
+              {c.groups.map((group) => (
+                <View key={group.label} style={styles.group}>
+                  <AppText style={[styles.label, { color: mutedText(theme) }]}>
+                    {group.label}
+                  </AppText>
+                  {group.courses.map((course) => (
+                    <CourseCard
+                      key={`${group.label}-${course.appID}`}
+                      course={course}
+                      onPress={() => void c.changeCourse(asSheet, course.appID)}
+                    />
+                  ))}
+                </View>
+              ))}
+            </View>
+          )}
+        </Builder>
+        <View style={{ height: insets.bottom }} />
+      </ScrollView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, cursor: 'auto' },
+  titleBar: {
+    height: TITLE_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  title: { fontSize: 18 },
+  search: {
+    height: SEARCH_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  list: { padding: 16, gap: 20 },
+  group: { gap: 8 },
+  label: { fontSize: 14 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    borderTopLeftRadius: 4,
+    borderBottomLeftRadius: 4,
+    borderTopRightRadius: 10,
+    borderBottomRightRadius: 10,
+    overflow: 'hidden',
+    paddingRight: 12,
+  },
+  strip: { width: 4, alignSelf: 'stretch' },
+  courseName: { flex: 1, fontSize: 16, paddingHorizontal: 12, paddingVertical: 14 },
+});

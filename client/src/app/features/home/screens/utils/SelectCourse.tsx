@@ -1,0 +1,31 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { controllers, Nav } from '../../../../../platform/ui';
+import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { CoursesController } from '../../controllers/CoursesController';
+import { CoursesScreen } from '../CoursesScreen';
+
+function CoursesSheet({ close }: { close: () => void }): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.sheet, { backgroundColor: theme.background }]}>
+      <CoursesScreen asSheet onClose={close} />
+    </View>
+  );
+}
+
+/** The course list as a bottom sheet; its controller lives as long as the sheet. */
+export const SelectCourse = {
+  bottomsheet(): void {
+    let key = '';
+    const close = () => Nav.closeOverlay(key);
+    void Nav.bottomSheet(() => <CoursesSheet close={close} />);
+    key = Nav.overlays[Nav.overlays.length - 1]?.key ?? '';
+    controllers.put(new CoursesController(close), { owner: key });
+  },
+};
+
+const styles = StyleSheet.create({
+  sheet: { height: '90%', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+});

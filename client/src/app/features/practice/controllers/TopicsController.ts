@@ -1,0 +1,104 @@
+import { sl } from '../../../../injection_handler/sl';
+import { Controller, Nav, Observable } from '../../../../platform/ui';
+import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
+import { type DataModel } from '../../home/models/DataModel';
+import { TopicDataModel } from '../../home/models/TopicDataModel';
+import { type UserHistoryModel } from '../../home/models/UserHistoryModel';
+
+import { emptyWeek, practisedDays, type WeekStreak } from './weekStreak';
+
+/** The practice tab: this week's practice days and the topic cards with their search. */
+export class TopicsController extends Controller {
+  readonly searchController = new Observable('');
+  weekStreak: WeekStreak = emptyWeek();
+  private _userID = 0;
+  private _appID = 0;
+  private _allTopics: readonly TopicDataModel[] = [];
+  private _topics: readonly TopicDataModel[] = [];
+  private _userHistory: readonly UserHistoryModel[] = [];
+  private _networkStatus!: NetworkStatus;
+
+  constructor(
+    readonly model: DataModel,
+    private readonly _now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this._networkStatus = sl.get(NetworkStatus);
+    this._userID = this.model.userData.userID;
+    this._appID = this.model.courseData.appID;
+    this._allTopics = [...this.model.topicData];
+    this._topics = [...this._allTopics];
+    this._userHistory = [...this.model.userHistory];
+    this.checkStreak(true);
+  }
+
+  /** The cards shown: the search result while a search is active. */
+  get topics(): readonly TopicDataModel[] {
+    return this._topics;
+  }
+
+  get now(): Date {
+    return this._now();
+  }
+
+  checkStreak(refresh: boolean): void {
+    this.weekStreak = practisedDays(this._userHistory, this._now());
+    if (refresh) this.update([BuilderIDs.topicsStreak]);
+  }
+
+  updateOnCall(
+    userID: number,
+    appID: number,
+    topics: readonly TopicDataModel[],
+    userHistory: readonly UserHistoryModel[],
+  ): void {
+    this._userID = userID;
+    this._appID = appID;
+    this._replace(topics, userHistory);
+  }
+
+  updateOnReset(): void {
+    const zeroed = this._allTopics.map(
+      (topic) =>
+        new TopicDataModel({
+          topicID: topic.topicID,
+          topicName: topic.topicName,
+          attempts: 0,
+          averageScore: 0,
+        }),
+    );
+    this._replace(zeroed, []);
+  }
+
+  filterTopics(text: string): void {
+    const query = text.toLowerCase();
+    this._topics = this._allTopics.filter((topic) => topic.topicName.toLowerCase().includes(query));
+    this.update([BuilderIDs.topicsList]);
+  }
+
+  async navigateToQuiz(topic: TopicDataModel): Promise<void> {
+    if (!(await this._networkStatus.isConnected())) return;
+    Nav.to('/quiz', {
+      userID: this._userID,
+      appID: this._appID,
+      topicID: topic.topicID,
+      topicName: topic.topicName,
+    });
+  }
+
+  // The new list is complete; the search text stays in the field, as typed.
+  private _replace(
+    topics: readonly TopicDataModel[],
+    userHistory: readonly UserHistoryModel[],
+  ): void {
+    this._allTopics = [...topics];
+    this._topics = [...topics];
+    this._userHistory = [...userHistory];
+    this.checkStreak(false);
+    this.update([BuilderIDs.topicsList, BuilderIDs.topicsStreak]);
+  }
+}

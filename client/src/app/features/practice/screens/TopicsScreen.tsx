@@ -1,0 +1,60 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Builder, useController } from '../../../../platform/ui';
+import { AppText } from '../../../shared/components/AppText';
+import { TxtField } from '../../../shared/components/TxtField';
+import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { TopicsController } from '../controllers/TopicsController';
+
+import { DailyStreak } from './components/DailyStreak';
+import { TopicCard } from './components/TopicCard';
+
+/** The practice tab: the week strip, the topic search and the topic cards. */
+export function TopicsScreen(): ReactNode {
+  const controller = useController(TopicsController);
+  return (
+    <View style={styles.page} testID="topics-screen">
+      <View style={styles.row}>
+        <AppText style={styles.heading}>Daily Streak</AppText>
+        <AppText weight="medium">This Week</AppText>
+      </View>
+      <DailyStreak />
+      <AppText accessibilityRole="header" style={[styles.heading, styles.choose]}>
+        Choose a topic
+      </AppText>
+      <Builder of={TopicsController} id={BuilderIDs.topicsSearch}>
+        {(c) => (
+          <TxtField
+            testID="topics-search"
+            controller={c.searchController}
+            hint="Search a topic..."
+            prefixIcon="search"
+            onChanged={(text) => c.filterTopics(text)}
+          />
+        )}
+      </Builder>
+      <Builder of={TopicsController} id={BuilderIDs.topicsList}>
+        {(c) => (
+          <View style={styles.list}>
+            {c.topics.map((topic) => (
+              <TopicCard
+                key={topic.topicID}
+                topic={topic}
+                onPress={(chosen) => void controller.navigateToQuiz(chosen)}
+              />
+            ))}
+          </View>
+        )}
+      </Builder>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  heading: { fontSize: 18 },
+  choose: { marginTop: 12 },
+  list: { gap: 12 },
+});

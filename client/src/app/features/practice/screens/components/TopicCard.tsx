@@ -1,0 +1,76 @@
+import { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../../shared/components/AppText';
+import { Palette } from '../../../../shared/theme/Palette';
+import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { withOpacity } from '../../../../shared/theme/withOpacity';
+import { type TopicDataModel } from '../../../home/models/TopicDataModel';
+
+const UNATTEMPTED_BORDER = 'rgba(224, 228, 232, 0.2)';
+
+/** Red below 40, yellow from 40 to 79, green from 80. */
+export function accuracyColour(averageScore: number): string {
+  if (averageScore < 40) return Palette.red;
+  if (averageScore < 80) return Palette.yellow;
+  return Palette.green;
+}
+
+interface TopicCardProps {
+  topic: TopicDataModel;
+  onPress: (topic: TopicDataModel) => void;
+}
+
+/** One topic with the learner's attempts and accuracy; a tap starts a quiz on it. */
+export function TopicCard({ topic, onPress }: TopicCardProps): ReactNode {
+  const theme = useAppTheme();
+  const attempted = topic.attempts >= 1;
+  const colour = accuracyColour(topic.averageScore);
+  return (
+    <Pressable
+      testID="topic-card"
+      accessibilityRole="button"
+      accessibilityLabel={topic.topicName}
+      onPress={() => onPress(topic)}
+      style={[
+        styles.card,
+        {
+          backgroundColor: theme.primary,
+          borderColor: attempted ? withOpacity(colour, 0.2) : UNATTEMPTED_BORDER,
+        },
+      ]}
+    >
+      <AppText numberOfLines={2} style={styles.name}>
+        {topic.topicName}
+      </AppText>
+      <View style={styles.numbers}>
+        <AppText weight="medium">{`Attempts: ${topic.attempts}`}</AppText>
+        <AppText weight="medium">{`Accuracy: ${topic.averageScore}%`}</AppText>
+      </View>
+      {attempted ? (
+        <View
+          style={[styles.track, { backgroundColor: withOpacity(colour, 0.2) }]}
+          testID="accuracy-bar"
+        >
+          <View
+            style={[
+              styles.fill,
+              {
+                backgroundColor: colour,
+                width: `${Math.max(0, Math.min(100, topic.averageScore))}%`,
+              },
+            ]}
+          />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, borderWidth: 1.5, padding: 16, gap: 10 },
+  name: { fontSize: 16 },
+  numbers: { flexDirection: 'row', justifyContent: 'space-between' },
+  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3 },
+});

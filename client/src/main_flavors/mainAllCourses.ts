@@ -1,0 +1,9 @@
+import { AppConfig } from '../AppConfig';
+import { quizMain } from '../quizMain';
+
+/** The all-courses edition: no configured course, the learner picks one from the course list. */
+export function main(): Promise<void> {
+  const config = new AppConfig();
+  config.appID = 0;
+  return quizMain(config);
+}
