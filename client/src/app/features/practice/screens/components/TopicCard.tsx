@@ -2,19 +2,13 @@ import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../../shared/components/AppText';
-import { Palette } from '../../../../shared/theme/Palette';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { withOpacity } from '../../../../shared/theme/withOpacity';
 import { type TopicDataModel } from '../../../home/models/TopicDataModel';
 
-const UNATTEMPTED_BORDER = 'rgba(224, 228, 232, 0.2)';
+import { accuracyColour } from './accuracyColour';
 
-/** Red below 40, yellow from 40 to 79, green from 80. */
-export function accuracyColour(averageScore: number): string {
-  if (averageScore < 40) return Palette.red;
-  if (averageScore < 80) return Palette.yellow;
-  return Palette.green;
-}
+const UNATTEMPTED_BORDER = 'rgba(224, 228, 232, 0.2)';
 
 interface TopicCardProps {
   topic: TopicDataModel;
