@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Builder, useController } from '../../../../platform/ui';
@@ -47,12 +47,11 @@ export function CoursesScreen({ asSheet = false, onClose }: CoursesScreenProps):
   const controller = useController(CoursesController);
   const background = asSheet ? theme.background : theme.pageColor;
   return (
-    <Pressable
-      accessible={false}
-      onPress={() => Keyboard.dismiss()}
+    <View
       style={[styles.page, { backgroundColor: background, paddingTop: asSheet ? 0 : insets.top }]}
       testID={asSheet ? 'courses-sheet' : 'courses-screen'}
     >
+      {/* A tap outside the field (but not on a card) removes the keyboard. */}
       <ScrollView stickyHeaderIndices={[0]} bounces keyboardShouldPersistTaps="handled">
         <View style={{ backgroundColor: background }}>
           <View style={styles.titleBar}>
@@ -103,12 +102,12 @@ export function CoursesScreen({ asSheet = false, onClose }: CoursesScreenProps):
         </Builder>
         <View style={{ height: insets.bottom }} />
       </ScrollView>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, cursor: 'auto' },
+  page: { flex: 1 },
   titleBar: {
     height: TITLE_HEIGHT,
     flexDirection: 'row',

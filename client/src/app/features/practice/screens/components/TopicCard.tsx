@@ -21,11 +21,7 @@ export function TopicCard({ topic, onPress }: TopicCardProps): ReactNode {
   const attempted = topic.attempts >= 1;
   const colour = accuracyColour(topic.averageScore);
   return (
-    <Pressable
-      testID="topic-card"
-      accessibilityRole="button"
-      accessibilityLabel={topic.topicName}
-      onPress={() => onPress(topic)}
+    <View
       style={[
         styles.card,
         {
@@ -34,7 +30,8 @@ export function TopicCard({ topic, onPress }: TopicCardProps): ReactNode {
         },
       ]}
     >
-      <AppText numberOfLines={2} style={styles.name}>
+      {/* The button carries the name; the numbers stay readable text after it. */}
+      <AppText numberOfLines={2} style={styles.name} aria-hidden>
         {topic.topicName}
       </AppText>
       <View style={styles.numbers}>
@@ -57,12 +54,20 @@ export function TopicCard({ topic, onPress }: TopicCardProps): ReactNode {
           />
         </View>
       ) : null}
-    </Pressable>
+      <Pressable
+        testID="topic-card"
+        accessibilityRole="button"
+        accessibilityLabel={topic.topicName}
+        onPress={() => onPress(topic)}
+        style={[StyleSheet.absoluteFill, styles.press]}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, borderWidth: 1.5, padding: 16, gap: 10 },
+  press: { borderRadius: 12 },
   name: { fontSize: 16 },
   numbers: { flexDirection: 'row', justifyContent: 'space-between' },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },

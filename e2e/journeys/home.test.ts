@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { type Page } from 'playwright-core';
+
+import { browserSkipReason, serviceUrl, type Stack, startStack } from '../harness.ts';
+
+import {
+  assertAccessible,
+  phonePage,
+  registerLearner,
+  type Scheme,
+  shoot,
+  TIMEOUT,
+  typeLogin,
+  waitForTopics,
+} from './learner.ts';
+
+const skip = browserSkipReason();
+const TOPICS = [
+  'Arrays and Strings',
+  'Linked Lists',
+  'Stacks and Queues',
+  'Trees',
+  'Sorting and Searching',
+];
+
+/** The scroll offset of a tab's page. */
+function scrollOf(page: Page, tab: string): Promise<number> {
+  return page.getByTestId(`home-page-${tab}`).evaluate((frame) => {
+    const scroller = [frame, ...frame.querySelectorAll('div')].find(
+      (el) =>
+        el.scrollHeight > el.clientHeight + 1 &&
+        /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+    );
+    return scroller?.scrollTop ?? -1;
+  });
+}
+
+describe('home', { skip }, () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+    await registerLearner('home.light@example.com', 'pass-light');
+    await registerLearner('home.dark@example.com', 'pass-dark');
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  for (const [scheme, email, password] of [
+    ['light', 'home.light@example.com', 'pass-light'],
+    ['dark', 'home.dark@example.com', 'pass-dark'],
+  ] as [Scheme, string, string][]) {
+    it(`signs in and sees the course's topics, each tab and a search (${scheme})`, async () => {
+      const { page, errors } = await phonePage(stack.browser, scheme);
+      await typeLogin(page, email, password);
+      await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+      await waitForTopics(page, TOPICS);
+      const practice = page.getByTestId('home-page-practice');
+      assert.match(await practice.getByTestId('course-badge').innerText(), /COMPUTER SCIENCE/);
+      assert.equal(await practice.locator('[data-testid^="streak-"]').count(), 7);
+      await shoot(page, `home-practice-${scheme}`);
+      await assertAccessible(page, `the practice tab (${scheme})`);
+
+      await page.getByRole('tab', { name: 'History' }).click();
+      await page.getByTestId('history-page').waitFor({ state: 'visible' });
+      await shoot(page, `home-history-${scheme}`);
+      await assertAccessible(page, `the history tab (${scheme})`);
+
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByTestId('profile-page').waitFor({ state: 'visible' });
+      assert.equal(await page.getByText(email, { exact: true }).isVisible(), true);
+      await shoot(page, `home-profile-${scheme}`);
+      await assertAccessible(page, `the profile tab (${scheme})`);
+
+      await page.getByRole('tab', { name: 'Practice' }).click();
+      await page.getByTestId('topics-search-input').click();
+      await page.keyboard.type('TRE');
+      await waitForTopics(page, ['Trees']);
+      await shoot(page, `home-search-${scheme}`);
+      await assertAccessible(page, `the topic search (${scheme})`);
+      for (let i = 0; i < 3; i++) await page.keyboard.press('Backspace');
+      await waitForTopics(page, TOPICS);
+      assert.deepEqual(errors, []);
+    });
+  }
+
+  it('keeps each tab where the learner left it', async () => {
+    // A short screen, so that the five topics do not fit and the page scrolls.
+    const { page } = await phonePage(stack.browser, 'light', 560);
+    await typeLogin(page, 'home.light@example.com', 'pass-light');
+    await waitForTopics(page, TOPICS);
+    await page.getByTestId('home-page-practice').hover();
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(300);
+    const scrolled = await scrollOf(page, 'practice');
+    assert.ok(scrolled > 50, `the practice page scrolled (${scrolled})`);
+    await page.getByRole('tab', { name: 'History' }).click();
+    await page.getByRole('tab', { name: 'Practice' }).click();
+    await page.waitForTimeout(200);
+    assert.equal(await scrollOf(page, 'practice'), scrolled);
+  });
+
+  it('reloaded with the service unreachable, shows the same topics from the cache', async () => {
+    const { page, errors } = await phonePage(stack.browser, 'light');
+    await typeLogin(page, 'home.light@example.com', 'pass-light');
+    await waitForTopics(page, TOPICS);
+    // Every request to the service now fails, as when it is stopped.
+    await page.context().route(`${serviceUrl}/**`, (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+    await waitForTopics(page, TOPICS);
+    assert.equal(await page.getByTestId('home-no-internet').count(), 0);
+    assert.equal(await page.getByTestId('home-error').count(), 0);
+    assert.deepEqual(errors, []);
+  });
+});
