@@ -29,7 +29,6 @@ export function CourseBadge(): ReactNode {
           <Pressable
             testID="course-badge"
             accessibilityRole="button"
-            accessibilityLabel={`${name}, ${label}`}
             onPress={() => c.onBadgeTap()}
             style={style}
           >
