@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { type Page } from 'playwright-core';
 
-import { browserSkipReason, serviceUrl, type Stack, startStack } from '../harness.ts';
+import { browserSkipReason, type Stack, startStack } from '../harness.ts';
 
 import {
   assertAccessible,
@@ -102,17 +102,17 @@ describe('home', { skip }, () => {
     assert.equal(await scrollOf(page, 'practice'), scrolled);
   });
 
-  it('reloaded with the service unreachable, shows the same topics from the cache', async () => {
+  it('reloaded with the service stopped, shows the same topics from the cache', async () => {
     const { page, errors } = await phonePage(stack.browser, 'light');
     await typeLogin(page, 'home.light@example.com', 'pass-light');
     await waitForTopics(page, TOPICS);
-    // Every request to the service now fails, as when it is stopped.
-    await page.context().route(`${serviceUrl}/**`, (route) => route.abort('connectionrefused'));
+    await stack.stopService();
     await page.reload();
     await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
     await waitForTopics(page, TOPICS);
     assert.equal(await page.getByTestId('home-no-internet').count(), 0);
     assert.equal(await page.getByTestId('home-error').count(), 0);
     assert.deepEqual(errors, []);
+    await stack.startService();
   });
 });
