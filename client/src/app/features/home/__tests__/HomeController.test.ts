@@ -226,3 +226,34 @@ describe('HomeController prompts', () => {
     expect(world.urls.opened).toEqual(['https://sibling.test']);
   });
 });
+
+describe('HomeController.attemptQuiz', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // The node test environment has no frames; a 16 ms timer stands in for each one.
+    globalThis.requestAnimationFrame = (step) => setTimeout(() => step(Date.now()), 16) as never;
+    globalThis.cancelAnimationFrame = (id) => clearTimeout(id as never);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('switches to the practice tab, then after 200 ms scrolls it to the topic list in 500 ms', async () => {
+    world = homeWorld();
+    const home = await openHome('/authWrapper', { userID: 7 });
+    const offsets: number[] = [];
+    home.topicsScrollController.attach({ scrollTo: ({ y }) => offsets.push(y ?? 0) });
+    home.onTap(1);
+    const started = home.attemptQuiz();
+    expect(home.index).toBe(0);
+    jest.advanceTimersByTime(199);
+    expect(offsets).toEqual([]);
+    jest.advanceTimersByTime(1);
+    await started;
+    jest.advanceTimersByTime(250);
+    const halfway = offsets[offsets.length - 1]!;
+    expect(halfway).toBeGreaterThan(50);
+    expect(halfway).toBeLessThan(154);
+    jest.advanceTimersByTime(300);
+    expect(offsets[offsets.length - 1]).toBe(204);
+    expect(offsets).toEqual([...offsets].sort((a, b) => a - b));
+  });
+});
