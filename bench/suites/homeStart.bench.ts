@@ -3,6 +3,7 @@
 import { type Page } from 'playwright-core';
 
 import { serviceUrl, startStack, webUrl } from '../../e2e/harness.ts';
+import { figure, ratio } from '../lib/report';
 
 const ROUNDS = 20;
 const EMAIL = 'bench.home@example.com';
@@ -68,10 +69,10 @@ async function main(): Promise<void> {
     }
     const on = median(online);
     const off = median(offline);
-    console.log(`homeStart.rounds: ${ROUNDS} rounds`);
-    console.log(`homeStart.online: ${on.toFixed(1)} ms`);
-    console.log(`homeStart.offline: ${off.toFixed(1)} ms`);
-    console.log(`homeStart.offlineVsOnline: ${(off / on).toFixed(3)} x (goal <= 1.1)`);
+    figure('homeStart.rounds', ROUNDS, 'rounds');
+    figure('homeStart.online', on, 'ms', undefined, 1);
+    figure('homeStart.offline', off, 'ms', undefined, 1);
+    ratio('homeStart.offlineVsOnline', off / on, 'online', { atMost: 1.1 });
   } finally {
     await stack.stop();
   }

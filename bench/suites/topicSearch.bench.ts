@@ -7,6 +7,7 @@ import { NetworkStatus } from '../../client/src/app/shared/functions/NetworkStat
 import { sl } from '../../client/src/injection_handler/sl';
 import { controllers, Nav } from '../../client/src/platform/ui';
 import { snapshotJson } from '../../client/test/contract/snapshotFixture';
+import { figure, ratio } from '../lib/report';
 
 const TOPICS = 200;
 const FRAME_MS = 1000 / 60;
@@ -59,11 +60,23 @@ const bare = perKeystroke((text) => {
   kept += names.filter((name) => name.toLowerCase().includes(needle)).length;
 });
 
-console.log(`topicSearch.topics: ${TOPICS} topics`);
-console.log(`topicSearch.keystroke: ${search.median.toFixed(4)} ms`);
-console.log(`topicSearch.keystroke.worst: ${search.worst.toFixed(4)} ms`);
-console.log(`topicSearch.bareFilter: ${bare.median.toFixed(4)} ms`);
-console.log(`topicSearch.vsBareFilter: ${(search.median / bare.median).toFixed(2)} x`);
-console.log(`topicSearch.frameShare: ${(search.median / FRAME_MS).toFixed(5)} x`);
-console.log(`topicSearch.worstFrameShare: ${(search.worst / FRAME_MS).toFixed(5)} x`);
+figure('topicSearch.topics', TOPICS, 'topics');
+figure('topicSearch.keystroke', search.median, 'ms', undefined, 4);
+figure('topicSearch.keystroke.worst', search.worst, 'ms', undefined, 4);
+figure('topicSearch.bareFilter', bare.median, 'ms', undefined, 4);
+ratio('topicSearch.vsBareFilter', search.median / bare.median, 'bare filter');
+figure(
+  'topicSearch.frameShare',
+  search.median / FRAME_MS,
+  'x one 16.7 ms frame',
+  { atMost: 0.1 },
+  4,
+);
+figure(
+  'topicSearch.worstFrameShare',
+  search.worst / FRAME_MS,
+  'x one 16.7 ms frame',
+  { atMost: 1 },
+  4,
+);
 if (notified === 0 || kept === 0) throw new Error('the search did not run');
