@@ -8,6 +8,7 @@ import { browserSkipReason, type Stack, startStack } from '../harness.ts';
 import {
   assertAccessible,
   phonePage,
+  practise,
   registerLearner,
   type Scheme,
   shoot,
@@ -41,8 +42,18 @@ describe('home', { skip }, () => {
   let stack: Stack;
   before(async () => {
     stack = await startStack();
-    await registerLearner('home.light@example.com', 'pass-light');
-    await registerLearner('home.dark@example.com', 'pass-dark');
+    for (const [email, password] of [
+      ['home.light@example.com', 'pass-light'],
+      ['home.dark@example.com', 'pass-dark'],
+    ]) {
+      await registerLearner(email, password);
+      // One topic in each accuracy colour; today becomes a practised day.
+      await practise(email, password, 104102, [
+        { topic: 'Arrays and Strings', right: 9 },
+        { topic: 'Linked Lists', right: 5 },
+        { topic: 'Stacks and Queues', right: 2 },
+      ]);
+    }
   });
   after(async () => {
     await stack?.stop();
@@ -60,6 +71,8 @@ describe('home', { skip }, () => {
       const practice = page.getByTestId('home-page-practice');
       assert.match(await practice.getByTestId('course-badge').innerText(), /COMPUTER SCIENCE/);
       assert.equal(await practice.locator('[data-testid^="streak-"]').count(), 7);
+      assert.equal(await practice.locator('[data-testid$="-practised"]').count(), 1);
+      assert.equal(await practice.getByTestId('accuracy-bar').count(), 3);
       await shoot(page, `home-practice-${scheme}`);
       await assertAccessible(page, `the practice tab (${scheme})`);
 

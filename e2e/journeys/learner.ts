@@ -32,6 +32,71 @@ export async function registerLearner(email: string, password: string): Promise<
   assert.equal(body.registered, true, `the service registered ${email}`);
 }
 
+interface Tokens {
+  accToken: string;
+  refToken: string;
+}
+
+/** A call to the service as the app makes it; renewed tokens replace the ones held. */
+async function call(
+  tokens: Tokens,
+  path: string,
+  body?: unknown,
+): Promise<Record<string, unknown>> {
+  const response = await fetch(`${serviceUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'X-Api-Version': '1.2',
+      'Auth-Acc-Token': tokens.accToken,
+      'Auth-Ref-Token': tokens.refToken,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.equal(response.status, 200, `${path} answered`);
+  const json = (await response.json()) as Record<string, unknown>;
+  if (typeof json.accToken === 'string') tokens.accToken = json.accToken;
+  if (typeof json.refToken === 'string') tokens.refToken = json.refToken;
+  return json;
+}
+
+/**
+ * Submits one quiz per entry through the service, as another device of the learner would have:
+ * `right` of the ten answers correct, the others wrong.
+ */
+export async function practise(
+  email: string,
+  password: string,
+  appID: number,
+  quizzes: { topic: string; right: number }[],
+): Promise<void> {
+  const login = await fetch(`${serviceUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'X-Api-Version': '1.2' },
+    body: JSON.stringify({ email, password }),
+  });
+  const account = (await login.json()) as Tokens & { userID: number };
+  const tokens = { accToken: account.accToken, refToken: account.refToken };
+  const userID = account.userID;
+  const snapshot = await call(tokens, `/user/${userID}/course/${appID}`);
+  const topics = snapshot.topicData as { topicID: number; topicName: string }[];
+  for (const { topic, right } of quizzes) {
+    const topicID = topics.find((t) => t.topicName === topic)?.topicID;
+    assert.ok(topicID, `the course has the topic ${topic}`);
+    const pool = await call(tokens, `/quiz/questions/${userID}/${appID}/${topicID}`);
+    const questions = (pool.questions as { mcqid: string; ans: string }[]).slice(0, 10);
+    const letter = (ans: string) => 'ABCD'.indexOf(ans.toUpperCase()) + 1;
+    await call(tokens, '/quiz/submit', {
+      userID,
+      appID,
+      topicID,
+      mcqIDs: questions.map((q) => Number(q.mcqid)),
+      selected: questions.map((q, i) => (i < right ? letter(q.ans) : (letter(q.ans) % 4) + 1)),
+      timeTaken: 120,
+    });
+  }
+}
+
 /** A phone-sized page in the given colour scheme; page errors are collected. */
 export async function phonePage(
   browser: Browser,
