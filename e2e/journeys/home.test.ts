@@ -18,6 +18,8 @@ import {
 } from './learner.ts';
 
 const skip = browserSkipReason();
+// Where the app's box store keeps its entries in the browser's local storage.
+const BOX_PREFIX = 'box:';
 const TOPICS = [
   'Arrays and Strings',
   'Linked Lists',
@@ -115,17 +117,50 @@ describe('home', { skip }, () => {
     assert.equal(await scrollOf(page, 'practice'), scrolled);
   });
 
+  for (const scheme of ['light', 'dark'] as Scheme[]) {
+    it(`without a cached snapshot or a service, says so; "Try Again" loads it once back (${scheme})`, async () => {
+      const { page, errors } = await phonePage(stack.browser, scheme);
+      await typeLogin(page, 'home.light@example.com', 'pass-light');
+      await waitForTopics(page, TOPICS);
+      // A device that never loaded this course: the signed-in learner stays, the cache goes.
+      await page.evaluate((prefix) => {
+        for (const key of Object.keys(localStorage)) {
+          if (key.startsWith(prefix)) localStorage.removeItem(key);
+        }
+      }, BOX_PREFIX);
+      await stack.stopService();
+      try {
+        await page.reload();
+        // Whether the page says "No Internet" or "Error" depends on whether this machine reaches
+        // the public servers the connectivity probe falls back to.
+        const failed = page.getByTestId('home-no-internet').or(page.getByTestId('home-error'));
+        await failed.waitFor({ timeout: TIMEOUT });
+        assert.equal(await page.getByRole('tab').count(), 3);
+        await shoot(page, `home-offline-${scheme}`);
+        await assertAccessible(page, `the page without data (${scheme})`);
+      } finally {
+        await stack.startService();
+      }
+      await page.getByRole('button', { name: 'Try Again' }).click();
+      await waitForTopics(page, TOPICS);
+      assert.deepEqual(errors, []);
+    });
+  }
+
   it('reloaded with the service stopped, shows the same topics from the cache', async () => {
     const { page, errors } = await phonePage(stack.browser, 'light');
     await typeLogin(page, 'home.light@example.com', 'pass-light');
     await waitForTopics(page, TOPICS);
     await stack.stopService();
-    await page.reload();
-    await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
-    await waitForTopics(page, TOPICS);
-    assert.equal(await page.getByTestId('home-no-internet').count(), 0);
-    assert.equal(await page.getByTestId('home-error').count(), 0);
-    assert.deepEqual(errors, []);
-    await stack.startService();
+    try {
+      await page.reload();
+      await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+      await waitForTopics(page, TOPICS);
+      assert.equal(await page.getByTestId('home-no-internet').count(), 0);
+      assert.equal(await page.getByTestId('home-error').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await stack.startService();
+    }
   });
 });

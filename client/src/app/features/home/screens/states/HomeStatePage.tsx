@@ -41,7 +41,8 @@ export function HomeStatePage({
       </View>
       <AppText style={[styles.text, { color: mutedText(theme) }]}>{text}</AppText>
       <BsOutlineButton
-        type={ButtonType.secondary}
+        // The secondary grey is too faint for a small label on either page colour.
+        type={theme.brightness === 'dark' ? ButtonType.light : ButtonType.dark}
         size={ButtonSize.small}
         label="Try Again"
         onPressed={onRetry}
