@@ -1,6 +1,6 @@
 import { defaultProbeUrls } from '../connectivity/defaultProbeUrls';
 
-import { courseServiceUrl, storeVersionUrl } from './config';
+import { courseServiceUrl, storeIdentityTables, storeVersionUrl } from './config';
 
 function restore(name: string, value: string | undefined) {
   if (value === undefined) {
@@ -37,5 +37,22 @@ describe('deployment settings', () => {
     expect(storeVersionUrl()).toBeNull();
     process.env.EXPO_PUBLIC_STORE_VERSION_URL = 'https://zentor.app/version.json';
     expect(storeVersionUrl()).toBe('https://zentor.app/version.json');
+  });
+
+  it.each<[string | undefined, [number, string][]]>([
+    [undefined, []],
+    ['not json', []],
+    ['["com.zentor.practice"]', []],
+    [
+      '{"0": "com.brimora.omnideck", "104102": " com.zentor.practice ", "x": "a", "101101": 7}',
+      [
+        [0, 'com.brimora.omnideck'],
+        [104102, 'com.zentor.practice'],
+      ],
+    ],
+  ])('store identities from %j', (configured, expected) => {
+    restore('EXPO_PUBLIC_ANDROID_STORE_IDS', configured);
+    expect([...storeIdentityTables().android]).toEqual(expected);
+    restore('EXPO_PUBLIC_ANDROID_STORE_IDS', undefined);
   });
 });

@@ -53,7 +53,13 @@ export function TopicsScreen(): ReactNode {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 8,
+  },
   heading: { fontSize: 18 },
   choose: { marginTop: 12 },
   list: { gap: 12 },

@@ -23,5 +23,5 @@ export function AppLogo(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  logo: { height: 36, width: 108 },
+  logo: { height: 36, width: 36 },
 });

@@ -50,7 +50,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     flexShrink: 1,
-    maxWidth: '70%',
   },
   name: { color: Palette.white, fontSize: 14 },
   label: { color: Palette.white, fontSize: 11 },

@@ -69,7 +69,12 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, borderWidth: 1.5, padding: 16, gap: 10 },
   press: { borderRadius: 12 },
   name: { fontSize: 16 },
-  numbers: { flexDirection: 'row', justifyContent: 'space-between' },
+  numbers: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 12,
+  },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
 });
