@@ -59,6 +59,9 @@ describe('HomeController course choice', () => {
     const home = await openHome('/authWrapper', { userID: 7 });
     expect(home.courseInfo).toEqual({ label: 'COMPUTER SCIENCE', name: expect.any(String) });
     expect(home.courseColor).toBe('#8E24AA');
+    world.apiFetch.mockResolvedValue(record(snapshot(109101)));
+    await home.fetchData(7, 109101);
+    expect([home.courseInfo, home.courseColor]).toEqual([{ name: 'Course 109101' }, '#424242']);
   });
 });
 

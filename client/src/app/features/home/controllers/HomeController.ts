@@ -200,9 +200,12 @@ export class HomeController extends Controller {
     this.update([BuilderIDs.homeScreen]);
   }
 
-  /** The first group holding the course names it, so a course listed twice keeps one label. */
+  /**
+   * The first group holding the course names it, so a course listed twice keeps one label. A
+   * course the catalogue lacks is still named, by its identifier, so the badge is never blank.
+   */
   private _setCourseName(appID: number): void {
-    this.courseInfo = {};
+    this.courseInfo = { name: `Course ${appID}` };
     for (const group of courseCatalogue) {
       const course = group.courses.find((entry) => entry.appID === appID);
       if (course) {
