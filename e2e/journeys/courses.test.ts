@@ -38,6 +38,11 @@ describe('the all-courses edition', { skip }, () => {
       await list.waitFor({ timeout: TIMEOUT });
       await shoot(page, `courses-${scheme}`);
       await assertAccessible(page, `the course list (${scheme})`);
+      // Scrolled, the title bar collapses and the search stays pinned above the list.
+      await list.hover();
+      await page.mouse.wheel(0, 400);
+      await shoot(page, `courses-scrolled-${scheme}`);
+      await list.getByTestId('courses-search-input').waitFor({ state: 'visible' });
 
       await list.getByTestId('courses-search-input').click();
       await page.keyboard.type('ALGE');

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Builder, useController } from '../../../../platform/ui';
@@ -15,6 +15,7 @@ import { withOpacity } from '../../../shared/theme/withOpacity';
 import { CoursesController } from '../controllers/CoursesController';
 
 const TITLE_HEIGHT = 40;
+const TITLE_COLLAPSED = 20;
 const SEARCH_HEIGHT = 72;
 
 function CourseCard({ course, onPress }: { course: Course; onPress: () => void }): ReactNode {
@@ -46,18 +47,42 @@ export function CoursesScreen({ asSheet = false, onClose }: CoursesScreenProps):
   const insets = useSafeAreaInsets();
   const controller = useController(CoursesController);
   const background = asSheet ? theme.background : theme.pageColor;
+  // The title bar shrinks from 40 to 20 over the first 20 pixels of scroll.
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const titleHeight = scrollY.interpolate({
+    inputRange: [0, TITLE_HEIGHT - TITLE_COLLAPSED],
+    outputRange: [TITLE_HEIGHT, TITLE_COLLAPSED],
+    extrapolate: 'clamp',
+  });
+  const titleScale = scrollY.interpolate({
+    inputRange: [0, TITLE_HEIGHT - TITLE_COLLAPSED],
+    outputRange: [1, 0.75],
+    extrapolate: 'clamp',
+  });
   return (
     <View
       style={[styles.page, { backgroundColor: background, paddingTop: asSheet ? 0 : insets.top }]}
       testID={asSheet ? 'courses-sheet' : 'courses-screen'}
     >
       {/* A tap outside the field (but not on a card) removes the keyboard. */}
-      <ScrollView stickyHeaderIndices={[0]} bounces keyboardShouldPersistTaps="handled">
+      <Animated.ScrollView
+        stickyHeaderIndices={[0]}
+        bounces
+        keyboardShouldPersistTaps="handled"
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+      >
         <View style={{ backgroundColor: background }}>
-          <View style={styles.titleBar}>
-            <AppText accessibilityRole="header" style={styles.title}>
-              Search Course
-            </AppText>
+          <Animated.View style={[styles.titleBar, { height: titleHeight }]}>
+            <Animated.View
+              style={{ transform: [{ scale: titleScale }], transformOrigin: 'left center' }}
+            >
+              <AppText accessibilityRole="header" style={styles.title}>
+                Search Course
+              </AppText>
+            </Animated.View>
             {asSheet ? (
               <Pressable
                 testID="courses-close"
@@ -69,7 +94,7 @@ export function CoursesScreen({ asSheet = false, onClose }: CoursesScreenProps):
                 <MaterialIcons name="close" size={24} color={theme.text} aria-hidden />
               </Pressable>
             ) : null}
-          </View>
+          </Animated.View>
           <View style={[styles.search, { borderBottomColor: withOpacity(Palette.grey, 0.3) }]}>
             <TxtField
               testID="courses-search"
@@ -101,7 +126,7 @@ export function CoursesScreen({ asSheet = false, onClose }: CoursesScreenProps):
           )}
         </Builder>
         <View style={{ height: insets.bottom }} />
-      </ScrollView>
+      </Animated.ScrollView>
     </View>
   );
 }
@@ -109,7 +134,7 @@ export function CoursesScreen({ asSheet = false, onClose }: CoursesScreenProps):
 const styles = StyleSheet.create({
   page: { flex: 1 },
   titleBar: {
-    height: TITLE_HEIGHT,
+    overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
