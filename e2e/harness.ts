@@ -29,10 +29,16 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** The addresses of the stack this process started last (one stack per journey file). */
 export let serviceUrl = '';
 export let webUrl = '';
-const buildDir = join(root, '.tmp', 'e2e-web');
 const buildLock = join(root, '.tmp', 'e2e-web.lock');
 // One build serves every stack: the server puts each stack's service address in its place.
 const SERVICE_PLACEHOLDER = 'http://course-service.e2e.invalid';
+
+/** Which edition the web export is built as: the one-course default or the all-courses one. */
+export type Edition = 'zentor' | 'all-courses';
+
+function buildDirOf(edition: Edition): string {
+  return join(root, '.tmp', edition === 'zentor' ? 'e2e-web' : `e2e-web-${edition}`);
+}
 
 export function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -62,8 +68,8 @@ function hashTree(hash: ReturnType<typeof createHash>, dir: string): void {
   }
 }
 
-function sourceDigest(): string {
-  const hash = createHash('sha256').update(SERVICE_PLACEHOLDER);
+function sourceDigest(edition: Edition): string {
+  const hash = createHash('sha256').update(SERVICE_PLACEHOLDER).update(edition);
   for (const dir of ['client/src', 'client/assets', 'client/public', 'client/metro']) {
     if (existsSync(join(root, dir))) hashTree(hash, join(root, dir));
   }
@@ -81,7 +87,7 @@ function processAlive(pid: number): boolean {
   }
 }
 
-/** One builder at a time across journey processes; a lock left by a dead process is taken over. */
+/** One builder at a time across journey processes (either edition); a lock left by a dead process is taken over. */
 async function withBuildLock<T>(work: () => T): Promise<T> {
   mkdirSync(dirname(buildLock), { recursive: true });
   for (;;) {
@@ -114,8 +120,9 @@ function readFileSafe(path: string): string {
  * Exports the web app once; later runs and parallel journeys reuse an unchanged build. The
  * bundler's cache does not notice changed settings, so each export starts it afresh.
  */
-export async function buildWeb(): Promise<string> {
-  const digest = sourceDigest();
+export async function buildWeb(edition: Edition = 'zentor'): Promise<string> {
+  const buildDir = buildDirOf(edition);
+  const digest = sourceDigest(edition);
   const stamp = join(buildDir, '.stamp');
   const fresh = () => existsSync(stamp) && readFileSync(stamp, 'utf8') === digest;
   if (fresh()) return buildDir;
@@ -134,6 +141,7 @@ export async function buildWeb(): Promise<string> {
           EXPO_OFFLINE: '1',
           CI: '1',
           EXPO_PUBLIC_COURSE_SERVICE_URL: SERVICE_PLACEHOLDER,
+          EXPO_PUBLIC_EDITION: edition,
         },
       },
     );
@@ -154,6 +162,10 @@ export interface Stack {
   newPage(options?: PageOptions): Promise<{ page: Page; errors: string[]; console: string[] }>;
   /** How many requests with this method and path the service has answered so far. */
   requestCount(method: string, path: string): number;
+  /** Stops the course service (its database stays) until `startService` starts it again. */
+  stopService(): Promise<void>;
+  /** Starts the course service again at the same address. */
+  startService(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -163,6 +175,7 @@ export interface StackOptions {
   webPort?: number;
   /** More settings for the service. */
   serviceEnv?: Record<string, string>;
+  edition?: Edition;
 }
 
 export interface PageOptions {
@@ -234,7 +247,7 @@ function startService(
 }
 
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  const dir = await buildWeb();
+  const dir = await buildWeb(options.edition);
   const dataDir = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'zentor-e2e-'));
   let service = '';
   const web: Server = await serveWeb({
@@ -259,6 +272,13 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   }
   serviceUrl = service;
   webUrl = webAddress;
+  const stopService = async () => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    child.removeAllListeners('exit');
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    await exited;
+  };
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -293,11 +313,21 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     requestCount(method: string, path: string) {
       return requests.filter((r) => r.method === method && r.url.split('?')[0] === path).length;
     },
+    stopService,
+    async startService() {
+      await stopService();
+      ({ child } = await startService(
+        dataDir,
+        Number(new URL(service).port),
+        webAddress,
+        options.serviceEnv ?? {},
+        requests,
+      ));
+    },
     async stop() {
       await browser.close();
       await new Promise<void>((resolve) => web.close(() => resolve()));
-      child.removeAllListeners('exit');
-      child.kill('SIGTERM');
+      await stopService();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

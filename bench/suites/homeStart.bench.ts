@@ -2,14 +2,14 @@
 // with it running: time from navigation until the topic cards are on screen.
 import { type Page } from 'playwright-core';
 
-import { serviceUrl, startStack, webUrl } from '../../e2e/harness.ts';
+import { startStack } from '../../e2e/harness.ts';
 import { figure, ratio } from '../lib/report';
 
 const ROUNDS = 20;
 const EMAIL = 'bench.home@example.com';
 const PASSWORD = 'bench-pass';
 
-async function register(): Promise<void> {
+async function register(serviceUrl: string): Promise<void> {
   const response = await fetch(`${serviceUrl}/auth/register`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'X-Api-Version': '1.2' },
@@ -27,7 +27,7 @@ async function register(): Promise<void> {
 }
 
 /** Milliseconds from navigation to the first visible topic card. */
-async function openHome(page: Page): Promise<number> {
+async function openHome(page: Page, webUrl: string): Promise<number> {
   const start = performance.now();
   await page.goto(webUrl);
   await page.getByTestId('topic-card').first().waitFor({ timeout: 30_000 });
@@ -40,10 +40,10 @@ const median = (values: number[]) =>
 async function main(): Promise<void> {
   const stack = await startStack();
   try {
-    await register();
+    await register(stack.serviceUrl);
     const context = await stack.browser.newContext({ viewport: { width: 412, height: 900 } });
     const page = await context.newPage();
-    await page.goto(webUrl);
+    await page.goto(stack.webUrl);
     await page.getByTestId('login-email-input').pressSequentially(EMAIL);
     await page.getByTestId('login-password-input').pressSequentially(PASSWORD);
     await page.getByTestId('login-submit').click();
@@ -53,11 +53,11 @@ async function main(): Promise<void> {
     const offline: number[] = [];
     const openOffline = async () => {
       await stack.stopService();
-      offline.push(await openHome(page));
+      offline.push(await openHome(page, stack.webUrl));
       await stack.startService();
     };
     const openOnline = async () => {
-      online.push(await openHome(page));
+      online.push(await openHome(page, stack.webUrl));
     };
     // Interleaved, each side first in turn, so that drift on a shared machine and whatever one
     // page left running falls on both sides alike.

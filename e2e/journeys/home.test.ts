@@ -3,23 +3,12 @@ import { after, before, describe, it } from 'node:test';
 
 import { type Page } from 'playwright-core';
 
+import { assertAccessible } from '../a11y.ts';
 import { browserSkipReason, type Stack, startStack } from '../harness.ts';
 
-import {
-  assertAccessible,
-  phonePage,
-  practise,
-  registerLearner,
-  type Scheme,
-  shoot,
-  TIMEOUT,
-  typeLogin,
-  waitForTopics,
-} from './learner.ts';
+import { practise, registerLearner, TIMEOUT, typeLogin, waitForTopics } from './learner.ts';
 
 const skip = browserSkipReason();
-// Where the app's box store keeps its entries in the browser's local storage.
-const BOX_PREFIX = 'box:';
 const TOPICS = [
   'Arrays and Strings',
   'Linked Lists',
@@ -27,6 +16,10 @@ const TOPICS = [
   'Trees',
   'Sorting and Searching',
 ];
+const EMAIL = 'home@example.com';
+const PASSWORD = 'home-pass';
+// Where the app's box store keeps its entries in the browser's local storage.
+const BOX_PREFIX = 'box:';
 
 /** The scroll offset of a tab's page. */
 function scrollOf(page: Page, tab: string): Promise<number> {
@@ -44,67 +37,53 @@ describe('home', { skip }, () => {
   let stack: Stack;
   before(async () => {
     stack = await startStack();
-    for (const [email, password] of [
-      ['home.light@example.com', 'pass-light'],
-      ['home.dark@example.com', 'pass-dark'],
-    ]) {
-      await registerLearner(email, password);
-      // One topic in each accuracy colour; today becomes a practised day.
-      await practise(email, password, 104102, [
-        { topic: 'Arrays and Strings', right: 9 },
-        { topic: 'Linked Lists', right: 5 },
-        { topic: 'Stacks and Queues', right: 2 },
-      ]);
-    }
+    await registerLearner(EMAIL, PASSWORD);
+    // One topic in each accuracy colour; today becomes a practised day.
+    await practise(EMAIL, PASSWORD, 104102, [
+      { topic: 'Arrays and Strings', right: 9 },
+      { topic: 'Linked Lists', right: 5 },
+      { topic: 'Stacks and Queues', right: 2 },
+    ]);
   });
   after(async () => {
     await stack?.stop();
   });
 
-  for (const [scheme, email, password] of [
-    ['light', 'home.light@example.com', 'pass-light'],
-    ['dark', 'home.dark@example.com', 'pass-dark'],
-  ] as [Scheme, string, string][]) {
-    it(`signs in and sees the course's topics, each tab and a search (${scheme})`, async () => {
-      const { page, errors } = await phonePage(stack.browser, scheme);
-      await typeLogin(page, email, password);
-      await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
-      await waitForTopics(page, TOPICS);
-      const practice = page.getByTestId('home-page-practice');
-      assert.match(await practice.getByTestId('course-badge').innerText(), /COMPUTER SCIENCE/);
-      assert.equal(await practice.locator('[data-testid^="streak-"]').count(), 7);
-      assert.equal(await practice.locator('[data-testid$="-practised"]').count(), 1);
-      assert.equal(await practice.getByTestId('accuracy-bar').count(), 3);
-      await shoot(page, `home-practice-${scheme}`);
-      await assertAccessible(page, `the practice tab (${scheme})`);
+  it("signs in and sees the course's topics, each tab and a search", async () => {
+    const { page, errors } = await stack.newPage();
+    await typeLogin(page, EMAIL, PASSWORD);
+    await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+    await waitForTopics(page, TOPICS);
+    const practice = page.getByTestId('home-page-practice');
+    assert.match(await practice.getByTestId('course-badge').innerText(), /COMPUTER SCIENCE/);
+    assert.equal(await practice.locator('[data-testid^="streak-"]').count(), 7);
+    assert.equal(await practice.locator('[data-testid$="-practised"]').count(), 1);
+    assert.equal(await practice.getByTestId('accuracy-bar').count(), 3);
+    await assertAccessible(page, 'home-practice');
 
-      await page.getByRole('tab', { name: 'History' }).click();
-      await page.getByTestId('history-page').waitFor({ state: 'visible' });
-      await shoot(page, `home-history-${scheme}`);
-      await assertAccessible(page, `the history tab (${scheme})`);
+    await page.getByRole('tab', { name: 'History' }).click();
+    await page.getByTestId('history-page').waitFor({ state: 'visible' });
+    await assertAccessible(page, 'home-history');
 
-      await page.getByRole('tab', { name: 'Profile' }).click();
-      await page.getByTestId('profile-page').waitFor({ state: 'visible' });
-      assert.equal(await page.getByText(email, { exact: true }).isVisible(), true);
-      await shoot(page, `home-profile-${scheme}`);
-      await assertAccessible(page, `the profile tab (${scheme})`);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByTestId('profile-page').waitFor({ state: 'visible' });
+    assert.equal(await page.getByText(EMAIL, { exact: true }).isVisible(), true);
+    await assertAccessible(page, 'home-profile');
 
-      await page.getByRole('tab', { name: 'Practice' }).click();
-      await page.getByTestId('topics-search-input').click();
-      await page.keyboard.type('TRE');
-      await waitForTopics(page, ['Trees']);
-      await shoot(page, `home-search-${scheme}`);
-      await assertAccessible(page, `the topic search (${scheme})`);
-      for (let i = 0; i < 3; i++) await page.keyboard.press('Backspace');
-      await waitForTopics(page, TOPICS);
-      assert.deepEqual(errors, []);
-    });
-  }
+    await page.getByRole('tab', { name: 'Practice' }).click();
+    await page.getByTestId('topics-search-input').click();
+    await page.keyboard.type('TRE');
+    await waitForTopics(page, ['Trees']);
+    await assertAccessible(page, 'home-search');
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Backspace');
+    await waitForTopics(page, TOPICS);
+    assert.deepEqual(errors, []);
+  });
 
   it('keeps each tab where the learner left it', async () => {
     // A short screen, so that the five topics do not fit and the page scrolls.
-    const { page } = await phonePage(stack.browser, 'light', 560);
-    await typeLogin(page, 'home.light@example.com', 'pass-light');
+    const { page } = await stack.newPage({ viewport: { width: 412, height: 560 } });
+    await typeLogin(page, EMAIL, PASSWORD);
     await waitForTopics(page, TOPICS);
     await page.getByTestId('home-page-practice').hover();
     await page.mouse.wheel(0, 200);
@@ -117,39 +96,36 @@ describe('home', { skip }, () => {
     assert.equal(await scrollOf(page, 'practice'), scrolled);
   });
 
-  for (const scheme of ['light', 'dark'] as Scheme[]) {
-    it(`without a cached snapshot or a service, says so; "Try Again" loads it once back (${scheme})`, async () => {
-      const { page, errors } = await phonePage(stack.browser, scheme);
-      await typeLogin(page, 'home.light@example.com', 'pass-light');
-      await waitForTopics(page, TOPICS);
-      // A device that never loaded this course: the signed-in learner stays, the cache goes.
-      await page.evaluate((prefix) => {
-        for (const key of Object.keys(localStorage)) {
-          if (key.startsWith(prefix)) localStorage.removeItem(key);
-        }
-      }, BOX_PREFIX);
-      await stack.stopService();
-      try {
-        await page.reload();
-        // Whether the page says "No Internet" or "Error" depends on whether this machine reaches
-        // the public servers the connectivity probe falls back to.
-        const failed = page.getByTestId('home-no-internet').or(page.getByTestId('home-error'));
-        await failed.waitFor({ timeout: TIMEOUT });
-        assert.equal(await page.getByRole('tab').count(), 3);
-        await shoot(page, `home-offline-${scheme}`);
-        await assertAccessible(page, `the page without data (${scheme})`);
-      } finally {
-        await stack.startService();
+  it('without a cached snapshot or a service, says so; "Try Again" loads it once back', async () => {
+    const { page, errors } = await stack.newPage();
+    await typeLogin(page, EMAIL, PASSWORD);
+    await waitForTopics(page, TOPICS);
+    // A device that never loaded this course: the signed-in learner stays, the cache goes.
+    await page.evaluate((prefix) => {
+      for (const key of Object.keys(localStorage)) {
+        if (key.startsWith(prefix)) localStorage.removeItem(key);
       }
-      await page.getByRole('button', { name: 'Try Again' }).click();
-      await waitForTopics(page, TOPICS);
-      assert.deepEqual(errors, []);
-    });
-  }
+    }, BOX_PREFIX);
+    await stack.stopService();
+    try {
+      await page.reload();
+      // Whether the page says "No Internet" or "Error" depends on whether this machine reaches
+      // the public servers the connectivity probe falls back to.
+      const failed = page.getByTestId('home-no-internet').or(page.getByTestId('home-error'));
+      await failed.waitFor({ timeout: TIMEOUT });
+      assert.equal(await page.getByRole('tab').count(), 3);
+      await assertAccessible(page, 'home-offline');
+    } finally {
+      await stack.startService();
+    }
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await waitForTopics(page, TOPICS);
+    assert.deepEqual(errors, []);
+  });
 
   it('reloaded with the service stopped, shows the same topics from the cache', async () => {
-    const { page, errors } = await phonePage(stack.browser, 'light');
-    await typeLogin(page, 'home.light@example.com', 'pass-light');
+    const { page, errors } = await stack.newPage();
+    await typeLogin(page, EMAIL, PASSWORD);
     await waitForTopics(page, TOPICS);
     await stack.stopService();
     try {

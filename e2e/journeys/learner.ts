@@ -1,18 +1,12 @@
-// Steps the home and course journeys share: an account made through the service, a login typed
-// as a person types it, screenshots and the accessibility check.
+// Steps the home and course journeys share: an account made and used through the service as
+// another device would, a login typed as a person types it, the topic cards on screen.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
-import { type Browser, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
-import { root, serviceUrl, webUrl } from '../harness.ts';
+import { serviceUrl, webUrl } from '../harness.ts';
 
 export const TIMEOUT = 30_000;
-export type Scheme = 'light' | 'dark';
-
-const shotsDir = join(root, '.tmp', 'e2e-shots');
 
 export async function registerLearner(email: string, password: string): Promise<void> {
   const response = await fetch(`${serviceUrl}/auth/register`, {
@@ -97,44 +91,15 @@ export async function practise(
   }
 }
 
-/** A phone-sized page in the given colour scheme; page errors are collected. */
-export async function phonePage(
-  browser: Browser,
-  colorScheme: Scheme,
-  height = 900,
-): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height }, colorScheme });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return { page, errors };
-}
-
-/** Opens the app and signs in, typing key by key into each field. */
+/** Opens the app and signs in: a click into each field, then the keys as a person types them. */
 export async function typeLogin(page: Page, email: string, password: string): Promise<void> {
   await page.goto(webUrl);
   await page.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
-  await page.getByTestId('login-email-input').pressSequentially(email);
-  await page.getByTestId('login-password-input').pressSequentially(password);
-  await page.getByTestId('login-submit').click();
-}
-
-export async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(shotsDir, { recursive: true });
-  // Let transitions and fonts settle before the picture.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(shotsDir, `${name}.png`) });
-}
-
-/** No serious or critical accessibility violation on what the page shows now. */
-export async function assertAccessible(page: Page, where: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const grave = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  assert.deepEqual(
-    grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 160)).join(', ')}`),
-    [],
-    `accessibility of ${where}`,
-  );
+  await page.getByTestId('login-email-input').click();
+  await page.keyboard.type(email);
+  await page.getByTestId('login-password-input').click();
+  await page.keyboard.type(password);
+  await page.keyboard.press('Enter');
 }
 
 export async function topicNames(page: Page): Promise<string[]> {
@@ -156,6 +121,5 @@ export async function waitForTopics(page: Page, names: string[]): Promise<void> 
     if (JSON.stringify(seen) === JSON.stringify(names)) return;
     await page.waitForTimeout(100);
   }
-  await shoot(page, 'failed-topics');
   assert.deepEqual(seen, names, 'the topic cards shown');
 }

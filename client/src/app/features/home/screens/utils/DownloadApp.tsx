@@ -42,7 +42,7 @@ function DownloadContent({ onDownload }: { onDownload: () => void }): ReactNode 
 /** Offers the all-courses sibling app in an edition bound to one course. */
 export const DownloadApp = {
   dialog(onDownload: () => void): void {
-    showDialog(() => <DownloadContent onDownload={onDownload} />);
+    showDialog(() => <DownloadContent onDownload={onDownload} />, 'Download the Omnideck app');
   },
 };
 

@@ -20,7 +20,7 @@ export const SelectCourse = {
   bottomsheet(): void {
     let key = '';
     const close = () => Nav.closeOverlay(key);
-    void Nav.bottomSheet(() => <CoursesSheet close={close} />);
+    void Nav.bottomSheet(() => <CoursesSheet close={close} />, { label: 'Search Course' });
     key = Nav.overlays[Nav.overlays.length - 1]?.key ?? '';
     controllers.put(new CoursesController(close), { owner: key });
   },

@@ -53,7 +53,10 @@ function UpdateContent({ storeUrl, urls, close }: UpdateContentProps): ReactNode
 /** The update prompt; it stays open after the store listing opens. */
 export const UpdateDialog = {
   show(storeUrl: string | null, urls: UrlLauncher): void {
-    showDialog((close) => <UpdateContent storeUrl={storeUrl} urls={urls} close={close} />);
+    showDialog(
+      (close) => <UpdateContent storeUrl={storeUrl} urls={urls} close={close} />,
+      'Update',
+    );
   },
 };
 
