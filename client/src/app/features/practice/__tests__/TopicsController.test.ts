@@ -186,14 +186,17 @@ describe('TopicsController', () => {
     expect(Object.values(topics.weekStreak)).not.toContain(true);
   });
 
-  it('opens "/quiz" for the tapped topic, or only the "No Internet" dialog when offline', async () => {
+  it('opens "/quiz" once for a double tap, or only the "No Internet" dialog when offline', async () => {
     const topics = open(['Trees', 'Graphs']);
     checker.setOnline(false);
     await topics.navigateToQuiz(topics.topics[1]!);
     expect(noInternet).toHaveBeenCalledTimes(1);
     expect(quizVisits).toEqual([]);
     checker.setOnline(true);
-    await topics.navigateToQuiz(topics.topics[1]!);
+    await Promise.all([
+      topics.navigateToQuiz(topics.topics[1]!),
+      topics.navigateToQuiz(topics.topics[1]!),
+    ]);
     expect(quizVisits).toEqual([{ userID: 7, appID: 104102, topicID: 2, topicName: 'Graphs' }]);
   });
 });

@@ -18,6 +18,7 @@ export class TopicsController extends Controller {
   private _topics: readonly TopicDataModel[] = [];
   private _userHistory: readonly UserHistoryModel[] = [];
   private _networkStatus!: NetworkStatus;
+  private _starting = false;
 
   constructor(
     readonly model: DataModel,
@@ -80,14 +81,21 @@ export class TopicsController extends Controller {
     this.update([BuilderIDs.topicsList]);
   }
 
+  /** One quiz per tap: a second tap while the connection is being checked does nothing. */
   async navigateToQuiz(topic: TopicDataModel): Promise<void> {
-    if (!(await this._networkStatus.isConnected())) return;
-    Nav.to('/quiz', {
-      userID: this._userID,
-      appID: this._appID,
-      topicID: topic.topicID,
-      topicName: topic.topicName,
-    });
+    if (this._starting) return;
+    this._starting = true;
+    try {
+      if (!(await this._networkStatus.isConnected())) return;
+      Nav.to('/quiz', {
+        userID: this._userID,
+        appID: this._appID,
+        topicID: topic.topicID,
+        topicName: topic.topicName,
+      });
+    } finally {
+      this._starting = false;
+    }
   }
 
   // The new list is complete; the search text stays in the field, as typed.
