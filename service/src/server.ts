@@ -144,12 +144,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply.code(404).send({ statusCode: 404, error: 'Not Found', message: 'No such endpoint' }),
   );
 
-  // Renewed tokens ride on every successful answer, as the app's HTTP client reads them.
+  // Renewed tokens ride on successful answers only, as the app's HTTP client reads them there;
+  // any other answer leaves the presented refresh token unspent.
   app.addHook('preSerialization', async (request, reply, payload) => {
     const auth = request.auth;
-    if (auth?.state !== 'renewed' || reply.statusCode !== 200) return payload;
+    if (auth?.state !== 'renewing' || reply.statusCode !== 200) return payload;
     if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return payload;
-    return { ...payload, tokenState: 'exp', ...auth.tokens };
+    const tokens = await auth.renew();
+    return tokens ? { ...payload, tokenState: 'exp', ...tokens } : payload;
   });
 
   app.get('/health', async () => ({ status: 'ok' }));

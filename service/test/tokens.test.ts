@@ -115,6 +115,29 @@ for (const variant of variants) {
       assert.equal((await snapshot(rotated, learner.userID)).json().tokenState, 'invalid');
     });
 
+    it('spends the refresh token only on an answer that delivers its successor', async () => {
+      const learner = await t.register();
+      const other = await t.register();
+      const failing = [
+        { url: `/quiz/questions/${learner.userID}/104102/999999`, status: 404 },
+        { url: `/history/${learner.userID}/104102/attempts/0`, status: 400 },
+        { url: `/user/${learner.userID}/course/999999`, status: 404 },
+        { url: `/user/${other.userID}/course/104102`, status: 403 },
+      ];
+      t.advance(16 * MINUTE);
+      for (const { url, status } of failing) {
+        const res = await t.as(learner, { method: 'GET', url });
+        assert.equal(res.statusCode, status, url);
+        assert.equal(res.json().refToken, undefined, url);
+        // Past the grace window a spent token would count as a replay and end the session.
+        t.advance(MINUTE);
+      }
+      const res = await snapshot(learner, learner.userID);
+      assert.equal(res.json().tokenState, 'exp');
+      const renewed = { accToken: res.json().accToken, refToken: res.json().refToken };
+      assert.equal((await snapshot(renewed, learner.userID)).json().tokenState, 'valid');
+    });
+
     it('renews tokens on any endpoint, not only the snapshot', async () => {
       const learner = await t.register();
       t.advance(16 * MINUTE);

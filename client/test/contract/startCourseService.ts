@@ -10,6 +10,8 @@ export interface CourseService {
   url: string;
   /** Every reset link e-mailed so far, oldest first. */
   resetHashes(): string[];
+  /** Moves the service's clock forward (only with `movableClock`). */
+  advanceClock(ms: number): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -24,12 +26,21 @@ function freePort(): Promise<number> {
   });
 }
 
-/** The real course service on a fresh SQLite database, seeded with the demo course 104102. */
-export async function startCourseService(): Promise<CourseService> {
+const MOVABLE_CLOCK = path.join(__dirname, 'movableClock.mjs');
+
+/**
+ * The real course service on a fresh SQLite database, seeded with the demo course 104102; with
+ * `movableClock`, its clock can be moved forward.
+ */
+export async function startCourseService(
+  options: { movableClock?: boolean } = {},
+): Promise<CourseService> {
   const dir = mkdtempSync(path.join(tmpdir(), 'course-contract-'));
   const outbox = path.join(dir, 'outbox');
   const port = await freePort();
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'service/src/cli.ts'], {
+  const preload = options.movableClock ? ['--import', MOVABLE_CLOCK] : [];
+  const args = [...preload, '--import', 'tsx', 'service/src/cli.ts'];
+  const child: ChildProcess = spawn(process.execPath, args, {
     cwd: REPO_ROOT,
     env: {
       ...process.env,
@@ -39,7 +50,7 @@ export async function startCourseService(): Promise<CourseService> {
       HOST: '127.0.0.1',
       LOG_LEVEL: 'warn',
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe', ...(options.movableClock ? ['ipc' as const] : [])],
   });
   let output = '';
   const url = await new Promise<string>((resolve, reject) => {
@@ -74,6 +85,15 @@ export async function startCourseService(): Promise<CourseService> {
         ].map((match) => match[1]!),
       );
     },
+    advanceClock: (ms) =>
+      new Promise<void>((resolve, reject) => {
+        if (!child.send) {
+          reject(new Error('the service was started without a movable clock'));
+          return;
+        }
+        child.once('message', () => resolve());
+        child.send({ advanceMs: ms });
+      }),
     stop: () =>
       new Promise<void>((resolve) => {
         child.removeAllListeners('exit');

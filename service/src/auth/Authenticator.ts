@@ -14,12 +14,25 @@ export interface TokenPair {
 
 export type AuthOutcome =
   | { state: 'valid'; userId: number; sessionId: string }
-  | { state: 'renewed'; userId: number; sessionId: string; tokens: TokenPair }
+  | {
+      state: 'renewing';
+      userId: number;
+      sessionId: string;
+      /**
+       * Spends the refresh token and answers the new pair (the same on every call); undefined
+       * when the session ended meanwhile. Called only once the pair is sure to be delivered.
+       */
+      renew(): Promise<TokenPair | undefined>;
+    }
   | { state: 'invalid' };
 
 const seconds = (iso: string): number => Math.floor(Date.parse(iso) / 1000);
 
-/** Decides what the presented tokens are worth, rotating the refresh token when needed. */
+/**
+ * Decides what the presented tokens are worth. An expired access token with a good refresh token
+ * lets the request through, but the refresh token is only spent when the answer carrying its
+ * successor is sent: a request that fails leaves the presented pair as valid as it was.
+ */
 export class Authenticator {
   constructor(
     private readonly sessions: SessionRepository,
@@ -54,16 +67,41 @@ export class Authenticator {
       }
     }
     if (!refToken) return { state: 'invalid' };
-    return this.renew(refToken, now);
+    return this.check(refToken, now);
   }
 
-  private async renew(refToken: string, now: Date): Promise<AuthOutcome> {
+  /** Who the refresh token speaks for, without spending it. */
+  private async check(refToken: string, now: Date): Promise<AuthOutcome> {
+    const record = await this.sessions.findRefresh(digest(refToken));
+    if (
+      !record ||
+      record.sessionRevokedAt != null ||
+      record.sessionExpiresAt <= now.toISOString()
+    ) {
+      return { state: 'invalid' };
+    }
+    if (record.usedAt != null && now.getTime() - Date.parse(record.usedAt) > ROTATION_GRACE_MS) {
+      // A used token presented again: someone holds a copy, so the whole family goes.
+      await this.sessions.revoke(record.sessionId, now.toISOString());
+      return { state: 'invalid' };
+    }
+    let renewal: Promise<TokenPair | undefined> | undefined;
+    return {
+      state: 'renewing',
+      userId: record.userId,
+      sessionId: record.sessionId,
+      renew: () => (renewal ??= this.renew(refToken)),
+    };
+  }
+
+  private async renew(refToken: string): Promise<TokenPair | undefined> {
+    const now = this.clock();
     const nowIso = now.toISOString();
     let token = refToken;
     for (let step = 0; step < MAX_CHAIN; step += 1) {
       const record = await this.sessions.findRefresh(digest(token));
       if (!record || record.sessionRevokedAt != null || record.sessionExpiresAt <= nowIso) {
-        return { state: 'invalid' };
+        return undefined;
       }
       if (record.usedAt == null) {
         if (token !== refToken) {
@@ -81,13 +119,12 @@ export class Authenticator {
         continue;
       }
       if (now.getTime() - Date.parse(record.usedAt) > ROTATION_GRACE_MS) {
-        // A used token presented again: someone holds a copy, so the whole family goes.
         await this.sessions.revoke(record.sessionId, nowIso);
-        return { state: 'invalid' };
+        return undefined;
       }
       token = this.crypto.successorOf(token);
     }
-    return { state: 'invalid' };
+    return undefined;
   }
 
   private async pair(
@@ -95,8 +132,8 @@ export class Authenticator {
     sessionId: string,
     refToken: string,
     issuedAt: number,
-  ): Promise<AuthOutcome> {
+  ): Promise<TokenPair> {
     const accToken = await this.crypto.signAccess({ userId, sessionId }, issuedAt);
-    return { state: 'renewed', userId, sessionId, tokens: { accToken, refToken } };
+    return { accToken, refToken };
   }
 }

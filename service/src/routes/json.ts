@@ -4,20 +4,21 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 export type JsonMember = readonly [key: string, json: string];
 
 /**
- * Answers with JSON assembled from ready-made parts, with renewed tokens added as the
+ * Answers 200 with JSON assembled from ready-made parts, with renewed tokens added as the
  * preSerialization hook adds them to object answers (it does not see text answers).
  */
-export function sendJsonMembers(
+export async function sendJsonMembers(
   request: FastifyRequest,
   reply: FastifyReply,
   members: readonly JsonMember[],
-): FastifyReply {
+): Promise<FastifyReply> {
   const all = new Map(members);
   const auth = request.auth;
-  if (auth?.state === 'renewed') {
+  const tokens = auth?.state === 'renewing' ? await auth.renew() : undefined;
+  if (tokens) {
     all.set('tokenState', '"exp"');
-    all.set('accToken', JSON.stringify(auth.tokens.accToken));
-    all.set('refToken', JSON.stringify(auth.tokens.refToken));
+    all.set('accToken', JSON.stringify(tokens.accToken));
+    all.set('refToken', JSON.stringify(tokens.refToken));
   }
   let text = '';
   for (const [key, json] of all) text += `${text === '' ? '{' : ','}${JSON.stringify(key)}:${json}`;

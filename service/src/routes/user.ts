@@ -97,7 +97,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (outcome.userId !== userID) throw forbidden();
       const user = await ctx.users.findById(userID);
       if (!user) return INVALID_SNAPSHOT;
-      const tokenState = outcome.state === 'renewed' ? 'exp' : 'valid';
+      const tokenState = outcome.state === 'renewing' ? 'exp' : 'valid';
       if (appID === 0) {
         return {
           userData: userDataView(user),
@@ -241,9 +241,8 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
         learner.userId,
         new Date(now.getTime() + DELETION_WINDOW_MS).toISOString(),
       );
+      // The session ends here, so a pending renewal finds it revoked and hands out nothing.
       await ctx.sessions.revokeAllOfUser(learner.userId, now.toISOString());
-      // The session is gone: renewed tokens would be dead on arrival, so none are handed out.
-      request.auth = { state: 'valid', userId: learner.userId, sessionId: learner.sessionId };
       return { deleted: true };
     },
   );
