@@ -18,6 +18,7 @@ import { ProgressRepository } from './db/ProgressRepository.ts';
 import { ResetRepository } from './db/ResetRepository.ts';
 import { SessionRepository } from './db/SessionRepository.ts';
 import { UserRepository } from './db/UserRepository.ts';
+import { installStrictJsonParser } from './http/installStrictJsonParser.ts';
 import { createMailer, type Mailer } from './mail/Mailer.ts';
 import { authRoutes } from './routes/auth.ts';
 import { historyRoutes } from './routes/history.ts';
@@ -78,6 +79,7 @@ class QuietRequestLog extends LogController {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { settings, database } = options;
   const clock = options.clock ?? (() => new Date());
+  const requestTimeout = settings.requestTimeoutS * 1000;
   const app = Fastify({
     logger:
       options.logger === false
@@ -89,11 +91,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           },
     bodyLimit: BODY_LIMIT,
     logController: new QuietRequestLog(),
+    // A client trickling its request a byte at a time must not hold a connection for ever.
+    requestTimeout,
+    connectionTimeout: settings.connectionTimeoutS * 1000,
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      // Node looks for requests past their time at this interval.
+      connectionsCheckingInterval: Math.min(30_000, Math.ceil(requestTimeout / 4)),
+    },
     // Bodies are taken as sent: "5" is not an integer and null is not 0.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     trustProxy: false,
   });
   app.decorateRequest('auth', null);
+  installStrictJsonParser(app);
 
   const sessions = new SessionRepository(database.db);
   const progress = new ProgressRepository(database.db);

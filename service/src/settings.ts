@@ -18,6 +18,10 @@ export interface Settings {
   /** Failed password checks allowed per account and hour. */
   accountFailureLimit: number;
   logLevel: string;
+  /** Seconds a client has to send a whole request, headers and body. */
+  requestTimeoutS: number;
+  /** Seconds a connection may stay silent before it is closed. */
+  connectionTimeoutS: number;
 }
 
 const DEFAULT_CORS_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
@@ -53,6 +57,12 @@ function intSetting(env: NodeJS.ProcessEnv, key: string, fallback: number): numb
   return value;
 }
 
+function positiveIntSetting(env: NodeJS.ProcessEnv, key: string, fallback: number): number {
+  const value = intSetting(env, key, fallback);
+  if (value === 0) throw new Error(`${key} must be a positive integer`);
+  return value;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): Settings {
   const databaseUrl = env.DATABASE_URL || 'sqlite:.data/course.db';
   if (!databaseUrl.startsWith('sqlite:') && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
@@ -75,5 +85,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     authRateLimit: intSetting(env, 'AUTH_RATE_LIMIT', 60),
     accountFailureLimit: intSetting(env, 'ACCOUNT_FAILURE_LIMIT', 100),
     logLevel: env.LOG_LEVEL || 'info',
+    requestTimeoutS: positiveIntSetting(env, 'REQUEST_TIMEOUT_S', 30),
+    connectionTimeoutS: positiveIntSetting(env, 'CONNECTION_TIMEOUT_S', 60),
   };
 }

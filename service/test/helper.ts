@@ -101,6 +101,8 @@ export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
   authRateLimit: 10000,
   accountFailureLimit: 100,
   logLevel: 'silent',
+  requestTimeoutS: 30,
+  connectionTimeoutS: 60,
   ...overrides,
 });
 
