@@ -84,9 +84,18 @@ for (const variant of variants) {
           { matched: true, changed: true },
         ],
       ];
+      const otherDevice = await t.request({
+        method: 'POST',
+        url: '/auth/login',
+        payload: { email: 'new@example.com', password: 'first-password' },
+      });
       for (const [payload, flags] of cases) {
         assert.deepEqual((await post('/user/update/password', payload)).json(), flags);
       }
+      const snapshot = (tokens: { accToken: string; refToken: string }) =>
+        t.as(tokens, { method: 'GET', url: `/user/${learner.userID}/course/104102` });
+      assert.equal((await snapshot(otherDevice.json())).json().tokenState, 'invalid');
+      assert.equal((await snapshot(learner)).json().tokenState, 'valid', 'this session stays');
       const login = await t.request({
         method: 'POST',
         url: '/auth/login',

@@ -108,6 +108,27 @@ for (const variant of variants) {
       assert.equal(snapshot.json().tokenState, 'invalid', 'a reset revokes the old sessions');
     });
 
+    it('retires live links when the password or the address changes', async () => {
+      const changes: [string, string, Record<string, unknown>][] = [
+        ['/user/update/password', 'p', { oldPassword: 'secret12', newPassword: 'secret34' }],
+        ['/user/update/email', 'e', { email: 'moved@example.com', password: 'secret12' }],
+      ];
+      for (const [url, tag, payload] of changes) {
+        const learner = await t.register(`retire-${tag}@example.com`);
+        await forgot(learner.email);
+        const hash = lastHash();
+        const res = await t.as(learner, {
+          method: 'POST',
+          url,
+          payload: { userID: learner.userID, ...payload },
+        });
+        assert.equal(res.json().changed, true, url);
+        assert.deepEqual((await reset({ op: 'OP_VERIFY', hash })).json(), { active: false }, url);
+        const update = { op: 'OP_UPDATE', hash, userID: learner.userID, password: 'taken-over' };
+        assert.deepEqual((await reset(update)).json(), { updated: false }, url);
+      }
+    });
+
     it('judges links by age, succession and form', async () => {
       const learner = await t.register('links@example.com');
       await forgot('links@example.com');

@@ -1,9 +1,17 @@
-import type { Insertable, Selectable } from 'kysely';
+import type { Insertable, Selectable, Transaction } from 'kysely';
 
 import { Prepared } from './prepared.ts';
-import type { DB, UserTable } from './schema.ts';
+import type { Database, DB, UserTable } from './schema.ts';
 
 export type User = Selectable<UserTable>;
+
+const retireResetLinks = (trx: Transaction<Database>, userId: number, now: string) =>
+  trx
+    .updateTable('password_resets')
+    .set({ used_at: now })
+    .where('user_id', '=', userId)
+    .where('used_at', 'is', null)
+    .execute();
 export type NewUser = Omit<Insertable<UserTable>, 'id' | 'deletion_due'>;
 
 export class UserRepository {
@@ -34,16 +42,39 @@ export class UserRepository {
     await this.db.updateTable('users').set({ firstname, lastname }).where('id', '=', id).execute();
   }
 
-  async updateEmail(id: number, email: string): Promise<void> {
-    await this.db.updateTable('users').set({ email }).where('id', '=', id).execute();
+  /** Changes the address and retires live reset links, which were mailed to the old one. */
+  async updateEmail(id: number, email: string, now: string): Promise<void> {
+    await this.db.transaction().execute(async (trx) => {
+      await trx.updateTable('users').set({ email }).where('id', '=', id).execute();
+      await retireResetLinks(trx, id, now);
+    });
   }
 
-  async updatePasswordHash(id: number, passwordHash: string): Promise<void> {
-    await this.db
-      .updateTable('users')
-      .set({ password_hash: passwordHash })
-      .where('id', '=', id)
-      .execute();
+  /**
+   * Sets a new password, ends every session of the learner but `keptSession` and retires live
+   * reset links, in one transaction.
+   */
+  async changePassword(
+    id: number,
+    passwordHash: string,
+    keptSession: string,
+    now: string,
+  ): Promise<void> {
+    await this.db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('users')
+        .set({ password_hash: passwordHash })
+        .where('id', '=', id)
+        .execute();
+      await trx
+        .updateTable('sessions')
+        .set({ revoked_at: now })
+        .where('user_id', '=', id)
+        .where('id', '!=', keptSession)
+        .where('revoked_at', 'is', null)
+        .execute();
+      await retireResetLinks(trx, id, now);
+    });
   }
 
   async scheduleDeletion(id: number, due: string): Promise<void> {

@@ -158,7 +158,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
         return { exists: false, matched: true, changed: false, userData: userDataView(user) };
       }
       try {
-        await ctx.users.updateEmail(user.id, email);
+        await ctx.users.updateEmail(user.id, email, ctx.clock().toISOString());
       } catch (error) {
         if (await ctx.users.findByEmail(email)) {
           return { exists: true, userData: userDataView(user) };
@@ -186,7 +186,13 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (request.body.newPassword.length < MIN_PASSWORD_LENGTH) {
         return { matched: true, changed: false };
       }
-      await ctx.users.updatePasswordHash(user.id, await hashPassword(request.body.newPassword));
+      const passwordHash = await hashPassword(request.body.newPassword);
+      await ctx.users.changePassword(
+        user.id,
+        passwordHash,
+        learner.sessionId,
+        ctx.clock().toISOString(),
+      );
       return { matched: true, changed: true };
     },
   );
