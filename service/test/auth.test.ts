@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { migrateToLatest } from '../src/db/migrations.ts';
+
 import { createTestApp, type TestApp, variants } from './helper.ts';
 
 const form = (overrides: Record<string, unknown> = {}) => ({
@@ -106,6 +108,57 @@ for (const variant of variants) {
       assert.equal(body.email, 'login@example.com');
       assert.equal(typeof body.accToken, 'string');
       assert.equal(typeof body.refToken, 'string');
+    });
+  });
+
+  describe(`composed e-mail addresses on ${variant.name}`, { skip: variant.skip }, () => {
+    const composed = 'jos\u00e9@example.com';
+    const decomposed = 'jose\u0301@example.com';
+
+    it('treats an address typed composed or decomposed as one account', async () => {
+      const t = await createTestApp(variant);
+      try {
+        const learner = await t.register(composed);
+        await assert.rejects(t.register(decomposed), /registration failed/);
+        const login = await t.request({
+          method: 'POST',
+          url: '/auth/login',
+          payload: { email: decomposed, password: learner.password },
+        });
+        assert.equal(login.json().userID, learner.userID);
+        assert.equal(login.json().email, composed);
+      } finally {
+        await t.close();
+      }
+    });
+
+    it('composes stored addresses once, leaving a pair that would collide alone', async () => {
+      const t = await createTestApp(variant);
+      try {
+        const { db } = t.database;
+        const row = (email: string) => ({
+          email,
+          password_hash: 'x',
+          firstname: 'A',
+          lastname: 'B',
+          country: 'C',
+          occupation: 'student',
+          platform: 'Android',
+          registered_at: '2026-01-01T00:00:00.000Z',
+        });
+        await db.insertInto('users').values(row('zo\u0308e@example.com')).execute();
+        await db.insertInto('users').values(row(decomposed)).execute();
+        await db.insertInto('users').values(row(composed)).execute();
+        await db
+          .deleteFrom('kysely_migration' as never)
+          .where('name' as never, '=', '2026-12-20-composed-emails' as never)
+          .execute();
+        await migrateToLatest(db, t.database.kind);
+        const emails = (await db.selectFrom('users').select('email').execute()).map((r) => r.email);
+        assert.deepEqual(emails.sort(), [composed, decomposed, 'z\u00f6e@example.com'].sort());
+      } finally {
+        await t.close();
+      }
     });
   });
 

@@ -164,6 +164,25 @@ function migrations(kind: DialectKind): Record<string, Migration> {
           .execute();
       },
     },
+    '2026-12-20-composed-emails': {
+      // Addresses are now compared in composed form; stored ones follow, unless the composed
+      // address already belongs to another account (then both stay as they are).
+      async up(db: AnyDb) {
+        const typed = db as unknown as DB;
+        const users = await typed.selectFrom('users').select(['id', 'email']).execute();
+        const taken = new Set(users.map((u) => u.email));
+        for (const user of users) {
+          const composed = user.email.normalize('NFC');
+          if (composed === user.email || taken.has(composed)) continue;
+          await typed
+            .updateTable('users')
+            .set({ email: composed })
+            .where('id', '=', user.id)
+            .execute();
+          taken.add(composed);
+        }
+      },
+    },
   };
 }
 
