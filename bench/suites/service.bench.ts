@@ -93,6 +93,8 @@ async function measure(database: BenchDatabase): Promise<Figures> {
         LOG_LEVEL: 'info',
         TOKEN_SECRET,
         OUTBOX_DIR: join(work, 'outbox'),
+        // Load, not learners: each simulated learner submits far more often than one can.
+        SUBMIT_INTERVAL_S: '0',
       },
       stdio: ['ignore', 'pipe', logFd],
     });

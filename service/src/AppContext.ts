@@ -5,6 +5,7 @@ import type { ProgressRepository } from './db/ProgressRepository.ts';
 import type { ResetRepository } from './db/ResetRepository.ts';
 import type { SessionRepository } from './db/SessionRepository.ts';
 import type { UserRepository } from './db/UserRepository.ts';
+import type { WriteLimits } from './domain/WriteLimits.ts';
 import type { Mailer } from './mail/Mailer.ts';
 import type { HistoryJson } from './routes/historyJson.ts';
 import type { PoolJson } from './routes/poolJson.ts';
@@ -23,5 +24,6 @@ export interface AppContext {
   feedback: FeedbackRepository;
   authenticator: Authenticator;
   mailer: Mailer;
+  writeLimits: WriteLimits;
   clock: () => Date;
 }

@@ -18,9 +18,11 @@ import { ProgressRepository } from './db/ProgressRepository.ts';
 import { ResetRepository } from './db/ResetRepository.ts';
 import { SessionRepository } from './db/SessionRepository.ts';
 import { UserRepository } from './db/UserRepository.ts';
+import { WriteLimits } from './domain/WriteLimits.ts';
 import { installStrictJsonParser } from './http/installStrictJsonParser.ts';
 import { createMailer, type Mailer } from './mail/Mailer.ts';
 import { authRoutes } from './routes/auth.ts';
+import { HttpError } from './routes/errors.ts';
 import { historyRoutes } from './routes/history.ts';
 import { HistoryJson } from './routes/historyJson.ts';
 import { PoolJson } from './routes/poolJson.ts';
@@ -110,6 +112,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const sessions = new SessionRepository(database.db);
   const progress = new ProgressRepository(database.db);
   const courses = new CourseRepository(database.db);
+  const feedback = new FeedbackRepository(database.db);
   const ctx: AppContext = {
     settings,
     users: new UserRepository(database.db),
@@ -119,9 +122,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     historyJson: new HistoryJson(progress),
     poolJson: new PoolJson(courses),
     resets: new ResetRepository(database.db),
-    feedback: new FeedbackRepository(database.db),
+    feedback,
     authenticator: new Authenticator(sessions, new TokenCrypto(settings.tokenSecret), clock),
     mailer: options.mailer ?? createMailer(settings),
+    writeLimits: new WriteLimits(settings, progress, feedback, clock),
     clock,
   };
 
@@ -141,10 +145,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
+      const retryAfter = error instanceof HttpError ? error.retryAfterS : undefined;
+      if (retryAfter !== undefined) reply.header('retry-after', String(retryAfter));
       return reply.code(status).send({
         statusCode: status,
         error: STATUS_TEXT[status] ?? 'Client Error',
         message: error.message,
+        ...(retryAfter !== undefined && { retryAfter }),
       });
     }
     request.log.error({ err: error }, 'request failed');

@@ -18,6 +18,10 @@ export interface Settings {
   /** Failed password checks allowed per account and hour. */
   accountFailureLimit: number;
   logLevel: string;
+  /** Seconds a learner must wait between two submissions; 0: no limit. */
+  submitIntervalS: number;
+  /** Feedback messages a learner may send per hour; 0: no limit. */
+  feedbackPerHour: number;
   /** Seconds a client has to send a whole request, headers and body. */
   requestTimeoutS: number;
   /** Seconds a connection may stay silent before it is closed. */
@@ -85,6 +89,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     authRateLimit: intSetting(env, 'AUTH_RATE_LIMIT', 60),
     accountFailureLimit: intSetting(env, 'ACCOUNT_FAILURE_LIMIT', 100),
     logLevel: env.LOG_LEVEL || 'info',
+    submitIntervalS: intSetting(env, 'SUBMIT_INTERVAL_S', 5),
+    feedbackPerHour: intSetting(env, 'FEEDBACK_PER_HOUR', 10),
     requestTimeoutS: positiveIntSetting(env, 'REQUEST_TIMEOUT_S', 30),
     connectionTimeoutS: positiveIntSetting(env, 'CONNECTION_TIMEOUT_S', 60),
   };

@@ -101,6 +101,9 @@ export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
   authRateLimit: 10000,
   accountFailureLimit: 100,
   logLevel: 'silent',
+  // Off unless a test is about them: most tests write quickly with one learner.
+  submitIntervalS: 0,
+  feedbackPerHour: 0,
   requestTimeoutS: 30,
   connectionTimeoutS: 60,
   ...overrides,

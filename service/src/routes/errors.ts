@@ -2,6 +2,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Seconds after which the same request may succeed, sent as Retry-After. */
+    readonly retryAfterS?: number,
   ) {
     super(message);
   }
@@ -13,3 +15,5 @@ export const forbidden = () => new HttpError(403, 'Not your account');
 export const notFound = (message: string) => new HttpError(404, message);
 export const tooManyAttempts = () =>
   new HttpError(429, 'Too many failed password checks, try again later');
+export const tooManyWrites = (what: string, retryAfterS: number) =>
+  new HttpError(429, `Too many ${what}, try again in ${retryAfterS} s`, retryAfterS);

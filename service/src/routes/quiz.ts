@@ -70,19 +70,21 @@ export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
         else if (chosen === correct) right += 1;
         return [mcqID, chosen, correct];
       });
-      const now = ctx.clock().toISOString();
-      const stored = await ctx.progress.submit({
-        userId: userID,
-        appId: appID,
-        topicId: topicID,
-        marks: right * 10,
-        skipped,
-        wrong: QUESTIONS_PER_QUIZ - right - skipped,
-        totalSeconds: timeTaken,
-        submittedAt: now,
-        answers,
-        platform: request.body.platform ?? '',
-      });
+      const stored = await ctx.writeLimits.submission(userID, () =>
+        ctx.progress.submit({
+          userId: userID,
+          appId: appID,
+          topicId: topicID,
+          marks: right * 10,
+          skipped,
+          wrong: QUESTIONS_PER_QUIZ - right - skipped,
+          totalSeconds: timeTaken,
+          submittedAt: ctx.clock().toISOString(),
+          answers,
+          platform: request.body.platform ?? '',
+        }),
+      );
+      const now = stored.submitted_at;
       ctx.historyJson.remember(stored);
       const [enrolment, topics, history] = await Promise.all([
         ctx.progress.openEnrolment(userID, appID, now),

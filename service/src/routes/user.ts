@@ -208,7 +208,9 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (title === '' || details === '' || !(await ctx.courses.courseExists(appID))) {
         return { submitted: false };
       }
-      await ctx.feedback.add(userID, appID, title, details, ctx.clock().toISOString());
+      await ctx.writeLimits.feedbackMessage(userID, () =>
+        ctx.feedback.add(userID, appID, title, details, ctx.clock().toISOString()),
+      );
       return { submitted: true };
     },
   );
