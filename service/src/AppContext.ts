@@ -5,6 +5,7 @@ import type { ProgressRepository } from './db/ProgressRepository.ts';
 import type { ResetRepository } from './db/ResetRepository.ts';
 import type { SessionRepository } from './db/SessionRepository.ts';
 import type { UserRepository } from './db/UserRepository.ts';
+import type { PasswordChecks } from './domain/PasswordChecks.ts';
 import type { WriteLimits } from './domain/WriteLimits.ts';
 import type { Mailer } from './mail/Mailer.ts';
 import type { HistoryJson } from './routes/historyJson.ts';
@@ -25,5 +26,6 @@ export interface AppContext {
   authenticator: Authenticator;
   mailer: Mailer;
   writeLimits: WriteLimits;
+  passwordChecks: PasswordChecks;
   clock: () => Date;
 }

@@ -18,6 +18,7 @@ import { ProgressRepository } from './db/ProgressRepository.ts';
 import { ResetRepository } from './db/ResetRepository.ts';
 import { SessionRepository } from './db/SessionRepository.ts';
 import { UserRepository } from './db/UserRepository.ts';
+import { PasswordChecks } from './domain/PasswordChecks.ts';
 import { WriteLimits } from './domain/WriteLimits.ts';
 import { installStrictJsonParser } from './http/installStrictJsonParser.ts';
 import { createMailer, type Mailer } from './mail/Mailer.ts';
@@ -113,9 +114,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const progress = new ProgressRepository(database.db);
   const courses = new CourseRepository(database.db);
   const feedback = new FeedbackRepository(database.db);
+  const users = new UserRepository(database.db);
   const ctx: AppContext = {
     settings,
-    users: new UserRepository(database.db),
+    users,
     sessions,
     courses,
     progress,
@@ -126,6 +128,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     authenticator: new Authenticator(sessions, new TokenCrypto(settings.tokenSecret), clock),
     mailer: options.mailer ?? createMailer(settings),
     writeLimits: new WriteLimits(settings, progress, feedback, clock),
+    passwordChecks: new PasswordChecks(
+      users,
+      settings.accountFailureLimit,
+      settings.tokenSecret,
+      clock,
+    ),
     clock,
   };
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { migrateToLatest } from '../src/db/migrations.ts';
+import { composeStoredEmails } from '../src/db/composeStoredEmails.ts';
 
 import { createTestApp, type TestApp, variants } from './helper.ts';
 
@@ -132,7 +132,7 @@ for (const variant of variants) {
       }
     });
 
-    it('composes stored addresses once, leaving a pair that would collide alone', async () => {
+    it('composes stored addresses, leaving a pair that would collide alone', async () => {
       const t = await createTestApp(variant);
       try {
         const { db } = t.database;
@@ -149,11 +149,7 @@ for (const variant of variants) {
         await db.insertInto('users').values(row('zo\u0308e@example.com')).execute();
         await db.insertInto('users').values(row(decomposed)).execute();
         await db.insertInto('users').values(row(composed)).execute();
-        await db
-          .deleteFrom('kysely_migration' as never)
-          .where('name' as never, '=', '2026-12-20-composed-emails' as never)
-          .execute();
-        await migrateToLatest(db, t.database.kind);
+        await composeStoredEmails(db);
         const emails = (await db.selectFrom('users').select('email').execute()).map((r) => r.email);
         assert.deepEqual(emails.sort(), [composed, decomposed, 'z\u00f6e@example.com'].sort());
       } finally {
@@ -177,6 +173,46 @@ for (const variant of variants) {
         assert.equal((await attempt('correct-horse')).statusCode, 429);
         t.advance(61 * 60 * 1000);
         assert.equal((await attempt('correct-horse')).json().matched, true);
+      } finally {
+        await t.close();
+      }
+    });
+
+    it("slows the address that fails, not the owner's, and keeps the ceiling", async () => {
+      const t = await createTestApp(variant, { accountFailureLimit: 12 });
+      try {
+        await t.register('owner@example.com', 'correct-horse');
+        const attempt = (password: string, remoteAddress: string) =>
+          t.request({
+            method: 'POST',
+            url: '/auth/login',
+            remoteAddress,
+            payload: { email: 'owner@example.com', password },
+          });
+        const attacker = '203.0.113.7';
+        const owner = '198.51.100.20';
+        for (let i = 0; i < 5; i += 1) {
+          assert.equal((await attempt('guess', attacker)).json().matched, false);
+        }
+        // Each further failure doubles the wait: 1 s, 2 s, 4 s...
+        for (const wait of [1, 2, 4]) {
+          const refused = await attempt('correct-horse', attacker);
+          assert.equal(refused.statusCode, 429);
+          assert.equal(refused.headers['retry-after'], String(wait));
+          t.advance(wait * 1000);
+          assert.equal((await attempt('guess', attacker)).json().matched, false);
+        }
+        assert.equal((await attempt('correct-horse', owner)).json().matched, true);
+
+        // Twelve failures in the hour from any addresses: those addresses get no more checks.
+        const accomplice = '192.0.2.99';
+        for (let i = 0; i < 4; i += 1) await attempt('guess', accomplice);
+        const blocked = await attempt('guess', accomplice);
+        assert.equal(blocked.statusCode, 429);
+        assert.ok(Number(blocked.headers['retry-after']) > 3000);
+        assert.equal((await attempt('correct-horse', owner)).json().matched, true);
+        t.advance(61 * 60 * 1000);
+        assert.equal((await attempt('correct-horse', attacker)).json().matched, true);
       } finally {
         await t.close();
       }

@@ -100,20 +100,26 @@ export class UserRepository {
     return Number(result.numDeletedRows);
   }
 
-  async countFailuresSince(userId: number, since: string): Promise<number> {
-    const row = await this.db
+  /** The account's failed password checks since `since`, oldest first. */
+  async failuresSince(
+    userId: number,
+    since: string,
+  ): Promise<{ source: string | null; failedAt: string }[]> {
+    const rows = await this.db
       .selectFrom('password_failures')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .select(['source', 'failed_at'])
       .where('user_id', '=', userId)
       .where('failed_at', '>', since)
-      .executeTakeFirstOrThrow();
-    return Number(row.n);
+      .orderBy('failed_at')
+      .execute();
+    return rows.map((row) => ({ source: row.source, failedAt: row.failed_at }));
   }
 
-  async recordFailure(userId: number, now: string): Promise<void> {
+  /** `source` is a keyed digest of the address the check came from. */
+  async recordFailure(userId: number, source: string, now: string): Promise<void> {
     await this.db
       .insertInto('password_failures')
-      .values({ user_id: userId, failed_at: now })
+      .values({ user_id: userId, source, failed_at: now })
       .execute();
   }
 }

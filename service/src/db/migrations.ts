@@ -6,6 +6,7 @@ import {
   Migrator,
 } from 'kysely';
 
+import { composeStoredEmails } from './composeStoredEmails.ts';
 import type { DB, DialectKind } from './schema.ts';
 
 type AnyDb = Kysely<unknown>;
@@ -165,22 +166,11 @@ function migrations(kind: DialectKind): Record<string, Migration> {
       },
     },
     '2026-12-20-composed-emails': {
-      // Addresses are now compared in composed form; stored ones follow, unless the composed
-      // address already belongs to another account (then both stay as they are).
+      up: (db: AnyDb) => composeStoredEmails(db as unknown as DB),
+    },
+    '2026-12-20-failure-sources': {
       async up(db: AnyDb) {
-        const typed = db as unknown as DB;
-        const users = await typed.selectFrom('users').select(['id', 'email']).execute();
-        const taken = new Set(users.map((u) => u.email));
-        for (const user of users) {
-          const composed = user.email.normalize('NFC');
-          if (composed === user.email || taken.has(composed)) continue;
-          await typed
-            .updateTable('users')
-            .set({ email: composed })
-            .where('id', '=', user.id)
-            .execute();
-          taken.add(composed);
-        }
+        await db.schema.alterTable('password_failures').addColumn('source', 'text').execute();
       },
     },
   };

@@ -96,6 +96,8 @@ export interface PasswordResetTable {
 export interface PasswordFailureTable {
   id: Generated<number>;
   user_id: number;
+  /** A keyed digest of the address the check came from; null for failures recorded before. */
+  source: string | null;
   failed_at: string;
 }
 

@@ -4,14 +4,13 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, RouteShorthandOptions } from 'fastify';
 
 import type { AppContext } from '../AppContext.ts';
-import { hashPassword, verifyPassword } from '../auth/passwords.ts';
+import { hashPassword } from '../auth/passwords.ts';
 import { digest } from '../auth/tokenCrypto.ts';
 import type { User } from '../db/UserRepository.ts';
 import { resetMessage } from '../mail/resetMessage.ts';
 
 import { EMAIL_PATTERN, normaliseEmail } from './emailPattern.ts';
 import { badRequest } from './errors.ts';
-import { guardPasswordCheck, recordPasswordFailure } from './learner.ts';
 import { Id, Password, Text } from './schemas.ts';
 
 export const MIN_PASSWORD_LENGTH = 6;
@@ -56,9 +55,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       const now = ctx.clock();
       const user = await ctx.users.findByEmail(normaliseEmail(request.body.email));
       if (!user || isGone(user, now)) return { exists: false, matched: false };
-      await guardPasswordCheck(ctx, user.id);
-      if (!(await verifyPassword(user.password_hash, request.body.password))) {
-        await recordPasswordFailure(ctx, user.id);
+      if (!(await ctx.passwordChecks.verify(user, request.body.password, request.ip))) {
         return { exists: true, matched: false };
       }
       const recovered = user.deletion_due != null;

@@ -13,7 +13,7 @@ export const badRequest = (message: string) => new HttpError(400, message);
 export const unauthorized = () => new HttpError(401, 'Not logged in');
 export const forbidden = () => new HttpError(403, 'Not your account');
 export const notFound = (message: string) => new HttpError(404, message);
-export const tooManyAttempts = () =>
-  new HttpError(429, 'Too many failed password checks, try again later');
+export const tooManyAttempts = (retryAfterS: number) =>
+  new HttpError(429, `Too many failed password checks, try again in ${retryAfterS} s`, retryAfterS);
 export const tooManyWrites = (what: string, retryAfterS: number) =>
   new HttpError(429, `Too many ${what}, try again in ${retryAfterS} s`, retryAfterS);

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../AppContext.ts';
 import type { AuthOutcome } from '../auth/Authenticator.ts';
 
-import { forbidden, tooManyAttempts, unauthorized } from './errors.ts';
+import { forbidden, unauthorized } from './errors.ts';
 
 export type Learner = Exclude<AuthOutcome, { state: 'invalid' }>;
 
@@ -42,17 +42,4 @@ export async function requireLearner(
   if (outcome.state === 'invalid') throw unauthorized();
   if (outcome.userId !== userID) throw forbidden();
   return outcome;
-}
-
-const HOUR_MS = 60 * 60 * 1000;
-
-/** Refuses a password check once the account has had too many failures in the last hour. */
-export async function guardPasswordCheck(ctx: AppContext, userId: number): Promise<void> {
-  const since = new Date(ctx.clock().getTime() - HOUR_MS).toISOString();
-  const failures = await ctx.users.countFailuresSince(userId, since);
-  if (failures >= ctx.settings.accountFailureLimit) throw tooManyAttempts();
-}
-
-export async function recordPasswordFailure(ctx: AppContext, userId: number): Promise<void> {
-  await ctx.users.recordFailure(userId, ctx.clock().toISOString());
 }

@@ -2,20 +2,14 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, RouteShorthandOptions } from 'fastify';
 
 import type { AppContext } from '../AppContext.ts';
-import { hashPassword, verifyPassword } from '../auth/passwords.ts';
+import { hashPassword } from '../auth/passwords.ts';
 import type { User } from '../db/UserRepository.ts';
 
 import { MIN_PASSWORD_LENGTH } from './auth.ts';
 import { EMAIL_PATTERN, normaliseEmail } from './emailPattern.ts';
 import { forbidden, notFound, unauthorized } from './errors.ts';
 import { sendJsonMembers } from './json.ts';
-import {
-  guardPasswordCheck,
-  type Learner,
-  recordPasswordFailure,
-  requireLearner,
-  resolveTokens,
-} from './learner.ts';
+import { type Learner, requireLearner, resolveTokens } from './learner.ts';
 import { Id, IdParam, Password, Text } from './schemas.ts';
 import { courseDataView, topicView, userDataView, userStatusView } from './views.ts';
 
@@ -69,14 +63,6 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = await ctx.users.findById(learner.userId);
     if (!user) throw unauthorized();
     return user;
-  };
-
-  /** A password check that counts failures against the account's hourly allowance. */
-  const checkPassword = async (user: User, password: string): Promise<boolean> => {
-    await guardPasswordCheck(ctx, user.id);
-    const matched = await verifyPassword(user.password_hash, password);
-    if (!matched) await recordPasswordFailure(ctx, user.id);
-    return matched;
   };
 
   /** Resetting attempts and deleting the account need a fresh password check in this session. */
@@ -151,7 +137,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       const email = normaliseEmail(request.body.email);
       const owner = await ctx.users.findByEmail(email);
       if (owner && owner.id !== user.id) return { exists: true, userData: userDataView(user) };
-      if (!(await checkPassword(user, request.body.password))) {
+      if (!(await ctx.passwordChecks.verify(user, request.body.password, request.ip))) {
         return { exists: false, matched: false, userData: userDataView(user) };
       }
       if (!EMAIL_PATTERN.test(email)) {
@@ -180,7 +166,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const learner = await requireLearner(ctx, request, request.body.userID);
       const user = await account(learner);
-      if (!(await checkPassword(user, request.body.oldPassword))) {
+      if (!(await ctx.passwordChecks.verify(user, request.body.oldPassword, request.ip))) {
         return { matched: false, changed: false };
       }
       if (request.body.newPassword.length < MIN_PASSWORD_LENGTH) {
@@ -221,7 +207,8 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const learner = await requireLearner(ctx, request, request.body.userID);
       const user = await account(learner);
-      if (!(await checkPassword(user, request.body.password))) return { matched: false };
+      if (!(await ctx.passwordChecks.verify(user, request.body.password, request.ip)))
+        return { matched: false };
       await ctx.sessions.markReauthenticated(learner.sessionId, ctx.clock().toISOString());
       return { matched: true };
     },
