@@ -14,12 +14,14 @@ import { seedDatabase } from '../src/seed/seedDatabase.ts';
 import { buildServer } from '../src/server.ts';
 import type { Settings } from '../src/settings.ts';
 
-const PG_FROM_ENV =
+/** Only a server the run was pointed at: never whatever happens to answer on a port. */
+const PG_URL =
   process.env.PG_TEST_URL ||
-  (/^postgres(ql)?:\/\//.test(process.env.DATABASE_URL ?? '') ? process.env.DATABASE_URL : '');
-const PG_URL = PG_FROM_ENV || 'postgres://postgres@127.0.0.1:5433/postgres';
+  (/^postgres(ql)?:\/\//.test(process.env.DATABASE_URL ?? '')
+    ? (process.env.DATABASE_URL ?? '')
+    : '');
 /** Under CI, or when a PostgreSQL server is named, its absence is a failure rather than a skip. */
-const PG_REQUIRED = process.env.CI === 'true' || Boolean(PG_FROM_ENV);
+const PG_REQUIRED = process.env.CI === 'true' || Boolean(PG_URL);
 
 export interface Variant {
   name: 'sqlite' | 'postgres';
@@ -29,8 +31,8 @@ export interface Variant {
   create(): Promise<{ url: string; drop(): Promise<void> }>;
 }
 
-async function postgresReachable(): Promise<boolean> {
-  const client = new pg.Client({ connectionString: PG_URL, connectionTimeoutMillis: 2000 });
+async function postgresReachable(url: string): Promise<boolean> {
+  const client = new pg.Client({ connectionString: url, connectionTimeoutMillis: 2000 });
   try {
     await client.connect();
     await client.end();
@@ -53,17 +55,18 @@ const sqlite: Variant = {
 };
 
 async function postgresVariant(): Promise<Variant> {
-  const reachable = await postgresReachable();
+  if (!PG_URL && PG_REQUIRED) {
+    throw new Error('PostgreSQL is required under CI=true: set PG_TEST_URL');
+  }
+  const reachable = PG_URL !== '' && (await postgresReachable(PG_URL));
   if (!reachable && PG_REQUIRED) {
-    throw new Error(
-      `PostgreSQL is required (CI=true, PG_TEST_URL or a postgres DATABASE_URL) but ${PG_URL} is unreachable`,
-    );
+    throw new Error(`PostgreSQL is required but ${PG_URL} is unreachable`);
   }
   return {
     name: 'postgres',
     skip: reachable
       ? false
-      : `PostgreSQL not reachable at ${PG_URL}; start one with scripts/pg.sh or set PG_TEST_URL`,
+      : 'no PostgreSQL named: start one with scripts/pg.sh and set PG_TEST_URL to test on it',
     async create() {
       const name = `zentor_test_${randomBytes(6).toString('hex')}`;
       const admin = new pg.Client({ connectionString: PG_URL });
@@ -85,7 +88,7 @@ async function postgresVariant(): Promise<Variant> {
   };
 }
 
-/** SQLite always; PostgreSQL when reachable (and then mandatory under CI or PG_TEST_URL). */
+/** SQLite always; PostgreSQL when PG_TEST_URL (or a postgres DATABASE_URL) names one. */
 export const variants: Variant[] = [sqlite, await postgresVariant()];
 
 export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
