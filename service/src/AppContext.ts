@@ -6,6 +6,7 @@ import type { ResetRepository } from './db/ResetRepository.ts';
 import type { SessionRepository } from './db/SessionRepository.ts';
 import type { UserRepository } from './db/UserRepository.ts';
 import type { PasswordChecks } from './domain/PasswordChecks.ts';
+import type { PasswordReset } from './domain/PasswordReset.ts';
 import type { WriteLimits } from './domain/WriteLimits.ts';
 import type { Mailer } from './mail/Mailer.ts';
 import type { HistoryJson } from './routes/historyJson.ts';
@@ -27,5 +28,6 @@ export interface AppContext {
   mailer: Mailer;
   writeLimits: WriteLimits;
   passwordChecks: PasswordChecks;
+  passwordReset: PasswordReset;
   clock: () => Date;
 }

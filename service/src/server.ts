@@ -19,6 +19,7 @@ import { ResetRepository } from './db/ResetRepository.ts';
 import { SessionRepository } from './db/SessionRepository.ts';
 import { UserRepository } from './db/UserRepository.ts';
 import { PasswordChecks } from './domain/PasswordChecks.ts';
+import { PasswordReset } from './domain/PasswordReset.ts';
 import { WriteLimits } from './domain/WriteLimits.ts';
 import { installStrictJsonParser } from './http/installStrictJsonParser.ts';
 import { createMailer, type Mailer } from './mail/Mailer.ts';
@@ -115,6 +116,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const courses = new CourseRepository(database.db);
   const feedback = new FeedbackRepository(database.db);
   const users = new UserRepository(database.db);
+  const resets = new ResetRepository(database.db);
+  const mailer = options.mailer ?? createMailer(settings);
   const ctx: AppContext = {
     settings,
     users,
@@ -123,10 +126,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     progress,
     historyJson: new HistoryJson(progress),
     poolJson: new PoolJson(courses),
-    resets: new ResetRepository(database.db),
+    resets,
     feedback,
     authenticator: new Authenticator(sessions, new TokenCrypto(settings.tokenSecret), clock),
-    mailer: options.mailer ?? createMailer(settings),
+    mailer,
     writeLimits: new WriteLimits(settings, progress, feedback, clock),
     passwordChecks: new PasswordChecks(
       users,
@@ -134,6 +137,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       settings.tokenSecret,
       clock,
     ),
+    passwordReset: new PasswordReset(users, resets, mailer, settings.resetLinkBase, clock),
     clock,
   };
 

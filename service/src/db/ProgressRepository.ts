@@ -1,5 +1,7 @@
 import { type InsertResult, type Kysely, type Selectable, sql, type Transaction } from 'kysely';
 
+import { HISTORY_PAGE_SIZE } from '../domain/paging.ts';
+
 import { idleSqlite, Prepared } from './prepared.ts';
 import type { AttemptTable, Database, DB, EnrolmentTable } from './schema.ts';
 
@@ -33,8 +35,6 @@ const MAX_BATCH = 200;
  * longer windows gain nothing more.
  */
 const BATCH_WINDOW_MS = 1;
-/** The page of history that snapshots and submissions answer with. */
-const FIRST_PAGE = 20;
 
 interface TopicStatRow {
   id: number;
@@ -180,7 +180,7 @@ export class ProgressRepository {
         .orderBy('topics.id'),
     );
     this.firstPageIds = new Prepared(db, (a) =>
-      historyQuery(db, a.userId, a.appId, 0, FIRST_PAGE).clearSelect().select('id'),
+      historyQuery(db, a.userId, a.appId, 0, HISTORY_PAGE_SIZE).clearSelect().select('id'),
     );
   }
 

@@ -1,21 +1,14 @@
-import { randomBytes } from 'node:crypto';
-
 import { Type } from '@sinclair/typebox';
-import type { FastifyInstance, RouteShorthandOptions } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../AppContext.ts';
 import { hashPassword } from '../auth/passwords.ts';
-import { digest } from '../auth/tokenCrypto.ts';
-import type { User } from '../db/UserRepository.ts';
-import { resetMessage } from '../mail/resetMessage.ts';
+import { isGone } from '../domain/accountWindows.ts';
+import { normaliseEmail } from '../domain/emailAddress.ts';
+import { readRegistration } from '../domain/registration.ts';
 
-import { EMAIL_PATTERN, normaliseEmail } from './emailPattern.ts';
 import { badRequest } from './errors.ts';
-import { Id, Password, Text } from './schemas.ts';
-
-export const MIN_PASSWORD_LENGTH = 6;
-const RESET_LIFETIME_MS = 60 * 60 * 1000;
-const RESET_HASH = /^[0-9a-f]{128}$/;
+import { Id, Password, passwordCheckRoute, Text } from './schemas.ts';
 
 const LoginBody = Type.Object({ email: Text(320), password: Password });
 const RegisterBody = Type.Object({
@@ -35,22 +28,10 @@ const ResetBody = Type.Object({
   password: Type.Optional(Password),
 });
 
-/** An account whose recovery window has passed counts as gone, even before the purge runs. */
-export const isGone = (user: User, now: Date): boolean =>
-  user.deletion_due != null && user.deletion_due <= now.toISOString();
-
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const limited = (schema: object): RouteShorthandOptions => ({
-    schema: { body: schema },
-    config:
-      ctx.settings.authRateLimit > 0
-        ? { rateLimit: { max: ctx.settings.authRateLimit, timeWindow: '1 minute' } }
-        : {},
-  });
-
   app.post<{ Body: typeof LoginBody.static }>(
     '/auth/login',
-    limited(LoginBody),
+    passwordCheckRoute(LoginBody, ctx.settings),
     async (request) => {
       const now = ctx.clock();
       const user = await ctx.users.findByEmail(normaliseEmail(request.body.email));
@@ -75,35 +56,20 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Body: typeof RegisterBody.static }>(
     '/auth/register',
-    limited(RegisterBody),
+    passwordCheckRoute(RegisterBody, ctx.settings),
     async (request) => {
-      const form = request.body;
-      const email = normaliseEmail(form.email);
+      const email = normaliseEmail(request.body.email);
       const existing = await ctx.users.findByEmail(email);
       if (existing && !isGone(existing, ctx.clock())) return { exists: true, registered: false };
-      const firstname = form.firstName.trim();
-      const lastname = form.lastName.trim();
-      if (
-        !EMAIL_PATTERN.test(email) ||
-        firstname === '' ||
-        lastname === '' ||
-        form.country.trim() === '' ||
-        form.password.length < MIN_PASSWORD_LENGTH
-      ) {
-        return { exists: false, registered: false };
-      }
-      const passwordHash = await hashPassword(form.password);
+      const registration = readRegistration(request.body);
+      if (!registration) return { exists: false, registered: false };
+      const passwordHash = await hashPassword(request.body.password);
       if (existing) await ctx.users.remove(existing.id);
       let userID: number;
       try {
         userID = await ctx.users.create({
-          email,
+          ...registration,
           password_hash: passwordHash,
-          firstname,
-          lastname,
-          country: form.country.trim(),
-          occupation: form.occupation,
-          platform: form.platform ?? 'Mobile',
           registered_at: ctx.clock().toISOString(),
         });
       } catch (error) {
@@ -118,58 +84,31 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Body: typeof ForgotBody.static }>(
     '/auth/forgot',
-    limited(ForgotBody),
+    passwordCheckRoute(ForgotBody, ctx.settings),
     async (request) => {
-      const now = ctx.clock();
-      const user = await ctx.users.findByEmail(normaliseEmail(request.body.email));
-      if (!user || isGone(user, now)) return { exists: false, sent: false };
-      const hash = randomBytes(64).toString('hex');
-      const expiresAt = new Date(now.getTime() + RESET_LIFETIME_MS).toISOString();
-      await ctx.resets.replace(user.id, digest(hash), now.toISOString(), expiresAt);
-      const link = `${ctx.settings.resetLinkBase}/reset/${hash}`;
-      try {
-        await ctx.mailer.send(resetMessage(user.email, user.firstname, link));
-      } catch (error) {
-        request.log.error({ err: error }, 'reset e-mail not sent');
+      const outcome = await ctx.passwordReset.request(request.body.email);
+      if ('error' in outcome) {
+        request.log.error({ err: outcome.error }, 'reset e-mail not sent');
         return { exists: true, sent: false };
       }
-      return { exists: true, sent: true };
+      return outcome;
     },
   );
 
   app.post<{ Body: typeof ResetBody.static }>(
     '/auth/reset',
-    limited(ResetBody),
+    passwordCheckRoute(ResetBody, ctx.settings),
     async (request) => {
       const { op, hash, userID, password } = request.body;
       if (hash === undefined) throw badRequest('hash is required');
-      const now = ctx.clock();
       if (op === 'OP_VERIFY') {
-        const record = RESET_HASH.test(hash) ? await ctx.resets.find(digest(hash)) : undefined;
-        const user = record ? await ctx.users.findById(record.userId) : undefined;
-        const active =
-          record !== undefined &&
-          user !== undefined &&
-          record.usedAt == null &&
-          record.expiresAt > now.toISOString() &&
-          !isGone(user, now);
-        return active ? { active: true, userID: record.userId } : { active: false };
+        const owner = await ctx.passwordReset.verify(hash);
+        return owner === undefined ? { active: false } : { active: true, userID: owner };
       }
       if (userID === undefined || password === undefined) {
         throw badRequest('userID and password are required');
       }
-      if (!RESET_HASH.test(hash) || password.length < MIN_PASSWORD_LENGTH)
-        return { updated: false };
-      const record = await ctx.resets.find(digest(hash));
-      if (!record || record.userId !== userID) return { updated: false };
-      const passwordHash = await hashPassword(password);
-      const updated = await ctx.resets.consume(
-        digest(hash),
-        userID,
-        passwordHash,
-        now.toISOString(),
-      );
-      return { updated };
+      return { updated: await ctx.passwordReset.update(hash, userID, password) };
     },
   );
 }

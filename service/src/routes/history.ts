@@ -2,11 +2,11 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../AppContext.ts';
+import { HISTORY_PAGE_SIZE } from '../domain/paging.ts';
 
 import { badRequest, notFound } from './errors.ts';
 import { requireLearner } from './learner.ts';
 import { IdParam } from './schemas.ts';
-import { PAGE_SIZE } from './user.ts';
 import { historyView, questionView } from './views.ts';
 
 const MAX_DETAIL_IDS = 50;
@@ -30,8 +30,8 @@ export function historyRoutes(app: FastifyInstance, ctx: AppContext): void {
       const rows = await ctx.progress.history(
         userID,
         Number(request.params.appID),
-        page * PAGE_SIZE,
-        PAGE_SIZE,
+        page * HISTORY_PAGE_SIZE,
+        HISTORY_PAGE_SIZE,
       );
       return { userHistory: rows.map(historyView) };
     },

@@ -2,15 +2,13 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../AppContext.ts';
+import { QUESTIONS_PER_QUIZ, scoreSubmission } from '../domain/scoreSubmission.ts';
 
 import { badRequest, notFound } from './errors.ts';
 import { sendJsonMembers } from './json.ts';
 import { requireLearner } from './learner.ts';
 import { Id, IdParam, Text } from './schemas.ts';
 import { courseDataView, topicView } from './views.ts';
-
-export const QUESTIONS_PER_QUIZ = 10;
-const OPTION_NUMBER: Record<string, number> = { A: 1, B: 2, C: 3, D: 4 };
 
 const PoolParams = Type.Object({ userID: IdParam, appID: IdParam, topicID: IdParam });
 const SubmitBody = Type.Object({
@@ -61,26 +59,15 @@ export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (key.size !== QUESTIONS_PER_QUIZ) {
         throw badRequest('mcqIDs must be questions of the topic');
       }
-      let right = 0;
-      let skipped = 0;
-      const answers = mcqIDs.map((mcqID, i): [number, number, number] => {
-        const chosen = selected[i] ?? 0;
-        const correct = OPTION_NUMBER[(key.get(mcqID) ?? '').toUpperCase()] ?? 0;
-        if (chosen === 0) skipped += 1;
-        else if (chosen === correct) right += 1;
-        return [mcqID, chosen, correct];
-      });
+      const score = scoreSubmission(mcqIDs, selected, key);
       const stored = await ctx.writeLimits.submission(userID, () =>
         ctx.progress.submit({
           userId: userID,
           appId: appID,
           topicId: topicID,
-          marks: right * 10,
-          skipped,
-          wrong: QUESTIONS_PER_QUIZ - right - skipped,
+          ...score,
           totalSeconds: timeTaken,
           submittedAt: ctx.clock().toISOString(),
-          answers,
           platform: request.body.platform ?? '',
         }),
       );

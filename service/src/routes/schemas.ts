@@ -1,4 +1,7 @@
 import { type TSchema, Type } from '@sinclair/typebox';
+import type { RouteShorthandOptions } from 'fastify';
+
+import type { Settings } from '../settings.ts';
 
 /** Fits PostgreSQL's integer, so no identifier can overflow a column. */
 export const Id = Type.Integer({ minimum: 0, maximum: 2147483647 });
@@ -12,4 +15,17 @@ export const IdParam = Type.String({ pattern: '^[0-9]{1,9}$' });
 
 export const Password = Text(1024);
 
-export const body = <T extends TSchema>(schema: T) => ({ schema: { body: schema } });
+/**
+ * Options of a route that checks a password (or sends mail): its body schema, and at most
+ * `AUTH_RATE_LIMIT` requests per address and minute (0: no limit).
+ */
+export const passwordCheckRoute = (
+  body: TSchema,
+  settings: Pick<Settings, 'authRateLimit'>,
+): RouteShorthandOptions => ({
+  schema: { body },
+  config:
+    settings.authRateLimit > 0
+      ? { rateLimit: { max: settings.authRateLimit, timeWindow: '1 minute' } }
+      : {},
+});

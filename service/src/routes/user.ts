@@ -1,21 +1,18 @@
 import { Type } from '@sinclair/typebox';
-import type { FastifyInstance, RouteShorthandOptions } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../AppContext.ts';
 import { hashPassword } from '../auth/passwords.ts';
 import type { User } from '../db/UserRepository.ts';
+import { deletionDue, reauthenticatedRecently } from '../domain/accountWindows.ts';
+import { EMAIL_PATTERN, normaliseEmail } from '../domain/emailAddress.ts';
+import { isAcceptablePassword } from '../domain/registration.ts';
 
-import { MIN_PASSWORD_LENGTH } from './auth.ts';
-import { EMAIL_PATTERN, normaliseEmail } from './emailPattern.ts';
 import { forbidden, notFound, unauthorized } from './errors.ts';
 import { sendJsonMembers } from './json.ts';
 import { type Learner, requireLearner, resolveTokens } from './learner.ts';
-import { Id, IdParam, Password, Text } from './schemas.ts';
+import { Id, IdParam, Password, passwordCheckRoute, Text } from './schemas.ts';
 import { courseDataView, topicView, userDataView, userStatusView } from './views.ts';
-
-export const PAGE_SIZE = 20;
-const REAUTH_WINDOW_MS = 10 * 60 * 1000;
-const DELETION_WINDOW_MS = 30 * 24 * 60 * 60 * 1000;
 
 const SnapshotParams = Type.Object({ userID: IdParam, appID: IdParam });
 const NameBody = Type.Object({ userID: Id, firstName: Text(64), lastName: Text(64) });
@@ -51,14 +48,6 @@ const INVALID_SNAPSHOT = {
 };
 
 export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const passwordCheck = (schema: object): RouteShorthandOptions => ({
-    schema: { body: schema },
-    config:
-      ctx.settings.authRateLimit > 0
-        ? { rateLimit: { max: ctx.settings.authRateLimit, timeWindow: '1 minute' } }
-        : {},
-  });
-
   const account = async (learner: Learner): Promise<User> => {
     const user = await ctx.users.findById(learner.userId);
     if (!user) throw unauthorized();
@@ -68,8 +57,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
   /** Resetting attempts and deleting the account need a fresh password check in this session. */
   const recentlyReauthenticated = async (learner: Learner): Promise<boolean> => {
     const session = await ctx.sessions.find(learner.sessionId);
-    if (!session?.reauthAt) return false;
-    return ctx.clock().getTime() - Date.parse(session.reauthAt) <= REAUTH_WINDOW_MS;
+    return reauthenticatedRecently(session?.reauthAt ?? null, ctx.clock());
   };
 
   app.get<{ Params: typeof SnapshotParams.static }>(
@@ -130,7 +118,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Body: typeof EmailBody.static }>(
     '/user/update/email',
-    passwordCheck(EmailBody),
+    passwordCheckRoute(EmailBody, ctx.settings),
     async (request) => {
       const learner = await requireLearner(ctx, request, request.body.userID);
       const user = await account(learner);
@@ -162,14 +150,14 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Body: typeof PasswordBody.static }>(
     '/user/update/password',
-    passwordCheck(PasswordBody),
+    passwordCheckRoute(PasswordBody, ctx.settings),
     async (request) => {
       const learner = await requireLearner(ctx, request, request.body.userID);
       const user = await account(learner);
       if (!(await ctx.passwordChecks.verify(user, request.body.oldPassword, request.ip))) {
         return { matched: false, changed: false };
       }
-      if (request.body.newPassword.length < MIN_PASSWORD_LENGTH) {
+      if (!isAcceptablePassword(request.body.newPassword)) {
         return { matched: true, changed: false };
       }
       const passwordHash = await hashPassword(request.body.newPassword);
@@ -203,7 +191,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Body: typeof AuthenticateBody.static }>(
     '/user/delete/authenticate',
-    passwordCheck(AuthenticateBody),
+    passwordCheckRoute(AuthenticateBody, ctx.settings),
     async (request) => {
       const learner = await requireLearner(ctx, request, request.body.userID);
       const user = await account(learner);
@@ -232,10 +220,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       const learner = await requireLearner(ctx, request, request.body.userID);
       if (!(await recentlyReauthenticated(learner))) return { deleted: false };
       const now = ctx.clock();
-      await ctx.users.scheduleDeletion(
-        learner.userId,
-        new Date(now.getTime() + DELETION_WINDOW_MS).toISOString(),
-      );
+      await ctx.users.scheduleDeletion(learner.userId, deletionDue(now));
       // The session ends here, so a pending renewal finds it revoked and hands out nothing.
       await ctx.sessions.revokeAllOfUser(learner.userId, now.toISOString());
       return { deleted: true };
