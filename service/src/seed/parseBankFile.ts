@@ -1,3 +1,5 @@
+import { CsvError, parse } from 'csv-parse/sync';
+
 import { BANK_COLUMNS, type BankProblem, type BankRow } from './questionBank.ts';
 
 export interface ParsedBank {
@@ -5,55 +7,45 @@ export interface ParsedBank {
   problems: BankProblem[];
 }
 
-/** RFC 4180 records, each with the line it starts on; quoted fields may span lines. */
-export function csvRecords(source: string): { line: number; fields: string[] }[] {
-  const records: { line: number; fields: string[] }[] = [];
-  let fields: string[] = [];
-  let field = '';
-  let quoted = false;
-  let line = 1;
-  let start = 1;
-  let touched = false;
-  for (let i = 0; i < source.length; i += 1) {
-    const c = source[i];
-    if (quoted) {
-      if (c === '"' && source[i + 1] === '"') {
-        field += '"';
-        i += 1;
-      } else if (c === '"') {
-        quoted = false;
-      } else {
-        if (c === '\n') line += 1;
-        field += c;
-      }
-      continue;
-    }
-    if (c === '"') {
-      quoted = true;
-      touched = true;
-    } else if (c === ',') {
-      fields.push(field);
-      field = '';
-      touched = true;
-    } else if (c === '\n' || c === '\r') {
-      if (c === '\r' && source[i + 1] === '\n') i += 1;
-      if (touched || field !== '') records.push({ line: start, fields: [...fields, field] });
-      fields = [];
-      field = '';
-      touched = false;
-      line += 1;
-      start = line;
-    } else {
-      field += c;
-      touched = true;
-    }
-  }
-  if (touched || field !== '') records.push({ line: start, fields: [...fields, field] });
-  return records;
+interface CsvRecord {
+  line: number;
+  fields: string[];
+}
+
+const newlines = (text: string): number => text.split('\n').length - 1;
+
+/**
+ * CSV records, each with the line it starts on; quoted fields may span lines, and lines may end
+ * in CRLF, LF or CR (read as LF).
+ */
+function csvRecords(source: string): CsvRecord[] {
+  // One kind of line end, so that line numbers count alike inside and outside quoted fields.
+  const records = parse(source.replace(/\r\n?/g, '\n'), {
+    bom: true,
+    info: true,
+    relax_column_count: true,
+    // A quote inside an unquoted field is the author's text, not a malformed file.
+    relax_quotes: true,
+    skip_empty_lines: true,
+  }) as unknown as { record: string[]; info: { lines: number } }[];
+  // `lines` counts to the end of the record; a field spanning lines started that much earlier.
+  return records.map(({ record, info }) => ({
+    line: info.lines - record.reduce((sum, field) => sum + newlines(field), 0),
+    fields: record,
+  }));
 }
 
 function parseCsv(source: string): ParsedBank {
-  const records = csvRecords(source.replace(/^\uFEFF/, ''));
+  let records: CsvRecord[];
+  try {
+    records = csvRecords(source);
+  } catch (error) {
+    const line = error instanceof CsvError ? Number(error.lines) || 1 : 1;
+    return {
+      rows: [],
+      problems: [{ line, message: `not valid CSV: ${(error as Error).message}` }],
+    };
+  }
   const header = records.shift();
   const expected = BANK_COLUMNS.join(',');
   if (
