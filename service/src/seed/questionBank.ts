@@ -1,5 +1,7 @@
 import type { TopicContent } from '../db/CourseRepository.ts';
 
+import { cleanQuestionHtml } from './cleanQuestionHtml.ts';
+
 /** One question of a bank, as authors write it. */
 export interface BankRow {
   line: number;
@@ -46,6 +48,12 @@ const text = (value: unknown): string | undefined =>
     ? value.trim()
     : undefined;
 
+/** Question HTML, cleaned before it is measured: what is stored is what must fit. */
+const html = (value: unknown): string | undefined => {
+  const raw = text(value);
+  return raw === undefined ? undefined : text(cleanQuestionHtml(raw));
+};
+
 /**
  * Checks every row and groups the good ones by course and topic, in file order. Any problem
  * means nothing may be imported, so all of them are reported at once.
@@ -68,11 +76,11 @@ export function validateBank(
     }
     const topic = text(row.topic);
     if (!topic || topic.length > LIMITS.topic) faults.push('topic must be 1 to 100 characters');
-    const question = text(row.question);
+    const question = html(row.question);
     if (!question || question.length > LIMITS.question) {
       faults.push('question must be 1 to 4000 characters');
     }
-    const options = [row.optionA, row.optionB, row.optionC, row.optionD].map(text);
+    const options = [row.optionA, row.optionB, row.optionC, row.optionD].map(html);
     options.forEach((option, i) => {
       if (!option || option.length > LIMITS.option) {
         faults.push(`option${'ABCD'[i]} must be 1 to 1000 characters`);

@@ -6,6 +6,8 @@ import { courseCatalogue } from '@zentor/catalogue';
 
 import type { CourseContent, CourseRepository } from '../db/CourseRepository.ts';
 
+import { cleanQuestionHtml } from './cleanQuestionHtml.ts';
+
 const QUESTIONS_DIR = fileURLToPath(new URL('./questions/', import.meta.url));
 
 /** A seed file: one course, its topics, and each question as [text, A, B, C, D, answer letter]. */
@@ -25,11 +27,11 @@ export function seedContents(): CourseContent[] {
         topics: file.topics.map((topic) => ({
           name: topic.name,
           questions: topic.questions.map(([description, opt1, opt2, opt3, opt4, answer]) => ({
-            description,
-            opt1,
-            opt2,
-            opt3,
-            opt4,
+            description: cleanQuestionHtml(description),
+            opt1: cleanQuestionHtml(opt1),
+            opt2: cleanQuestionHtml(opt2),
+            opt3: cleanQuestionHtml(opt3),
+            opt4: cleanQuestionHtml(opt4),
             answer,
           })),
         })),
