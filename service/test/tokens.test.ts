@@ -138,6 +138,24 @@ for (const variant of variants) {
       assert.equal((await snapshot(renewed, learner.userID)).json().tokenState, 'valid');
     });
 
+    it('hands out no renewed tokens with the deletion that ends the session', async () => {
+      const learner = await t.register();
+      t.advance(14 * MINUTE);
+      const check = await t.as(learner, {
+        method: 'POST',
+        url: '/user/delete/authenticate',
+        payload: { userID: learner.userID, password: learner.password },
+      });
+      assert.equal(check.json().matched, true);
+      t.advance(2 * MINUTE);
+      const res = await t.as(learner, {
+        method: 'DELETE',
+        url: '/user/delete/account',
+        payload: { userID: learner.userID },
+      });
+      assert.deepEqual(res.json(), { deleted: true });
+    });
+
     it('renews tokens on any endpoint, not only the snapshot', async () => {
       const learner = await t.register();
       t.advance(16 * MINUTE);
