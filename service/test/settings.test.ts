@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { readSettings } from '../src/settings.ts';
+
+const read = (env: Record<string, string>) =>
+  readSettings({ TOKEN_SECRET: 'settings-test-secret-long-enough', ...env });
+
+describe('settings of limits and timeouts', () => {
+  it('have their defaults, and the write limits can be turned off with 0', () => {
+    const defaults = read({});
+    assert.deepEqual(
+      [
+        defaults.submitIntervalS,
+        defaults.feedbackPerHour,
+        defaults.requestTimeoutS,
+        defaults.connectionTimeoutS,
+      ],
+      [5, 10, 30, 60],
+    );
+    const off = read({ SUBMIT_INTERVAL_S: '0', FEEDBACK_PER_HOUR: '0' });
+    assert.equal(off.submitIntervalS, 0);
+    assert.equal(off.feedbackPerHour, 0);
+  });
+
+  it('refuse values that are not whole numbers, and timeouts of 0', () => {
+    const cases: [string, string, RegExp][] = [
+      ['SUBMIT_INTERVAL_S', '2.5', /SUBMIT_INTERVAL_S must be a non-negative integer/],
+      ['FEEDBACK_PER_HOUR', '-1', /FEEDBACK_PER_HOUR must be a non-negative integer/],
+      ['REQUEST_TIMEOUT_S', '0', /REQUEST_TIMEOUT_S must be a positive integer/],
+      ['CONNECTION_TIMEOUT_S', 'soon', /CONNECTION_TIMEOUT_S must be a non-negative integer/],
+    ];
+    for (const [key, value, message] of cases) {
+      assert.throws(() => read({ [key]: value }), message, `${key}=${value}`);
+    }
+  });
+});
