@@ -210,6 +210,8 @@ function startService(
       CORS_ORIGINS: web,
       // Request lines are logged at debug: the journeys count them.
       LOG_LEVEL: 'debug',
+      // Journeys give learners a past by submitting several quizzes at once, as no person can.
+      SUBMIT_INTERVAL_S: '0',
       ...extraEnv,
     },
   });
