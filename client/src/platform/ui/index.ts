@@ -1,6 +1,10 @@
+// Plain TypeScript only: controllers import this. Views take PageView and useAnimation from their files.
+export { AnimationController, type AnimationRun } from './AnimationController';
+export { AnimationStatus } from './AnimationStatus';
 export { Builder } from './Builder';
 export { Controller, type ControllerType } from './Controller';
 export { ControllerStore, type PutOptions } from './ControllerStore';
+export { type Curve, curveAt, Curves } from './Curves';
 export {
   controllers,
   Nav,
@@ -14,6 +18,7 @@ export {
   type RouteDefinition,
 } from './Nav';
 export { Observable } from './Observable';
+export { PageController, type PageViewport } from './PageController';
 export { ScrollHolder, type Scrollable } from './ScrollHolder';
 export { clampTextScale, TextScaleContext, useTextScale } from './textScale';
 export { useBuilder, useController } from './useBuilder';
