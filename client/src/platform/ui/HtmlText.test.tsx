@@ -1,0 +1,38 @@
+import { render, screen } from '@testing-library/react-native';
+import { Image, Pressable } from 'react-native';
+
+import { plainTextOf } from './htmlSafety';
+import { HtmlText } from './HtmlText';
+
+const hostile = [
+  '<p onclick="alert(1)">Which <b>gas</b> do plants take in?',
+  '<script>window.pwned = 1; alert("script")</script>',
+  '<img src="https://evil.example/pixel.png" onerror="alert(2)">',
+  '<iframe src="https://evil.example/frame"></iframe>',
+  '<a href="javascript:alert(3)">see notes</a>',
+  '<a href="https://evil.example/away" style="color:red;background:url(https://evil.example/bg)">away</a>',
+  '<object data="https://evil.example/x.swf"></object><video src="https://evil.example/v.mp4"></video>',
+  '<style>@import url(https://evil.example/s.css)</style></p>',
+].join('');
+
+describe('HtmlText', () => {
+  it('draws the text of hostile HTML and nothing that runs, loads or opens', async () => {
+    render(<HtmlText html={hostile} testID="question" />);
+    await screen.findByText('gas');
+    expect(screen.getByText('see notes')).toBeTruthy();
+    expect(screen.getByText('away')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(Pressable)).toHaveLength(0);
+    const tree = JSON.stringify(screen.toJSON());
+    expect(tree).not.toMatch(/evil\.example|javascript:|alert|pwned|onPress|#FF0000|red/i);
+  });
+
+  it.each([
+    ['<p>A &amp; B &lt;c&gt;</p>', 'A & B <c>'],
+    ['x<script>alert(1)</script>y', 'x y'],
+    ['line<br/>two &#8212; &#x41;', 'line\ntwo \u2014 A'],
+    ['<b>H</b><sub>2</sub>O', 'H2O'],
+  ])('shows %j as %j while the renderer loads', (html, text) => {
+    expect(plainTextOf(html)).toBe(text);
+  });
+});

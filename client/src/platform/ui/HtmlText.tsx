@@ -1,0 +1,51 @@
+import { lazy, type ReactNode, Suspense, useMemo } from 'react';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { plainTextOf } from './htmlSafety';
+import { useTextScale } from './textScale';
+
+// Loaded on first use, so screens without question text (the login first of all) do not pay for it.
+const HtmlRenderer = lazy(() => import('./HtmlRenderer'));
+
+export interface HtmlTextProps {
+  html: string;
+  /** Colour, size, family, weight and alignment of the text; the HTML's own colours are dropped. */
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/**
+ * Question and option HTML drawn as native text. Nothing in it runs or loads: scripts, embedded
+ * content and images are dropped, links lose their address and handlers their attribute.
+ */
+export function HtmlText({ html, style, testID }: HtmlTextProps): ReactNode {
+  const scale = useTextScale();
+  const flat = StyleSheet.flatten(style) ?? {};
+  const { color, fontFamily, fontSize = 14, fontWeight, textAlign, lineHeight } = flat;
+  const baseStyle = useMemo(
+    () => ({
+      color,
+      fontFamily,
+      fontWeight,
+      textAlign,
+      fontSize: fontSize * scale,
+      ...(lineHeight !== undefined ? { lineHeight: lineHeight * scale } : {}),
+      margin: 0,
+    }),
+    [color, fontFamily, fontSize, fontWeight, lineHeight, scale, textAlign],
+  );
+  const fonts = useMemo(() => (fontFamily ? [fontFamily] : []), [fontFamily]);
+  return (
+    <View testID={testID}>
+      <Suspense
+        fallback={
+          <Text allowFontScaling={false} style={baseStyle}>
+            {plainTextOf(html)}
+          </Text>
+        }
+      >
+        <HtmlRenderer html={html} baseStyle={baseStyle} fonts={fonts} />
+      </Suspense>
+    </View>
+  );
+}
