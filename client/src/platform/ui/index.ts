@@ -5,6 +5,7 @@ export { Builder } from './Builder';
 export { Controller, type ControllerType } from './Controller';
 export { ControllerStore, type PutOptions } from './ControllerStore';
 export { type Curve, curveAt, Curves } from './Curves';
+export { monotonicNow } from './frames';
 export {
   controllers,
   Nav,

@@ -1,0 +1,146 @@
+import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
+import { FakePreferenceStore } from '../../../../../test/fakes/FakePreferenceStore';
+import { Preferences } from '../../../../injection_handler/serviceKeys';
+import { sl } from '../../../../injection_handler/sl';
+import { type Binding, controllers, Nav, type NavArgs } from '../../../../platform/ui';
+import { setConfiguredCourse } from '../../../../quiz/configuredCourse';
+import { Failure } from '../../../shared/functions/Failure';
+import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
+import { Result } from '../../../shared/functions/Result';
+import { AtStakeReschedule } from '../../../shared/notifications/AtStakeReschedule';
+import { QuizBinding } from '../binding/QuizBinding';
+import { type PracticeDialogs as Dialogs, PracticeDialogs } from '../controllers/PracticeDialogs';
+import { QuizController } from '../controllers/QuizController';
+import { QuizApi } from '../data/apis/QuizApi';
+import { ResultApi, type SubmitBody } from '../data/apis/ResultApi';
+import { QuizModel } from '../models/QuizModel';
+import { type ResultModel } from '../models/ResultModel';
+
+export const QUIZ_ARGS = { userID: 7, appID: 104102, topicID: 3, topicName: 'Cells' };
+
+/** A pool question whose correct option is `ans`; texts name the question. */
+export function question(mcqid: number, ans = 'A'): QuizModel {
+  return QuizModel.fromJson({
+    mcqid: String(mcqid),
+    desc: `<p>Question ${mcqid}</p>`,
+    opt1: `${mcqid}a`,
+    opt2: `${mcqid}b`,
+    opt3: `${mcqid}c`,
+    opt4: `${mcqid}d`,
+    ans,
+  });
+}
+
+export function pool(size: number): QuizModel[] {
+  return Array.from({ length: size }, (_, i) => question(101 + i, 'ABCD'[i % 4]));
+}
+
+export interface PracticeWorld {
+  checker: FakeConnectivityChecker;
+  prefs: FakePreferenceStore;
+  noInternet: jest.Mock;
+  fetchQuiz: jest.Mock<Promise<Result<QuizModel[]>>>;
+  upload: jest.Mock<Promise<Result<ResultModel>>, [SubmitBody]>;
+  /** Every at-stake reschedule asked for, as [allCoursesEdition, appID]. */
+  atStake: [boolean, number][];
+  dialogs: FakeDialogs;
+  visits: { route: string; args: NavArgs | undefined }[];
+}
+
+/** Records the dialogs; the open quit dialog is closed by `closeQuit` as its buttons would. */
+export class FakeDialogs implements Dialogs {
+  quitOpened = 0;
+  submitErrors = 0;
+  reviewAnswer = true;
+  reviewsAsked = 0;
+  private _closeQuit: (() => void) | undefined;
+
+  get isQuitOpen(): boolean {
+    return this._closeQuit !== undefined;
+  }
+
+  quitQuiz() {
+    this.quitOpened++;
+    let resolve!: () => void;
+    const closed = new Promise<void>((r) => (resolve = r));
+    this._closeQuit = () => {
+      this._closeQuit = undefined;
+      resolve();
+    };
+    return { close: () => this._closeQuit?.(), closed };
+  }
+
+  closeQuit(): void {
+    this._closeQuit?.();
+  }
+
+  submitError(): void {
+    this.submitErrors++;
+  }
+
+  async appReview(): Promise<boolean> {
+    this.reviewsAsked++;
+    return this.reviewAnswer;
+  }
+}
+
+export const record = <T>(value: T): Result<T> => Result.record(value);
+export const failure = <T>(): Result<T> => Result.failure<T>(new Failure());
+
+/** A fresh registry and navigator with "/home" beneath a real "/quiz"; other routes record visits. */
+export function practiceWorld(
+  bindings: Record<string, Binding> = {},
+  options: { course?: number } = {},
+): PracticeWorld {
+  sl.resetForTests();
+  Nav.reset();
+  setConfiguredCourse(options.course ?? 104102);
+  const world: PracticeWorld = {
+    checker: new FakeConnectivityChecker(true),
+    prefs: new FakePreferenceStore({ user_id: 7 }),
+    noInternet: jest.fn(),
+    fetchQuiz: jest.fn(async () => record(pool(12))),
+    upload: jest.fn(async (_body: SubmitBody) => failure<ResultModel>()),
+    atStake: [],
+    dialogs: new FakeDialogs(),
+    visits: [],
+  };
+  sl.registerSingleton(Preferences, world.prefs);
+  sl.registerSingleton(NetworkStatus, new NetworkStatus(world.checker, world.noInternet));
+  sl.registerSingleton(QuizApi, { fetchQuiz: world.fetchQuiz } as unknown as QuizApi);
+  sl.registerSingleton(ResultApi, { upload: world.upload } as unknown as ResultApi);
+  sl.registerSingleton(AtStakeReschedule, {
+    schedule: async (all: boolean, appID: number) => {
+      world.atStake.push([all, appID]);
+    },
+  });
+  sl.registerSingleton(PracticeDialogs, world.dialogs);
+  const screen = () => null;
+  const recorder = (name: string): Binding => ({
+    dependencies: () => world.visits.push({ route: name, args: Nav.arguments }),
+  });
+  Nav.setRoutes(
+    ['/home', '/quiz', '/result'].map((name) => ({
+      name,
+      screen,
+      binding: bindings[name] ?? (name === '/quiz' ? new QuizBinding() : recorder(name)),
+    })),
+  );
+  return world;
+}
+
+/** Flushes pending promise callbacks without moving fake time. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** Opens "/quiz" over "/home" and runs it to the first question (countdown and 800 ms). */
+export async function startedQuiz(): Promise<QuizController> {
+  Nav.to('/home');
+  Nav.to('/quiz', QUIZ_ARGS);
+  await settle();
+  const quiz = controllers.find(QuizController);
+  jest.advanceTimersByTime(5000);
+  jest.advanceTimersByTime(800);
+  return quiz;
+}

@@ -1,0 +1,8 @@
+import { controllers, Nav, type Binding } from '../../../../platform/ui';
+import { QuizController } from '../controllers/QuizController';
+
+export class QuizBinding implements Binding {
+  dependencies(): void {
+    controllers.put(new QuizController(Nav.arguments));
+  }
+}

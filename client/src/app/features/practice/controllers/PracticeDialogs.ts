@@ -1,0 +1,18 @@
+import { ServiceKey } from '../../../../injection_handler/sl';
+
+/** An open dialog: closing it by hand, and learning when it has closed by any means. */
+export interface DialogHandle {
+  close(): void;
+  readonly closed: Promise<unknown>;
+}
+
+/** The dialogs of the quiz and the result, opened by their controllers without drawing them. */
+export interface PracticeDialogs {
+  /** "Quit" asks for `QuizController.quitQuiz`; "Back" or a tap outside only closes it. */
+  quitQuiz(): DialogHandle;
+  submitError(): void;
+  /** Resolves with the learner's answer to "Like this app?". */
+  appReview(): Promise<boolean>;
+}
+
+export const PracticeDialogs = new ServiceKey<PracticeDialogs>('PracticeDialogs');

@@ -1,0 +1,409 @@
+import { sl } from '../../../../injection_handler/sl';
+import {
+  AnimationController,
+  AnimationStatus,
+  Controller,
+  Curves,
+  Nav,
+  type NavArgs,
+  Observable,
+  PageController,
+} from '../../../../platform/ui';
+import { fixedCourse } from '../../../../quiz/configuredCourse';
+import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
+import { AtStakeReschedule } from '../../../shared/notifications/AtStakeReschedule';
+import { Palette } from '../../../shared/theme/Palette';
+import { QuizApi } from '../data/apis/QuizApi';
+import { ResultApi, type SubmitBody } from '../data/apis/ResultApi';
+import { QUIZSTATE } from '../enums/QUIZSTATE';
+import { type QuizModel } from '../models/QuizModel';
+import { type ResultModel } from '../models/ResultModel';
+
+import { acceptedResult } from './acceptedResult';
+import { type AttemptRecord, attemptRecordOf, marksOf } from './AttemptRecord';
+import { clockAnnouncement } from './clockAnnouncement';
+import { drawQuestions, QUESTIONS_PER_QUIZ } from './drawQuestions';
+import { type DialogHandle, PracticeDialogs } from './PracticeDialogs';
+import { type QuizArgs, quizArgs } from './QuizArgs';
+import { QuizClock } from './QuizClock';
+import { submitPlatform } from './submitPlatform';
+
+export const QUIZ_SECONDS = 300;
+const COUNTDOWN_MS = 5000;
+const AFTER_COUNTDOWN_MS = 800;
+const GRID_MS = 300;
+const AFTER_CHOICE_MS = 300;
+const PAGE_MS = 400;
+const GRID_JUMP_MS = 500;
+const AFTER_QUIT_MS = 300;
+const SHADOW_DEPTH = 16;
+
+/** Where the question-number row sits on screen; the grid opens below it. */
+export interface GridAnchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** One timed quiz: the draw, the countdown, the clock, moving between questions and the submission. */
+export class QuizController extends Controller {
+  quizState: QUIZSTATE = QUIZSTATE.loading;
+  readonly arguments: QuizArgs;
+  readonly secondsRemaining = new Observable(QUIZ_SECONDS);
+  private readonly _timerColor = new Observable<string>(Palette.green);
+  /** The number in the countdown ring: 5 down to 0. */
+  readonly countdown = new Observable(5);
+  /** The clock's words for screen readers, changed only when worth saying. */
+  readonly clockAnnouncement = new Observable('');
+  questionNumber = 1;
+  isOverlayOpen = false;
+  isSubmitting = false;
+  /** The grid is on screen, opening, open or closing. */
+  isGridShown = false;
+  gridAnchor: GridAnchor | undefined;
+  upperSectionOffset = 0;
+  readonly pageController = new PageController();
+  random: () => number = Math.random;
+
+  private _quizApi!: QuizApi;
+  private _resultApi!: ResultApi;
+  private _atStake!: AtStakeReschedule;
+  private _networkStatus!: NetworkStatus;
+  private _dialogs!: PracticeDialogs;
+  private _startingController!: AnimationController;
+  private _attemptController!: AnimationController;
+  private _overlayController!: AnimationController;
+  private _quizData: QuizModel[] = [];
+  private _attempt: AttemptRecord[] = [];
+  private readonly _clock = new QuizClock(() => this._tick());
+  private _submitting = false;
+  private _quitDialog: DialogHandle | undefined;
+  private _quitting = false;
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _unsubscribe: (() => void)[] = [];
+
+  constructor(args: NavArgs | undefined) {
+    super();
+    this.arguments = quizArgs(args);
+  }
+
+  override onInit(): void {
+    this._networkStatus = sl.get(NetworkStatus);
+    this._quizApi = sl.get(QuizApi);
+    this._resultApi = sl.get(ResultApi);
+    this._atStake = sl.get(AtStakeReschedule);
+    this._dialogs = sl.get(PracticeDialogs);
+    this._startingController = new AnimationController({ duration: COUNTDOWN_MS });
+    this._attemptController = new AnimationController({ duration: QUIZ_SECONDS * 1000 });
+    this._overlayController = new AnimationController({ duration: GRID_MS });
+  }
+
+  override onReady(): void {
+    void this._loadQuiz();
+    this._unsubscribe.push(
+      this._startingController.addStatusListener((status) => {
+        if (status === AnimationStatus.completed) this._countdownDone();
+      }),
+      this.pageController.addPageListener((page) => this.setQuestionNumber(page)),
+      this._overlayController.addStatusListener((status) => this._onGridStatus(status)),
+    );
+  }
+
+  override onClose(): void {
+    for (const unsubscribe of this._unsubscribe) unsubscribe();
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
+    this._clock.cancel();
+    this._startingController.dispose();
+    this._attemptController.dispose();
+    this._overlayController.dispose();
+    this.pageController.dispose();
+  }
+
+  get topicName(): string {
+    return this.arguments.topicName;
+  }
+
+  get timerColor(): Observable<string> {
+    return this._timerColor;
+  }
+
+  get minsRemaining(): string {
+    return pad(Math.floor(this.secondsRemaining.value / 60));
+  }
+
+  get secsRemaining(): string {
+    return pad(this.secondsRemaining.value % 60);
+  }
+
+  get quizData(): readonly QuizModel[] {
+    return this._quizData;
+  }
+
+  get attempt(): readonly AttemptRecord[] {
+    return this._attempt;
+  }
+
+  /** Drives the countdown ring: 0 to 1 over five seconds. */
+  get startingAnimation(): AnimationController {
+    return this._startingController;
+  }
+
+  /** Drives the time bar: 0 to 1 over the quiz; the bar shows 1 − value of its width. */
+  get attemptAnimation(): AnimationController {
+    return this._attemptController;
+  }
+
+  /** Drives the grid panel: 0 to 1 as it opens. */
+  get overlayAnimation(): AnimationController {
+    return this._overlayController;
+  }
+
+  retry(): void {
+    void this._loadQuiz();
+  }
+
+  nextQuestion(): void {
+    const page = this.pageController.page;
+    if (page >= QUESTIONS_PER_QUIZ - 1) return;
+    void this.pageController.animateToPage(Math.round(page) + 1, PAGE_MS, Curves.easeInOutQuart);
+  }
+
+  previousQuestion(): void {
+    const page = this.pageController.page;
+    if (page <= 0) return;
+    void this.pageController.animateToPage(Math.round(page) - 1, PAGE_MS, Curves.easeInOutQuart);
+  }
+
+  setQuestionNumber(pageIndex: number): void {
+    this.questionNumber = pageIndex + 1;
+    const ids: BuilderIDs[] = [BuilderIDs.quizQuestionNumber];
+    if (pageIndex === 0 || pageIndex === 1) ids.push(BuilderIDs.quizBottomButtonLeft);
+    if (this.questionNumber === 9 || this.questionNumber === 10) {
+      ids.push(BuilderIDs.quizBottomButtonRight);
+    }
+    this.update(ids);
+  }
+
+  /** A choice replaces any earlier one; the chosen option itself takes no taps. */
+  selectOption(questionIndex: number, option: number): void {
+    const record = this._attempt[questionIndex];
+    if (!record || record.selectedIndex === option) return;
+    this._attempt[questionIndex] = { ...record, selectedIndex: option };
+    this.update([BuilderIDs.quizQuestions]);
+    this._after(AFTER_CHOICE_MS, () => this.nextQuestion());
+  }
+
+  /** The page of question `index` scrolled vertically to `offset`. */
+  onQuestionScrolled(offset: number): void {
+    const a = this.upperSectionOffset;
+    if ((a === SHADOW_DEPTH && offset >= SHADOW_DEPTH) || (a === 0 && offset <= 0)) return;
+    this.upperSectionOffset = Math.min(SHADOW_DEPTH, Math.max(0, offset));
+    this.update([BuilderIDs.quizUpperSection]);
+  }
+
+  /** Shadow depth of the header, 0 to 1. */
+  get headerShadow(): number {
+    return this.upperSectionOffset / SHADOW_DEPTH;
+  }
+
+  setGridAnchor(anchor: GridAnchor): void {
+    this.gridAnchor = anchor;
+  }
+
+  openGrid(): void {
+    if (this.quizState !== QUIZSTATE.started) return;
+    this.isGridShown = true;
+    this.update([BuilderIDs.quizOverlay]);
+    this._overlayController.forward();
+  }
+
+  closeGrid(): void {
+    if (!this.isGridShown) return;
+    this._overlayController.reverse();
+  }
+
+  /** A number in the grid: move there over half a second, then close the grid. */
+  async toSpecificQuestion(index: number): Promise<void> {
+    if (index + 1 === this.questionNumber) return;
+    await this.pageController.animateToPage(index, GRID_JUMP_MS, Curves.easeInOutQuart);
+    if (this.isClosed) return;
+    this.update([BuilderIDs.quizOverlay]);
+    this.closeGrid();
+  }
+
+  /**
+   * The system's back (Android's button, the browser's Back): while answering it closes the grid
+   * or asks before quitting, and never leaves at once. Elsewhere it leaves as usual.
+   */
+  onSystemBack(): void {
+    if (this.quizState !== QUIZSTATE.started) {
+      Nav.back();
+      return;
+    }
+    if (this.isGridShown) this.closeGrid();
+    else void this.showQuitDialog();
+  }
+
+  /** The clock and the time bar stand still while the dialog is open. */
+  async showQuitDialog(): Promise<void> {
+    if (this._quitDialog || this._quitting) return;
+    const clockWasRunning = this._clock.isRunning;
+    this._clock.pause();
+    this._attemptController.stop();
+    this._quitDialog = this._dialogs.quitQuiz();
+    await this._quitDialog.closed;
+    this._quitDialog = undefined;
+    if (this._quitting || this.isClosed || !clockWasRunning) return;
+    this._clock.resume();
+    this._attemptController.forward(this._clock.ticks / QUIZ_SECONDS);
+  }
+
+  /** "Quit": nothing is sent or kept; the quiz route is left shortly after the dialog closes. */
+  quitQuiz(): void {
+    if (this._quitting) return;
+    this._quitting = true;
+    this._quitDialog?.close();
+    this._after(AFTER_QUIT_MS, () => Nav.back());
+  }
+
+  /** Scores and sends the answers; at most one submission is in flight. */
+  async submitQuiz(): Promise<void> {
+    if (this._submitting) return;
+    this._submitting = true;
+    try {
+      if (!(await this._networkStatus.isConnected())) return;
+      this._setSubmitting(true);
+      const allCoursesEdition = fixedCourse() === undefined;
+      this._atStake.schedule(allCoursesEdition, this.arguments.appID).catch(() => undefined);
+      const body = this._body();
+      const result = await this._resultApi.upload(body);
+      result.fold(
+        () => this._dialogs.submitError(),
+        (model) => this._onSubmitted(model, body),
+      );
+    } finally {
+      this._submitting = false;
+      if (!this.isClosed) this._setSubmitting(false);
+    }
+  }
+
+  private async _loadQuiz(): Promise<void> {
+    this._setState(QUIZSTATE.loading);
+    if (!(await this._networkStatus.hasConnection)) {
+      this._setState(QUIZSTATE.noInternet);
+      return;
+    }
+    const { userID, appID, topicID } = this.arguments;
+    const result = await this._quizApi.fetchQuiz(userID, appID, topicID);
+    if (this.isClosed) return;
+    result.fold(
+      () => this._setState(QUIZSTATE.error),
+      (pool) => {
+        // Fewer than ten questions cannot make a quiz: the same screen as a failed request.
+        if (pool.length < QUESTIONS_PER_QUIZ) {
+          this._setState(QUIZSTATE.error);
+          return;
+        }
+        this._quizData = drawQuestions(pool.length, this.random).flatMap((i) => pool[i] ?? []);
+        this._attempt = this._quizData.map(attemptRecordOf);
+        this._setState(QUIZSTATE.starting);
+        this._startCountdown();
+      },
+    );
+  }
+
+  private _startCountdown(): void {
+    this.countdown.value = 5;
+    this._startingController.forward();
+    for (let second = 1; second <= 5; second++) {
+      this._after(second * 1000, () => {
+        this.countdown.value = 5 - second;
+      });
+    }
+  }
+
+  private _countdownDone(): void {
+    this._startingController.dispose();
+    this._after(AFTER_COUNTDOWN_MS, () => {
+      this._setState(QUIZSTATE.started);
+      this._clock.start();
+      this._attemptController.forward();
+    });
+  }
+
+  private _tick(): void {
+    const seconds = this.secondsRemaining.value;
+    if (seconds === 0) {
+      this._clock.cancel();
+      void this.submitQuiz();
+      return;
+    }
+    if (seconds === 100) this._setTimerColor(Palette.red);
+    else if (seconds === 200) this._setTimerColor(Palette.amber);
+    this.secondsRemaining.value = seconds - 1;
+    const words = clockAnnouncement(seconds - 1);
+    if (words !== undefined) this.clockAnnouncement.value = words;
+  }
+
+  private _setTimerColor(color: string): void {
+    this._timerColor.value = color;
+  }
+
+  private _body(): SubmitBody {
+    return {
+      userID: this.arguments.userID,
+      appID: this.arguments.appID,
+      topicID: this.arguments.topicID,
+      mcqIDs: this._attempt.map((r) => r.mcqID),
+      selected: this._attempt.map((r) => r.selectedIndex),
+      correct: this._attempt.map((r) => r.correctIndex ?? null),
+      timeTaken: QUIZ_SECONDS - this.secondsRemaining.value,
+      marks: marksOf(this._attempt),
+      platform: submitPlatform,
+    };
+  }
+
+  private _onSubmitted(model: ResultModel, body: SubmitBody): void {
+    if (!model.uploaded || !model.incremented) return;
+    const args = acceptedResult(this.arguments, this._attempt, body, model);
+    if (!args) {
+      this._dialogs.submitError();
+      return;
+    }
+    Nav.off('/result', { ...args });
+  }
+
+  private _onGridStatus(status: AnimationStatus): void {
+    if (status === AnimationStatus.forward) this.isOverlayOpen = true;
+    else if (status === AnimationStatus.dismissed) {
+      this.isOverlayOpen = false;
+      this.isGridShown = false;
+    } else return;
+    this.update([BuilderIDs.quizOverlay]);
+  }
+
+  private _setState(state: QUIZSTATE): void {
+    this.quizState = state;
+    this.update([BuilderIDs.quizScreen]);
+  }
+
+  private _setSubmitting(submitting: boolean): void {
+    this.isSubmitting = submitting;
+    this.update([BuilderIDs.quizBottomButtonRight]);
+  }
+
+  private _after(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      if (!this.isClosed) run();
+    }, ms);
+    this._timers.add(timer);
+  }
+}
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
