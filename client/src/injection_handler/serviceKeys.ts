@@ -2,7 +2,13 @@ import type { AxiosInstance } from 'axios';
 
 import type { ConnectivityChecker } from '../platform/connectivity';
 import type { PreferenceStore, SecureTokenStore } from '../platform/storage';
-import type { AppStore, StoreVersionLookup, UrlLauncher } from '../platform/system/types';
+import type {
+  AppStore,
+  InAppReview,
+  ShareSheet,
+  StoreVersionLookup,
+  UrlLauncher,
+} from '../platform/system/types';
 
 import { ServiceKey } from './sl';
 
@@ -14,3 +20,5 @@ export const SecureTokens = new ServiceKey<SecureTokenStore>('SecureTokens');
 export const StoreVersions = new ServiceKey<StoreVersionLookup>('StoreVersions');
 export const Urls = new ServiceKey<UrlLauncher>('Urls');
 export const AppStores = new ServiceKey<AppStore>('AppStores');
+export const InAppReviewService = new ServiceKey<InAppReview>('InAppReview');
+export const ShareSheetService = new ServiceKey<ShareSheet>('ShareSheet');

@@ -1,6 +1,14 @@
 import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
+import { FakeInAppReview } from '../../../../../test/fakes/FakeInAppReview';
 import { FakePreferenceStore } from '../../../../../test/fakes/FakePreferenceStore';
-import { Preferences } from '../../../../injection_handler/serviceKeys';
+import { FakeShareSheet } from '../../../../../test/fakes/FakeShareSheet';
+import { FakeUrlLauncher } from '../../../../../test/fakes/FakeUrlLauncher';
+import {
+  InAppReviewService,
+  Preferences,
+  ShareSheetService,
+  Urls,
+} from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { type Binding, controllers, Nav, type NavArgs } from '../../../../platform/ui';
 import { setConfiguredCourse } from '../../../../quiz/configuredCourse';
@@ -44,6 +52,9 @@ export interface PracticeWorld {
   /** Every at-stake reschedule asked for, as [allCoursesEdition, appID]. */
   atStake: [boolean, number][];
   dialogs: FakeDialogs;
+  review: FakeInAppReview;
+  shareSheet: FakeShareSheet;
+  urls: FakeUrlLauncher;
   visits: { route: string; args: NavArgs | undefined }[];
 }
 
@@ -78,6 +89,11 @@ export class FakeDialogs implements Dialogs {
     this.submitErrors++;
   }
 
+  copiedNotices = 0;
+  shareCopied(): void {
+    this.copiedNotices++;
+  }
+
   async appReview(): Promise<boolean> {
     this.reviewsAsked++;
     return this.reviewAnswer;
@@ -103,6 +119,9 @@ export function practiceWorld(
     upload: jest.fn(async (_body: SubmitBody) => failure<ResultModel>()),
     atStake: [],
     dialogs: new FakeDialogs(),
+    review: new FakeInAppReview(),
+    shareSheet: new FakeShareSheet(),
+    urls: new FakeUrlLauncher(),
     visits: [],
   };
   sl.registerSingleton(Preferences, world.prefs);
@@ -115,6 +134,9 @@ export function practiceWorld(
     },
   });
   sl.registerSingleton(PracticeDialogs, world.dialogs);
+  sl.registerSingleton(InAppReviewService, world.review);
+  sl.registerSingleton(ShareSheetService, world.shareSheet);
+  sl.registerSingleton(Urls, world.urls);
   const screen = () => null;
   const recorder = (name: string): Binding => ({
     dependencies: () => world.visits.push({ route: name, args: Nav.arguments }),

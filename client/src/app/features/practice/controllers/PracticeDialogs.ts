@@ -11,6 +11,8 @@ export interface PracticeDialogs {
   /** "Quit" asks for `QuizController.quitQuiz`; "Back" or a tap outside only closes it. */
   quitQuiz(): DialogHandle;
   submitError(): void;
+  /** Tells the learner that the share text went to the clipboard (no share sheet here). */
+  shareCopied(): void;
   /** Resolves with the learner's answer to "Like this app?". */
   appReview(): Promise<boolean>;
 }

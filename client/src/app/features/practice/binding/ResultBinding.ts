@@ -1,0 +1,8 @@
+import { controllers, Nav, type Binding } from '../../../../platform/ui';
+import { ResultController } from '../controllers/ResultController';
+
+export class ResultBinding implements Binding {
+  dependencies(): void {
+    controllers.put(new ResultController(Nav.arguments));
+  }
+}
