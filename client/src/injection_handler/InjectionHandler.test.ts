@@ -24,6 +24,7 @@ jest.mock('../platform/connectivity', () => ({}));
 jest.mock('../app/shared/utils/NoInternetDialog', () => ({}));
 jest.mock('../platform/system', () => ({}));
 jest.mock('../app/features/home/screens/utils/createHomePrompts', () => ({}));
+jest.mock('../app/features/practice/screens/utils/practiceDialogs', () => ({}));
 jest.mock('../app/shared/firebase/DynamicLinks', () => ({
   DynamicLinks: class DynamicLinks {
     handleLink = jest.fn();
@@ -49,6 +50,7 @@ function fakePlatform(): Platform & { order: string[] } {
     httpClient: () => axios.create(),
     showNoInternet: () => undefined,
     baseURL: 'http://course.test:8787',
+    atStakeReschedule: () => ({ schedule: async () => undefined }),
   };
 }
 
@@ -93,6 +95,10 @@ describe('InjectionHandler.inject', () => {
       'AppStores',
       'Urls',
       'HomePrompts',
+      'InAppReview',
+      'ShareSheet',
+      'PracticeDialogs',
+      'AtStakeReschedule',
     ]);
   });
 

@@ -10,8 +10,10 @@ import { LoadMoreApi } from '../app/features/history/data/apis/LoadMoreApi';
 import { DataApi } from '../app/features/home/data/apis/DataApi';
 import { createHomePrompts } from '../app/features/home/screens/utils/createHomePrompts';
 import { HomePrompts } from '../app/features/home/screens/utils/HomePrompts';
+import { PracticeDialogs } from '../app/features/practice/controllers/PracticeDialogs';
 import { QuizApi } from '../app/features/practice/data/apis/QuizApi';
 import { ResultApi } from '../app/features/practice/data/apis/ResultApi';
+import { practiceDialogs } from '../app/features/practice/screens/utils/practiceDialogs';
 import { AuthApi } from '../app/features/profile/data/api/AuthApi';
 import { DeleteApi } from '../app/features/profile/data/api/DeleteApi';
 import { EmailApi } from '../app/features/profile/data/api/EmailApi';
@@ -26,6 +28,7 @@ import { Analytics } from '../app/shared/firebase/Analytics';
 import { DynamicLinks } from '../app/shared/firebase/DynamicLinks';
 import { NetworkStatus } from '../app/shared/functions/NetworkStatus';
 import { ApiInterceptors } from '../app/shared/http/ApiInterceptors';
+import { AtStakeReschedule } from '../app/shared/notifications/AtStakeReschedule';
 import { ThemeState } from '../app/shared/theme/ThemeState';
 import { NoInternetDialog } from '../app/shared/utils/NoInternetDialog';
 import { createConnectivityChecker, type ConnectivityChecker } from '../platform/connectivity';
@@ -37,7 +40,13 @@ import {
   type PreferenceStore,
   type SecureTokenStore,
 } from '../platform/storage';
-import { appStore, createStoreVersionLookup, urlLauncher } from '../platform/system';
+import {
+  appStore,
+  createStoreVersionLookup,
+  inAppReview,
+  shareSheet,
+  urlLauncher,
+} from '../platform/system';
 import { courseServiceUrl } from '../platform/system/config';
 import { fixedCourse } from '../quiz/configuredCourse';
 
@@ -45,8 +54,10 @@ import {
   AppStores,
   Connectivity,
   HttpClient,
+  InAppReviewService,
   Preferences,
   SecureTokens,
+  ShareSheetService,
   StoreVersions,
   Urls,
 } from './serviceKeys';
@@ -61,6 +72,7 @@ export interface Platform {
   httpClient: () => AxiosInstance;
   showNoInternet: () => unknown;
   baseURL: string;
+  atStakeReschedule: () => AtStakeReschedule;
 }
 
 export function defaultPlatform(): Platform {
@@ -72,6 +84,8 @@ export function defaultPlatform(): Platform {
     httpClient: () => axios.create(),
     showNoInternet: () => NoInternetDialog.show(),
     baseURL: courseServiceUrl(),
+    // The reminder schedules are not part of this build yet: a submission reschedules nothing.
+    atStakeReschedule: () => ({ schedule: async () => undefined }),
   };
 }
 
@@ -142,5 +156,11 @@ export const InjectionHandler = {
     sl.registerLazySingleton(AppStores, () => appStore);
     sl.registerLazySingleton(Urls, () => urlLauncher);
     sl.registerLazySingleton(HomePrompts, () => createHomePrompts(sl.get(Urls)));
+    // The quiz's and the result's dialogs, the review prompt, the share sheet and the at-stake
+    // reminder, reached the same way.
+    sl.registerLazySingleton(InAppReviewService, () => inAppReview);
+    sl.registerLazySingleton(ShareSheetService, () => shareSheet);
+    sl.registerLazySingleton(PracticeDialogs, () => practiceDialogs);
+    sl.registerLazySingleton(AtStakeReschedule, platform.atStakeReschedule);
   },
 };

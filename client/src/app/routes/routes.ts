@@ -11,6 +11,10 @@ import { CoursesBinding } from '../features/home/bindings/CoursesBinding';
 import { HomeBinding } from '../features/home/bindings/HomeBinding';
 import { CoursesScreen } from '../features/home/screens/CoursesScreen';
 import { HomeScreen } from '../features/home/screens/HomeScreen';
+import { QuizBinding } from '../features/practice/binding/QuizBinding';
+import { ResultBinding } from '../features/practice/binding/ResultBinding';
+import { QuizScreen } from '../features/practice/screens/QuizScreen';
+import { ResultScreen } from '../features/practice/screens/ResultScreen';
 
 /** Every route of the app, with the binding that creates its controller. */
 export const routes: readonly RouteDefinition[] = [
@@ -20,4 +24,6 @@ export const routes: readonly RouteDefinition[] = [
   { name: '/register', screen: RegisterScreen, binding: new RegisterBinding() },
   { name: '/courses', screen: CoursesScreen, binding: new CoursesBinding() },
   { name: '/home', screen: HomeScreen, binding: new HomeBinding() },
+  { name: '/quiz', screen: QuizScreen, binding: new QuizBinding() },
+  { name: '/result', screen: ResultScreen, binding: new ResultBinding() },
 ];

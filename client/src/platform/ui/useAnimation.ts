@@ -38,17 +38,24 @@ export function useAnimation(controller: AnimationController): Animated.Value {
   return value;
 }
 
-/** The value (0 to 1) through `curve`, mapped onto `from`..`to`, as a driver-side interpolation. */
+/**
+ * The value through `curve`, mapped onto `from`..`to`, as a driver-side interpolation. With an
+ * interval, the curve runs while the value goes from `begin` to `end` and holds outside it.
+ */
 export function curved(
   value: Animated.Value,
   curve: Curve,
-  from = 0,
-  to = 1,
+  {
+    from = 0,
+    to = 1,
+    begin = 0,
+    end = 1,
+  }: { from?: number; to?: number; begin?: number; end?: number } = {},
 ): Animated.AnimatedInterpolation<number> {
-  const inputRange = Array.from({ length: CURVE_SAMPLES + 1 }, (_, i) => i / CURVE_SAMPLES);
+  const steps = Array.from({ length: CURVE_SAMPLES + 1 }, (_, i) => i / CURVE_SAMPLES);
   return value.interpolate({
-    inputRange,
-    outputRange: inputRange.map((t) => from + (to - from) * curveAt(curve, t)),
+    inputRange: steps.map((t) => begin + (end - begin) * t),
+    outputRange: steps.map((t) => from + (to - from) * curveAt(curve, t)),
     extrapolate: 'clamp',
   });
 }

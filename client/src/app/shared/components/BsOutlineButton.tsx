@@ -29,6 +29,8 @@ export interface BsOutlineButtonProps {
   size?: ButtonSize;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The button's name where its label is not a text (an icon-only button). */
+  accessibilityLabel?: string;
 }
 
 /** An outlined button; while busy a spinner leads and taps do nothing. */
@@ -43,6 +45,7 @@ export function BsOutlineButton({
   size,
   style,
   testID,
+  accessibilityLabel,
 }: BsOutlineButtonProps): ReactNode {
   const theme = useAppTheme();
   const metrics = buttonMetrics(size);
@@ -63,7 +66,7 @@ export function BsOutlineButton({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={typeof label === 'string' ? label : undefined}
+        accessibilityLabel={typeof label === 'string' ? label : accessibilityLabel}
         aria-disabled={!enabled}
         aria-busy={loading}
         disabled={!enabled}

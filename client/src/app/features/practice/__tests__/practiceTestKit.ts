@@ -1,5 +1,6 @@
 import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
 import { FakeInAppReview } from '../../../../../test/fakes/FakeInAppReview';
+import { FakePracticeDialogs } from '../../../../../test/fakes/FakePracticeDialogs';
 import { FakePreferenceStore } from '../../../../../test/fakes/FakePreferenceStore';
 import { FakeShareSheet } from '../../../../../test/fakes/FakeShareSheet';
 import { FakeUrlLauncher } from '../../../../../test/fakes/FakeUrlLauncher';
@@ -17,7 +18,7 @@ import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { Result } from '../../../shared/functions/Result';
 import { AtStakeReschedule } from '../../../shared/notifications/AtStakeReschedule';
 import { QuizBinding } from '../binding/QuizBinding';
-import { type PracticeDialogs as Dialogs, PracticeDialogs } from '../controllers/PracticeDialogs';
+import { PracticeDialogs } from '../controllers/PracticeDialogs';
 import { QuizController } from '../controllers/QuizController';
 import { QuizApi } from '../data/apis/QuizApi';
 import { ResultApi, type SubmitBody } from '../data/apis/ResultApi';
@@ -51,53 +52,11 @@ export interface PracticeWorld {
   upload: jest.Mock<Promise<Result<ResultModel>>, [SubmitBody]>;
   /** Every at-stake reschedule asked for, as [allCoursesEdition, appID]. */
   atStake: [boolean, number][];
-  dialogs: FakeDialogs;
+  dialogs: FakePracticeDialogs;
   review: FakeInAppReview;
   shareSheet: FakeShareSheet;
   urls: FakeUrlLauncher;
   visits: { route: string; args: NavArgs | undefined }[];
-}
-
-/** Records the dialogs; the open quit dialog is closed by `closeQuit` as its buttons would. */
-export class FakeDialogs implements Dialogs {
-  quitOpened = 0;
-  submitErrors = 0;
-  reviewAnswer = true;
-  reviewsAsked = 0;
-  private _closeQuit: (() => void) | undefined;
-
-  get isQuitOpen(): boolean {
-    return this._closeQuit !== undefined;
-  }
-
-  quitQuiz() {
-    this.quitOpened++;
-    let resolve!: () => void;
-    const closed = new Promise<void>((r) => (resolve = r));
-    this._closeQuit = () => {
-      this._closeQuit = undefined;
-      resolve();
-    };
-    return { close: () => this._closeQuit?.(), closed };
-  }
-
-  closeQuit(): void {
-    this._closeQuit?.();
-  }
-
-  submitError(): void {
-    this.submitErrors++;
-  }
-
-  copiedNotices = 0;
-  shareCopied(): void {
-    this.copiedNotices++;
-  }
-
-  async appReview(): Promise<boolean> {
-    this.reviewsAsked++;
-    return this.reviewAnswer;
-  }
 }
 
 export const record = <T>(value: T): Result<T> => Result.record(value);
@@ -118,7 +77,7 @@ export function practiceWorld(
     fetchQuiz: jest.fn(async () => record(pool(12))),
     upload: jest.fn(async (_body: SubmitBody) => failure<ResultModel>()),
     atStake: [],
-    dialogs: new FakeDialogs(),
+    dialogs: new FakePracticeDialogs(),
     review: new FakeInAppReview(),
     shareSheet: new FakeShareSheet(),
     urls: new FakeUrlLauncher(),

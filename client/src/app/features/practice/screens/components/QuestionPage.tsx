@@ -1,0 +1,66 @@
+import { memo, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Builder, useController } from '../../../../../platform/ui';
+import { HtmlText } from '../../../../../platform/ui/HtmlText';
+import { AppText } from '../../../../shared/components/AppText';
+import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
+import { Palette } from '../../../../shared/theme/Palette';
+import { Quicksand } from '../../../../shared/theme/Quicksand';
+import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { QuizController } from '../../controllers/QuizController';
+
+import { QuizOption } from './QuizOption';
+
+const OPTIONS = [1, 2, 3, 4] as const;
+
+/** One question's page, scrolling on its own; only its options redraw when one is chosen. */
+export const QuestionPage = memo(function QuestionPage({ index }: { index: number }): ReactNode {
+  const quiz = useController(QuizController);
+  const theme = useAppTheme();
+  const question = quiz.quizData[index];
+  if (!question) return null;
+  const options = [question.opt1, question.opt2, question.opt3, question.opt4];
+  return (
+    <ScrollView
+      onScroll={(e) => quiz.onQuestionScrolled(e.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={16}
+      contentContainerStyle={styles.page}
+      testID={`quiz-page-${index + 1}`}
+    >
+      <AppText style={styles.label}>Description</AppText>
+      <HtmlText
+        html={question.desc}
+        style={{ color: theme.text, fontFamily: Quicksand.semiBold, fontSize: 17 }}
+        testID={`quiz-question-${index + 1}`}
+      />
+      <AppText style={styles.label}>Options</AppText>
+      <Builder of={QuizController} id={BuilderIDs.quizQuestions}>
+        {(c) => (
+          <View
+            role="radiogroup"
+            aria-label={`Options of question ${index + 1}`}
+            style={styles.options}
+          >
+            {OPTIONS.map((option) => (
+              <QuizOption
+                key={option}
+                html={options[option - 1] ?? ''}
+                option={option}
+                questionIndex={index}
+                selected={c.attempt[index]?.selectedIndex === option}
+                onSelect={c.selectOption}
+              />
+            ))}
+          </View>
+        )}
+      </Builder>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 12 },
+  label: { color: Palette.grey, fontSize: 14, marginTop: 4 },
+  options: { gap: 10 },
+});

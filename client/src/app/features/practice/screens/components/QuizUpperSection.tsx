@@ -1,0 +1,54 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Builder } from '../../../../../platform/ui';
+import { AppText } from '../../../../shared/components/AppText';
+import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
+import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { QuizController } from '../../controllers/QuizController';
+
+import { ClockAnnouncer, TimeBar, TimeRemaining, TimerIcon } from './ClockParts';
+import { QuestionNumber } from './QuestionNumber';
+
+/** The header: topic, clock and question number, with a shadow that grows as the page scrolls. */
+export function QuizUpperSection(): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <Builder of={QuizController} id={BuilderIDs.quizUpperSection}>
+      {(quiz) => {
+        const depth = quiz.headerShadow;
+        return (
+          <View
+            style={[
+              styles.header,
+              { backgroundColor: theme.pageColor },
+              depth > 0
+                ? { boxShadow: `0px ${4 * depth}px ${12 * depth}px rgba(0, 0, 0, 0.17)` }
+                : null,
+            ]}
+          >
+            <AppText style={styles.topic} numberOfLines={1} role="heading">
+              {`Topic: ${quiz.topicName}`}
+            </AppText>
+            <View style={[styles.clock, { backgroundColor: theme.primary }]}>
+              <View style={styles.barRow}>
+                <TimerIcon />
+                <TimeBar />
+              </View>
+              <TimeRemaining />
+              <ClockAnnouncer />
+            </View>
+            <QuestionNumber />
+          </View>
+        );
+      }}
+    </Builder>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12, gap: 12, zIndex: 1 },
+  topic: { fontSize: 18 },
+  clock: { borderRadius: 12, padding: 14, gap: 10 },
+  barRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+});

@@ -1,0 +1,57 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { Builder, Curves, useController, useObservable } from '../../../../../platform/ui';
+import { curved, useAnimation } from '../../../../../platform/ui/useAnimation';
+import { AppText } from '../../../../shared/components/AppText';
+import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
+import { withOpacity } from '../../../../shared/theme/withOpacity';
+import { ResultController } from '../../controllers/ResultController';
+import { timeColor } from '../../controllers/scoreColors';
+
+const SIZE = 90;
+
+function PoppedTime(): ReactNode {
+  const result = useController(ResultController);
+  const popIn = useAnimation(result.timePopIn);
+  const time = useObservable(result.shownTime);
+  const color = timeColor(result.totalSeconds);
+  const faint = withOpacity(color, 0.6);
+  return (
+    <Animated.View
+      style={[styles.block, { transform: [{ scale: curved(popIn, Curves.easeOutBack) }] }]}
+    >
+      <AppText style={[styles.time, { color }]} testID="result-time">
+        {time}
+      </AppText>
+      <View style={styles.labelRow}>
+        <MaterialIcons name="schedule" size={16} color={faint} accessibilityElementsHidden />
+        <AppText style={[styles.label, { color: faint }]}>Time Taken</AppText>
+      </View>
+    </Animated.View>
+  );
+}
+
+/** The time taken, counting up; its place stays empty until its turn. */
+export function ResultTimeTaken(): ReactNode {
+  return (
+    <Builder of={ResultController} id={BuilderIDs.resultTimeTaken}>
+      {(result) => (result.showTimeTaken ? <PoppedTime /> : <View style={styles.empty} />)}
+    </Builder>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { width: SIZE, height: SIZE },
+  block: {
+    minWidth: SIZE,
+    minHeight: SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  time: { fontSize: 30 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  label: { fontSize: 13 },
+});

@@ -1,0 +1,104 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { plainTextOf } from '../../../../../platform/ui/htmlSafety';
+import { HtmlText } from '../../../../../platform/ui/HtmlText';
+import { AppText } from '../../../../shared/components/AppText';
+import { Palette } from '../../../../shared/theme/Palette';
+import { Quicksand } from '../../../../shared/theme/Quicksand';
+import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { answerStatusOf } from '../../controllers/AnswerStatus';
+import { type AttemptRecord } from '../../controllers/AttemptRecord';
+import { indexToOption } from '../../controllers/ResultController';
+
+function OptionTile({
+  html,
+  fill,
+  ink,
+  note,
+}: {
+  html: string;
+  fill: string;
+  ink: string;
+  note: string;
+}) {
+  return (
+    <View
+      style={[styles.tile, { backgroundColor: fill }]}
+      aria-label={note ? `${plainTextOf(html)}, ${note}` : plainTextOf(html)}
+    >
+      <HtmlText
+        html={html}
+        style={{ color: ink, fontFamily: Quicksand.semiBold, fontSize: 15, textAlign: 'center' }}
+      />
+    </View>
+  );
+}
+
+/** One question of the review: how it went, the question, and the right and chosen options. */
+export const ReviewItem = memo(function ReviewItem({
+  record,
+  number,
+}: {
+  record: AttemptRecord;
+  number: number;
+}): ReactNode {
+  const theme = useAppTheme();
+  const status = answerStatusOf(record);
+  return (
+    <View style={styles.item} testID={`review-item-${number}`}>
+      <View style={styles.header} aria-label={`Question ${number}: ${status.label}`}>
+        <View style={[styles.number, { backgroundColor: status.color }]}>
+          <AppText style={styles.numberText}>{String(number)}</AppText>
+        </View>
+        <View style={[styles.line, { backgroundColor: status.color }]} />
+        <MaterialIcons
+          name={status.icon}
+          size={20}
+          color={status.color}
+          accessibilityElementsHidden
+        />
+        <AppText style={[styles.status, { color: status.color }]}>{status.label}</AppText>
+      </View>
+      <AppText style={styles.label}>Description</AppText>
+      <HtmlText
+        html={record.description}
+        style={{ color: theme.text, fontFamily: Quicksand.semiBold, fontSize: 16 }}
+      />
+      <AppText style={styles.label}>Options</AppText>
+      {indexToOption.map((key, position) => {
+        const option = position + 1;
+        const correct = option === record.correctIndex;
+        const chosenWrong = option === record.selectedIndex && !correct;
+        const fill = correct ? Palette.green : chosenWrong ? Palette.red : theme.primary;
+        const ink = correct || chosenWrong ? Palette.white : theme.onPrimary;
+        const note = correct
+          ? option === record.selectedIndex
+            ? 'correct answer, your answer'
+            : 'correct answer'
+          : chosenWrong
+            ? 'your answer, wrong'
+            : '';
+        return <OptionTile key={key} html={record[key]} fill={fill} ink={ink} note={note} />;
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: { paddingVertical: 8, gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  number: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  numberText: { color: Palette.white, fontSize: 14 },
+  line: { flex: 1, height: 2, borderRadius: 1 },
+  status: { fontSize: 15 },
+  label: { color: Palette.grey, fontSize: 13 },
+  tile: { borderRadius: 10, paddingVertical: 12, paddingHorizontal: 14 },
+});

@@ -1,0 +1,55 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { controllers } from '../../../../../platform/ui';
+import { AppText } from '../../../../shared/components/AppText';
+import { BsButton } from '../../../../shared/components/BsButton';
+import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
+import { ButtonType } from '../../../../shared/components/ButtonType';
+import { Palette } from '../../../../shared/theme/Palette';
+import { DialogFrame } from '../../../../shared/utils/DialogFrame';
+import { QuizController } from '../../controllers/QuizController';
+
+/** "Quit": ends the quiz without sending anything; "Back" returns to it. */
+export function QuitQuizDialog({ close }: { close: () => void }): ReactNode {
+  return (
+    <DialogFrame testID="quit-quiz-dialog">
+      <View style={styles.titleRow}>
+        <AppText style={styles.title} role="heading">
+          Quit
+        </AppText>
+        <MaterialIcons name="cancel" size={28} color={Palette.red} accessibilityElementsHidden />
+      </View>
+      <AppText style={styles.message}>
+        Are you sure you want to quit? Your progress will be lost
+      </AppText>
+      <View style={styles.buttons}>
+        <BsButton
+          type={ButtonType.secondary}
+          label="Back"
+          expand
+          onPressed={close}
+          style={styles.button}
+          testID="quit-back"
+        />
+        <BsOutlineButton
+          type={ButtonType.danger}
+          label="Quit"
+          expand
+          onPressed={() => controllers.find(QuizController).quitQuiz()}
+          style={styles.button}
+          testID="quit-confirm"
+        />
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 20 },
+  message: { color: Palette.grey, fontSize: 15 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+});

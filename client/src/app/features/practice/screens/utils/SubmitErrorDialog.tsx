@@ -1,0 +1,39 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../../shared/components/AppText';
+import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
+import { ButtonType } from '../../../../shared/components/ButtonType';
+import { Palette } from '../../../../shared/theme/Palette';
+import { DialogFrame } from '../../../../shared/utils/DialogFrame';
+
+/** A submission failed; the quiz stays behind it with its answers. */
+export function SubmitErrorDialog({ close }: { close: () => void }): ReactNode {
+  return (
+    <DialogFrame testID="submit-error-dialog">
+      <View style={styles.titleRow}>
+        <AppText style={styles.title} role="heading">
+          Error
+        </AppText>
+        <MaterialIcons name="dangerous" size={28} color={Palette.red} accessibilityElementsHidden />
+      </View>
+      <AppText style={styles.message}>
+        An unexpected error occured while submitting your quiz
+      </AppText>
+      <BsOutlineButton
+        type={ButtonType.danger}
+        label="Back"
+        expand
+        onPressed={close}
+        testID="submit-error-back"
+      />
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 20, color: Palette.red },
+  message: { color: Palette.grey, fontSize: 15 },
+});

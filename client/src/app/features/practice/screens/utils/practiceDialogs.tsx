@@ -1,0 +1,35 @@
+import { type ReactNode } from 'react';
+
+import { Nav } from '../../../../../platform/ui';
+import { type DialogHandle, type PracticeDialogs } from '../../controllers/PracticeDialogs';
+
+import { AppReviewDialog } from './AppReviewDialog';
+import { QuitQuizDialog } from './QuitQuizDialog';
+import { SHARE_COPIED_MS, ShareCopiedNotice } from './ShareCopiedNotice';
+import { SubmitErrorDialog } from './SubmitErrorDialog';
+
+function open(
+  render: (close: (result?: unknown) => void) => ReactNode,
+  dismissible: boolean,
+): DialogHandle {
+  let key = '';
+  const close = (result?: unknown) => Nav.closeOverlay(key, result);
+  const closed = Nav.dialog(() => render(close), { dismissible });
+  key = Nav.overlays[Nav.overlays.length - 1]?.key ?? '';
+  return { close: () => close(), closed };
+}
+
+/** The quiz's and the result's dialogs as their controllers reach them. */
+export const practiceDialogs: PracticeDialogs = {
+  quitQuiz: () => open((close) => <QuitQuizDialog close={() => close()} />, true),
+  submitError: () => {
+    open((close) => <SubmitErrorDialog close={() => close()} />, true);
+  },
+  shareCopied: () => {
+    Nav.notice(() => <ShareCopiedNotice />, SHARE_COPIED_MS);
+  },
+  appReview: async () => {
+    const { closed } = open((close) => <AppReviewDialog answer={(likes) => close(likes)} />, false);
+    return (await closed) === true;
+  },
+};

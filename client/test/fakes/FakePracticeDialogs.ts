@@ -1,0 +1,43 @@
+import { type PracticeDialogs } from '../../src/app/features/practice/controllers/PracticeDialogs';
+
+/** Records the dialogs; the open quit dialog is closed by `closeQuit` as its buttons would. */
+export class FakePracticeDialogs implements PracticeDialogs {
+  quitOpened = 0;
+  submitErrors = 0;
+  reviewAnswer = true;
+  reviewsAsked = 0;
+  private _closeQuit: (() => void) | undefined;
+
+  get isQuitOpen(): boolean {
+    return this._closeQuit !== undefined;
+  }
+
+  quitQuiz() {
+    this.quitOpened++;
+    let resolve!: () => void;
+    const closed = new Promise<void>((r) => (resolve = r));
+    this._closeQuit = () => {
+      this._closeQuit = undefined;
+      resolve();
+    };
+    return { close: () => this._closeQuit?.(), closed };
+  }
+
+  closeQuit(): void {
+    this._closeQuit?.();
+  }
+
+  submitError(): void {
+    this.submitErrors++;
+  }
+
+  copiedNotices = 0;
+  shareCopied(): void {
+    this.copiedNotices++;
+  }
+
+  async appReview(): Promise<boolean> {
+    this.reviewsAsked++;
+    return this.reviewAnswer;
+  }
+}
