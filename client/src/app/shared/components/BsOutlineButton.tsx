@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { legible } from '../theme/legible';
 import { useAppTheme } from '../theme/useAppTheme';
 import { useReadable } from '../theme/useReadable';
 
@@ -94,7 +95,13 @@ export function BsOutlineButton({
           </View>
         ) : null}
         {typeof label === 'string' ? (
-          <AppText style={{ color: colour, fontSize: metrics.labelSize, textAlign: 'center' }}>
+          <AppText
+            style={{
+              color: legible(colour, theme),
+              fontSize: metrics.labelSize,
+              textAlign: 'center',
+            }}
+          >
             {label}
           </AppText>
         ) : (

@@ -12,6 +12,7 @@ import { ButtonType } from '../../../shared/components/ButtonType';
 import { backArrowIcon } from '../../../shared/components/platformArrows';
 import { Palette } from '../../../shared/theme/Palette';
 import { useAppTheme } from '../../../shared/theme/useAppTheme';
+import { useLegible } from '../../../shared/theme/useLegible';
 import { withOpacity } from '../../../shared/theme/withOpacity';
 import { ResultController } from '../controllers/ResultController';
 
@@ -24,6 +25,7 @@ import { ReviewItem } from './components/ReviewItem';
 export function ResultScreen(): ReactNode {
   const result = useController(ResultController);
   const theme = useAppTheme();
+  const muted = useLegible(Palette.grey);
   const toTopics = useCallback(() => result.toTopics(), [result]);
   useHardwareBack(true, toTopics);
   return (
@@ -35,7 +37,7 @@ export function ResultScreen(): ReactNode {
         <AppText style={styles.title} role="heading" aria-level={1}>
           Result
         </AppText>
-        <AppText style={styles.topic}>{`Topic: ${result.topicName}`}</AppText>
+        <AppText style={[styles.topic, { color: muted }]}>{`Topic: ${result.topicName}`}</AppText>
         <View
           style={[
             styles.card,
@@ -89,7 +91,9 @@ export function ResultScreen(): ReactNode {
           <AppText style={styles.heading} role="heading" aria-level={2}>
             Are you a bookworm?
           </AppText>
-          <AppText style={styles.books}>We got a great solution for you!</AppText>
+          <AppText style={[styles.books, { color: muted }]}>
+            We got a great solution for you!
+          </AppText>
           <BsButton
             type={ButtonType.warning}
             label="Try books"
@@ -122,7 +126,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, gap: 14 },
   title: { fontSize: 26 },
-  topic: { fontSize: 16, color: Palette.grey },
+  topic: { fontSize: 16 },
   card: { borderRadius: 14, borderWidth: 1, padding: 16, gap: 16 },
   scoreRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   message: { fontSize: 16, textAlign: 'center' },
@@ -130,7 +134,7 @@ const styles = StyleSheet.create({
   shareText: { fontSize: 14, textAlign: 'center' },
   shareButtons: { flexDirection: 'row', gap: 12 },
   heading: { fontSize: 20 },
-  books: { fontSize: 14, color: Palette.grey },
+  books: { fontSize: 14 },
   bottomBar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -5,6 +5,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useController, useObservable } from '../../../../../platform/ui';
 import { useAnimation } from '../../../../../platform/ui/useAnimation';
 import { AppText } from '../../../../shared/components/AppText';
+import { legible } from '../../../../shared/theme/legible';
+import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { QuizController } from '../../controllers/QuizController';
 
 // The clock's parts watch the clock themselves: a tick redraws them and nothing else.
@@ -17,10 +19,11 @@ export function TimerIcon(): ReactNode {
 
 export function TimeRemaining(): ReactNode {
   const quiz = useController(QuizController);
+  const theme = useAppTheme();
   const color = useObservable(quiz.timerColor);
   useObservable(quiz.secondsRemaining);
   return (
-    <AppText style={[styles.time, { color }]} testID="quiz-time">
+    <AppText style={[styles.time, { color: legible(color, theme) }]} testID="quiz-time">
       {`Time Remaining: ${quiz.minsRemaining}:${quiz.secsRemaining}`}
     </AppText>
   );

@@ -5,6 +5,7 @@ import { Builder, useController } from '../../../../../platform/ui';
 import { HtmlText } from '../../../../../platform/ui/HtmlText';
 import { AppText } from '../../../../shared/components/AppText';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
+import { legible } from '../../../../shared/theme/legible';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Quicksand } from '../../../../shared/theme/Quicksand';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
@@ -20,6 +21,7 @@ export const QuestionPage = memo(function QuestionPage({ index }: { index: numbe
   const theme = useAppTheme();
   const question = quiz.quizData[index];
   if (!question) return null;
+  const muted = legible(Palette.grey, theme);
   const options = [question.opt1, question.opt2, question.opt3, question.opt4];
   return (
     <ScrollView
@@ -28,13 +30,13 @@ export const QuestionPage = memo(function QuestionPage({ index }: { index: numbe
       contentContainerStyle={styles.page}
       testID={`quiz-page-${index + 1}`}
     >
-      <AppText style={styles.label}>Description</AppText>
+      <AppText style={[styles.label, { color: muted }]}>Description</AppText>
       <HtmlText
         html={question.desc}
         style={{ color: theme.text, fontFamily: Quicksand.semiBold, fontSize: 17 }}
         testID={`quiz-question-${index + 1}`}
       />
-      <AppText style={styles.label}>Options</AppText>
+      <AppText style={[styles.label, { color: muted }]}>Options</AppText>
       <Builder of={QuizController} id={BuilderIDs.quizQuestions}>
         {(c) => (
           <View
@@ -61,6 +63,6 @@ export const QuestionPage = memo(function QuestionPage({ index }: { index: numbe
 
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 12 },
-  label: { color: Palette.grey, fontSize: 14, marginTop: 4 },
+  label: { fontSize: 14, marginTop: 4 },
   options: { gap: 10 },
 });

@@ -74,6 +74,7 @@ export function QuizOverlay(): ReactNode {
             <Pressable
               style={[StyleSheet.absoluteFill, backdropBlur(1.5)]}
               onPress={() => quiz.closeGrid()}
+              role="button"
               aria-label="Close the question grid"
               testID="quiz-grid-backdrop"
             />

@@ -6,6 +6,7 @@ import { curved, useAnimation } from '../../../../../platform/ui/useAnimation';
 import { AppText } from '../../../../shared/components/AppText';
 import { ProgressRing } from '../../../../shared/components/ProgressRing';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
+import { useLegible } from '../../../../shared/theme/useLegible';
 import { withOpacity } from '../../../../shared/theme/withOpacity';
 import { ResultController } from '../../controllers/ResultController';
 import { scoreColor } from '../../controllers/scoreColors';
@@ -18,6 +19,7 @@ function PoppedRing(): ReactNode {
   const fill = useAnimation(result.marksAnimation);
   const shown = useObservable(result.shownMarks);
   const color = scoreColor(result.marks);
+  const number = useLegible(color);
   return (
     <Animated.View style={{ transform: [{ scale: curved(popIn, Curves.easeOutBack) }] }}>
       <ProgressRing
@@ -28,7 +30,7 @@ function PoppedRing(): ReactNode {
         trackColor={withOpacity(color, 0.1)}
       >
         <AppText
-          style={[styles.score, { color }]}
+          style={[styles.score, { color: number }]}
           testID="result-marks"
           aria-label={`Score ${result.marks} out of 100`}
         >

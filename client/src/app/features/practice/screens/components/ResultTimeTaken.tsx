@@ -6,6 +6,7 @@ import { Builder, Curves, useController, useObservable } from '../../../../../pl
 import { curved, useAnimation } from '../../../../../platform/ui/useAnimation';
 import { AppText } from '../../../../shared/components/AppText';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
+import { useLegible } from '../../../../shared/theme/useLegible';
 import { withOpacity } from '../../../../shared/theme/withOpacity';
 import { ResultController } from '../../controllers/ResultController';
 import { timeColor } from '../../controllers/scoreColors';
@@ -17,17 +18,18 @@ function PoppedTime(): ReactNode {
   const popIn = useAnimation(result.timePopIn);
   const time = useObservable(result.shownTime);
   const color = timeColor(result.totalSeconds);
+  const text = useLegible(color);
   const faint = withOpacity(color, 0.6);
   return (
     <Animated.View
       style={[styles.block, { transform: [{ scale: curved(popIn, Curves.easeOutBack) }] }]}
     >
-      <AppText style={[styles.time, { color }]} testID="result-time">
+      <AppText style={[styles.time, { color: text }]} testID="result-time">
         {time}
       </AppText>
       <View style={styles.labelRow}>
         <MaterialIcons name="schedule" size={16} color={faint} accessibilityElementsHidden />
-        <AppText style={[styles.label, { color: faint }]}>Time Taken</AppText>
+        <AppText style={[styles.label, { color: text }]}>Time Taken</AppText>
       </View>
     </Animated.View>
   );

@@ -8,6 +8,7 @@ import { AppText } from '../../../../shared/components/AppText';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Quicksand } from '../../../../shared/theme/Quicksand';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { useLegible } from '../../../../shared/theme/useLegible';
 import { answerStatusOf } from '../../controllers/AnswerStatus';
 import { type AttemptRecord } from '../../controllers/AttemptRecord';
 import { indexToOption } from '../../controllers/ResultController';
@@ -46,6 +47,8 @@ export const ReviewItem = memo(function ReviewItem({
 }): ReactNode {
   const theme = useAppTheme();
   const status = answerStatusOf(record);
+  const muted = useLegible(Palette.grey);
+  const statusText = useLegible(status.color);
   return (
     <View style={styles.item} testID={`review-item-${number}`}>
       <View style={styles.header} aria-label={`Question ${number}: ${status.label}`}>
@@ -59,14 +62,14 @@ export const ReviewItem = memo(function ReviewItem({
           color={status.color}
           accessibilityElementsHidden
         />
-        <AppText style={[styles.status, { color: status.color }]}>{status.label}</AppText>
+        <AppText style={[styles.status, { color: statusText }]}>{status.label}</AppText>
       </View>
-      <AppText style={styles.label}>Description</AppText>
+      <AppText style={[styles.label, { color: muted }]}>Description</AppText>
       <HtmlText
         html={record.description}
         style={{ color: theme.text, fontFamily: Quicksand.semiBold, fontSize: 16 }}
       />
-      <AppText style={styles.label}>Options</AppText>
+      <AppText style={[styles.label, { color: muted }]}>Options</AppText>
       {indexToOption.map((key, position) => {
         const option = position + 1;
         const correct = option === record.correctIndex;
@@ -99,6 +102,6 @@ const styles = StyleSheet.create({
   numberText: { color: Palette.white, fontSize: 14 },
   line: { flex: 1, height: 2, borderRadius: 1 },
   status: { fontSize: 15 },
-  label: { color: Palette.grey, fontSize: 13 },
+  label: { fontSize: 13 },
   tile: { borderRadius: 10, paddingVertical: 12, paddingHorizontal: 14 },
 });

@@ -9,6 +9,7 @@ import { ButtonSize } from '../../../../shared/components/ButtonSize';
 import { ButtonType } from '../../../../shared/components/ButtonType';
 import { type MaterialIconName } from '../../../../shared/components/IconSource';
 import { Palette } from '../../../../shared/theme/Palette';
+import { useLegible } from '../../../../shared/theme/useLegible';
 import { QuizController } from '../../controllers/QuizController';
 
 interface QuizMessageProps {
@@ -22,17 +23,19 @@ interface QuizMessageProps {
 /** A title, a line and "Try Again": the error and no-connection states. */
 function QuizMessage({ title, text, color, icon, testID }: QuizMessageProps): ReactNode {
   const quiz = useController(QuizController);
+  const muted = useLegible(Palette.grey);
+  const titleColor = useLegible(color ?? Palette.black);
   return (
     <View style={styles.column} testID={testID}>
       <View style={styles.titleRow}>
         {icon ? (
           <MaterialIcons name={icon} size={28} color={color} accessibilityElementsHidden />
         ) : null}
-        <AppText style={[styles.title, color ? { color } : null]} role="heading">
+        <AppText style={[styles.title, color ? { color: titleColor } : null]} role="heading">
           {title}
         </AppText>
       </View>
-      <AppText style={styles.text}>{text}</AppText>
+      <AppText style={[styles.text, { color: muted }]}>{text}</AppText>
       <BsOutlineButton
         type={ButtonType.secondary}
         size={ButtonSize.small}
@@ -70,5 +73,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontSize: 22 },
-  text: { color: Palette.grey, fontSize: 15, textAlign: 'center' },
+  text: { fontSize: 15, textAlign: 'center' },
 });

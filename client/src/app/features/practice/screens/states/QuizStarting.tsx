@@ -6,6 +6,7 @@ import { useAnimation } from '../../../../../platform/ui/useAnimation';
 import { AppText } from '../../../../shared/components/AppText';
 import { ProgressRing } from '../../../../shared/components/ProgressRing';
 import { Palette } from '../../../../shared/theme/Palette';
+import { useLegible } from '../../../../shared/theme/useLegible';
 import { withOpacity } from '../../../../shared/theme/withOpacity';
 import { QuizController } from '../../controllers/QuizController';
 
@@ -14,9 +15,12 @@ export function QuizStarting(): ReactNode {
   const quiz = useController(QuizController);
   const progress = useAnimation(quiz.startingAnimation);
   const number = useObservable(quiz.countdown);
+  const muted = useLegible(Palette.grey);
   return (
     <View style={styles.column} testID="quiz-starting">
-      <AppText style={styles.tip}>Attempt new questions in every reattempt</AppText>
+      <AppText style={[styles.tip, { color: muted }]}>
+        Attempt new questions in every reattempt
+      </AppText>
       <AppText style={styles.caption} role="heading">
         Quiz starting in...
       </AppText>
@@ -37,7 +41,7 @@ export function QuizStarting(): ReactNode {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
-  tip: { color: Palette.grey, fontSize: 14, textAlign: 'center' },
+  tip: { fontSize: 14, textAlign: 'center' },
   caption: { fontSize: 22 },
   number: { fontSize: 56, color: Palette.green },
 });

@@ -7,10 +7,12 @@ import { BsButton } from '../../../../shared/components/BsButton';
 import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
 import { Palette } from '../../../../shared/theme/Palette';
+import { useLegible } from '../../../../shared/theme/useLegible';
 import { DialogFrame } from '../../../../shared/utils/DialogFrame';
 
 /** "Like this app?"; closes with the answer. */
 export function AppReviewDialog({ answer }: { answer: (likes: boolean) => void }): ReactNode {
+  const muted = useLegible(Palette.grey);
   return (
     <DialogFrame testID="app-review-dialog">
       <View style={styles.titleRow}>
@@ -19,7 +21,7 @@ export function AppReviewDialog({ answer }: { answer: (likes: boolean) => void }
           Like this app?
         </AppText>
       </View>
-      <AppText style={styles.message}>
+      <AppText style={[styles.message, { color: muted }]}>
         Does this app help you in preparation of your tests and exams?
       </AppText>
       <View style={styles.buttons}>
@@ -45,7 +47,7 @@ export function AppReviewDialog({ answer }: { answer: (likes: boolean) => void }
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   title: { fontSize: 20 },
-  message: { color: Palette.grey, fontSize: 15 },
+  message: { fontSize: 15 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
 });

@@ -8,11 +8,13 @@ import { BsButton } from '../../../../shared/components/BsButton';
 import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
 import { Palette } from '../../../../shared/theme/Palette';
+import { useLegible } from '../../../../shared/theme/useLegible';
 import { DialogFrame } from '../../../../shared/utils/DialogFrame';
 import { QuizController } from '../../controllers/QuizController';
 
 /** "Quit": ends the quiz without sending anything; "Back" returns to it. */
 export function QuitQuizDialog({ close }: { close: () => void }): ReactNode {
+  const muted = useLegible(Palette.grey);
   return (
     <DialogFrame testID="quit-quiz-dialog">
       <View style={styles.titleRow}>
@@ -21,7 +23,7 @@ export function QuitQuizDialog({ close }: { close: () => void }): ReactNode {
         </AppText>
         <MaterialIcons name="cancel" size={28} color={Palette.red} accessibilityElementsHidden />
       </View>
-      <AppText style={styles.message}>
+      <AppText style={[styles.message, { color: muted }]}>
         Are you sure you want to quit? Your progress will be lost
       </AppText>
       <View style={styles.buttons}>
@@ -49,7 +51,7 @@ export function QuitQuizDialog({ close }: { close: () => void }): ReactNode {
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 20 },
-  message: { color: Palette.grey, fontSize: 15 },
+  message: { fontSize: 15 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
 });

@@ -5,11 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../../shared/components/AppText';
 import { TopNotice } from '../../../../shared/components/TopNotice';
 import { Palette } from '../../../../shared/theme/Palette';
+import { useLegible } from '../../../../shared/theme/useLegible';
 
 export const SHARE_COPIED_MS = 3000;
 
 /** Where there is no share sheet, the share text went to the clipboard. */
 export function ShareCopiedNotice(): ReactNode {
+  const muted = useLegible(Palette.grey);
   return (
     <TopNotice durationMs={SHARE_COPIED_MS} testID="share-copied-notice">
       <View style={styles.titleRow} accessibilityLiveRegion="polite">
@@ -21,7 +23,9 @@ export function ShareCopiedNotice(): ReactNode {
         />
         <AppText style={styles.title}>Link copied</AppText>
       </View>
-      <AppText style={styles.message}>Paste it to share your attempt with your friends</AppText>
+      <AppText style={[styles.message, { color: muted }]}>
+        Paste it to share your attempt with your friends
+      </AppText>
     </TopNotice>
   );
 }
@@ -29,5 +33,5 @@ export function ShareCopiedNotice(): ReactNode {
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontSize: 16 },
-  message: { color: Palette.grey, fontSize: 12 },
+  message: { fontSize: 12 },
 });

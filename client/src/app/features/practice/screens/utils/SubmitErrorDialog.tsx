@@ -6,19 +6,22 @@ import { AppText } from '../../../../shared/components/AppText';
 import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
 import { Palette } from '../../../../shared/theme/Palette';
+import { useLegible } from '../../../../shared/theme/useLegible';
 import { DialogFrame } from '../../../../shared/utils/DialogFrame';
 
 /** A submission failed; the quiz stays behind it with its answers. */
 export function SubmitErrorDialog({ close }: { close: () => void }): ReactNode {
+  const muted = useLegible(Palette.grey);
+  const red = useLegible(Palette.red);
   return (
     <DialogFrame testID="submit-error-dialog">
       <View style={styles.titleRow}>
-        <AppText style={styles.title} role="heading">
+        <AppText style={[styles.title, { color: red }]} role="heading">
           Error
         </AppText>
         <MaterialIcons name="dangerous" size={28} color={Palette.red} accessibilityElementsHidden />
       </View>
-      <AppText style={styles.message}>
+      <AppText style={[styles.message, { color: muted }]}>
         An unexpected error occured while submitting your quiz
       </AppText>
       <BsOutlineButton
@@ -34,6 +37,6 @@ export function SubmitErrorDialog({ close }: { close: () => void }): ReactNode {
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 20, color: Palette.red },
-  message: { color: Palette.grey, fontSize: 15 },
+  title: { fontSize: 20 },
+  message: { fontSize: 15 },
 });
