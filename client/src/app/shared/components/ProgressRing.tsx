@@ -37,35 +37,41 @@ export function ProgressRing({
     extrapolate: 'clamp',
   });
   return (
-    <View style={{ width: size, height: size }} accessibilityElementsHidden>
-      <View style={[StyleSheet.absoluteFill, ring, { borderColor: trackColor }]} />
-      <View style={[styles.clip, { left: half, width: half, height: size }]}>
-        <Animated.View
-          style={[
-            ring,
-            styles.turning,
-            {
-              left: -half,
-              borderLeftColor: color,
-              borderBottomColor: color,
-              transform: [{ rotate: rightTurn }],
-            },
-          ]}
-        />
-      </View>
-      <View style={[styles.clip, { left: 0, width: half, height: size }]}>
-        <Animated.View
-          style={[
-            ring,
-            styles.turning,
-            {
-              left: 0,
-              borderTopColor: color,
-              borderRightColor: color,
-              transform: [{ rotate: leftTurn }],
-            },
-          ]}
-        />
+    <View style={{ width: size, height: size }}>
+      <View
+        style={StyleSheet.absoluteFill}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <View style={[StyleSheet.absoluteFill, ring, { borderColor: trackColor }]} />
+        <View style={[styles.clip, { left: half, width: half, height: size }]}>
+          <Animated.View
+            style={[
+              ring,
+              styles.turning,
+              {
+                left: -half,
+                borderLeftColor: color,
+                borderBottomColor: color,
+                transform: [{ rotate: rightTurn }],
+              },
+            ]}
+          />
+        </View>
+        <View style={[styles.clip, { left: 0, width: half, height: size }]}>
+          <Animated.View
+            style={[
+              ring,
+              styles.turning,
+              {
+                left: 0,
+                borderTopColor: color,
+                borderRightColor: color,
+                transform: [{ rotate: leftTurn }],
+              },
+            ]}
+          />
+        </View>
       </View>
       <View style={[StyleSheet.absoluteFill, styles.centre]}>{children}</View>
     </View>
