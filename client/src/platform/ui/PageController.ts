@@ -4,6 +4,8 @@ import { cancelFrame, monotonicNow, requestFrame } from './frames';
 /** What a page view offers its controller: moving the pages by hand. */
 export interface PageViewport {
   scrollTo(offset: number): void;
+  /** A move of ours runs: page snapping would pull each of its frames to the nearest page. */
+  setMoving?(moving: boolean): void;
 }
 
 interface Move {
@@ -95,6 +97,7 @@ export class PageController {
     this._stopMove();
     const from = this._offset;
     const startedAt = this._now();
+    this._view?.setMoving?.(true);
     return new Promise<void>((resolve) => {
       const move: Move = { frame: null, resolve };
       const step = () => {
@@ -104,6 +107,7 @@ export class PageController {
         this.onScrolled(next);
         if (t >= 1) {
           this._move = null;
+          this._view?.setMoving?.(false);
           resolve();
           return;
         }
@@ -132,6 +136,7 @@ export class PageController {
     if (!move) return;
     this._move = null;
     if (move.frame !== null) cancelFrame(move.frame);
+    this._view?.setMoving?.(false);
     move.resolve();
   }
 }

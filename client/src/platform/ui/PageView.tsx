@@ -20,11 +20,12 @@ interface PageViewProps {
 export function PageView({ controller, children, testID }: PageViewProps): ReactNode {
   const ref = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
+  const [moving, setMoving] = useState(false);
 
   useEffect(() => {
     if (width <= 0) return;
     return controller.attach(
-      { scrollTo: (x) => ref.current?.scrollTo({ x, y: 0, animated: false }) },
+      { scrollTo: (x) => ref.current?.scrollTo({ x, y: 0, animated: false }), setMoving },
       width,
     );
   }, [controller, width]);
@@ -39,7 +40,7 @@ export function PageView({ controller, children, testID }: PageViewProps): React
         <ScrollView
           ref={ref}
           horizontal
-          pagingEnabled
+          pagingEnabled={!moving}
           bounces
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
