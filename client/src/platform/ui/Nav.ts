@@ -75,6 +75,7 @@ export class Navigator {
   private readonly _listeners = new Set<NavListener>();
   private readonly _pendingRelease = new Map<string, Controller[]>();
   private readonly _overlayResolvers = new Map<string, (value: unknown) => void>();
+  private readonly _backHandlers = new Map<string, () => boolean>();
   private _releaseMode: ReleaseMode = 'immediate';
   private _version = 0;
 
@@ -203,9 +204,21 @@ export class Navigator {
       if (top.options.dismissible) this._removeOverlay(top.key, undefined);
       return true;
     }
+    if (this._backHandlers.get(top.key)?.()) return true;
     if (this.pages.length <= 1) return false;
     this.back();
     return true;
+  }
+
+  /**
+   * Lets a page answer the system back itself while it is on top (the running quiz asks before
+   * leaving); the handler answers true when it has. Returns the release.
+   */
+  handleBack(pageKey: string, handler: () => boolean): () => void {
+    this._backHandlers.set(pageKey, handler);
+    return () => {
+      if (this._backHandlers.get(pageKey) === handler) this._backHandlers.delete(pageKey);
+    };
   }
 
   /** Opens a dialog over everything; resolves with the value it was closed with. */
@@ -288,6 +301,7 @@ export class Navigator {
     }
     closeAll(this.controllers.detach(''));
     this._overlayResolvers.clear();
+    this._backHandlers.clear();
   }
 
   private _topPage(): PageEntry | undefined {

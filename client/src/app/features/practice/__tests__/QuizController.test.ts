@@ -221,12 +221,12 @@ describe('moving through the questions', () => {
     quiz.openGrid();
     jest.advanceTimersByTime(300);
     expect(quiz.isOverlayOpen).toBe(true);
-    quiz.onSystemBack();
+    Nav.systemBack();
     jest.advanceTimersByTime(300);
     expect(quiz.isGridShown).toBe(false);
     expect(world.dialogs.quitOpened).toBe(0);
-    quiz.onSystemBack();
-    quiz.onSystemBack();
+    Nav.systemBack();
+    Nav.systemBack();
     expect(world.dialogs.quitOpened).toBe(1);
     expect(Nav.currentRoute).toBe('/quiz');
   });
@@ -236,7 +236,8 @@ describe('moving through the questions', () => {
     Nav.to('/home');
     Nav.to('/quiz', QUIZ_ARGS);
     await settle();
-    controllers.find(QuizController).onSystemBack();
+    expect(controllers.find(QuizController).handleSystemBack()).toBe(false);
+    Nav.systemBack();
     expect(Nav.currentRoute).toBe('/home');
   });
 

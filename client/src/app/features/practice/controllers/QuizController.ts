@@ -90,6 +90,7 @@ export class QuizController extends Controller {
   }
 
   override onInit(): void {
+    this._unsubscribe.push(Nav.handleBack(Nav.currentKey, () => this.handleSystemBack()));
     this._networkStatus = sl.get(NetworkStatus);
     this._quizApi = sl.get(QuizApi);
     this._resultApi = sl.get(ResultApi);
@@ -235,16 +236,15 @@ export class QuizController extends Controller {
   }
 
   /**
-   * The system's back (Android's button, the browser's Back): while answering it closes the grid
-   * or asks before quitting, and never leaves at once. Elsewhere it leaves as usual.
+   * The system's back (Android's button, the browser's Back, Escape): while answering it closes
+   * the grid or asks before quitting, and never leaves at once. Elsewhere it is not claimed and
+   * leaves as usual. Answers whether it was claimed.
    */
-  onSystemBack(): void {
-    if (this.quizState !== QUIZSTATE.started) {
-      Nav.back();
-      return;
-    }
+  handleSystemBack(): boolean {
+    if (this.quizState !== QUIZSTATE.started) return false;
     if (this.isGridShown) this.closeGrid();
     else void this.showQuitDialog();
+    return true;
   }
 
   /** The clock and the time bar stand still while the dialog is open. */

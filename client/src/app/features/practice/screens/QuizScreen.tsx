@@ -31,9 +31,10 @@ function QuizBody({ state }: { state: QUIZSTATE }): ReactNode {
   }
 }
 
+// Android's back button reaches the screen directly; the browser's Back goes through the stack.
 function SystemBack({ started }: { started: boolean }): null {
   const quiz = useController(QuizController);
-  const onBack = useCallback(() => quiz.onSystemBack(), [quiz]);
+  const onBack = useCallback(() => void quiz.handleSystemBack(), [quiz]);
   useHardwareBack(started, onBack);
   return null;
 }
