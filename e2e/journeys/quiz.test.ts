@@ -1,44 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import { type Page } from 'playwright-core';
 
-import { browserSkipReason, serviceUrl, type Stack, startStack, webUrl } from '../harness.ts';
+import { assertAccessible } from '../a11y.ts';
+import { browserSkipReason, type Stack, startStack } from '../harness.ts';
+
+import { registerLearner, TIMEOUT, typeLogin } from './learner.ts';
 
 const skip = browserSkipReason();
-const TIMEOUT = 30_000;
 const TOPIC = 'Arrays and Strings';
 let learners = 0;
 
-/** A fresh account made through the service, so each journey starts from no attempts. */
-async function newLearner(): Promise<{ email: string; password: string }> {
-  const email = `quiz.${process.pid}.${++learners}@example.com`;
-  const password = 'quiz-pass';
-  const response = await fetch(`${serviceUrl}/auth/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'X-Api-Version': '1.2' },
-    body: JSON.stringify({
-      firstName: 'Quiz',
-      lastName: 'Taker',
-      email,
-      password,
-      country: 'India',
-      occupation: 'student',
-      platform: 'Mobile',
-    }),
-  });
-  assert.equal(((await response.json()) as { registered?: boolean }).registered, true);
-  return { email, password };
-}
-
+/** Signs a fresh learner in by typing, so each journey starts from no attempts. */
 async function signIn(page: Page): Promise<void> {
-  const { email, password } = await newLearner();
-  await page.goto(webUrl);
-  await page.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
-  await page.getByTestId('login-email-input').pressSequentially(email);
-  await page.getByTestId('login-password-input').pressSequentially(password);
-  await page.getByTestId('login-submit').click();
+  const email = `quiz.${process.pid}.${++learners}@example.com`;
+  await registerLearner(email, 'quiz-pass');
+  await typeLogin(page, email, 'quiz-pass');
   await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
 }
 
@@ -51,13 +29,6 @@ async function startQuiz(page: Page): Promise<void> {
   await topicCard(page).click();
   await page.getByTestId('quiz-starting').waitFor({ timeout: TIMEOUT });
   await page.getByTestId('quiz-started').waitFor({ timeout: TIMEOUT });
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 function questionNumber(page: Page) {
@@ -77,11 +48,8 @@ describe('taking a quiz', { skip }, () => {
     const { page, errors } = await stack.newPage();
     await signIn(page);
     await startQuiz(page);
-    assert.deepEqual(await seriousViolations(page), []);
-    await page
-      .getByText('Time Remaining: 05:00')
-      .or(page.getByText('Time Remaining: 04:59'))
-      .waitFor();
+    await assertAccessible(page, 'quiz-question');
+    await page.getByText(/^Time Remaining: 0[45]:\d\d$/).waitFor();
 
     // Three answers by tapping: each moves on to the next question by itself.
     for (const question of [1, 2, 3]) {
@@ -98,7 +66,7 @@ describe('taking a quiz', { skip }, () => {
 
     await questionNumber(page).click();
     await page.getByTestId('quiz-grid').waitFor();
-    assert.deepEqual(await seriousViolations(page), []);
+    await assertAccessible(page, 'quiz-grid');
     await page.getByTestId('quiz-grid-10').click();
     await page.getByTestId('quiz-grid').waitFor({ state: 'detached' });
     await questionNumber(page).getByText('Question 10').waitFor();
@@ -118,7 +86,8 @@ describe('taking a quiz', { skip }, () => {
     assert.equal(correct! + wrong!, 4);
     for (let n = 1; n <= 10; n++) await page.getByTestId(`review-item-${n}`).waitFor();
     assert.equal(await page.getByText('Skipped', { exact: true }).count(), 1 + 6);
-    assert.deepEqual(await seriousViolations(page), []);
+    await page.getByTestId('result-time').waitFor({ timeout: TIMEOUT });
+    await assertAccessible(page, 'quiz-result');
 
     await page.getByTestId('result-history').click();
     await page.getByTestId('home-screen').waitFor();
@@ -126,16 +95,23 @@ describe('taking a quiz', { skip }, () => {
     assert.deepEqual(errors, []);
   });
 
-  it('says "No Internet" when the network is cut at the topic card, and starts on "Try Again"', async () => {
+  it('says "No Internet" when the network is cut at the topic card, and starts once it is back', async () => {
     const { page, errors } = await stack.newPage();
     await signIn(page);
     await page.context().setOffline(true);
     await topicCard(page).click();
-    await page.getByTestId('quiz-no-internet').waitFor({ timeout: TIMEOUT });
-    await page.getByText('No Internet', { exact: true }).waitFor();
+    await page.getByText('No Internet', { exact: true }).waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.getByTestId('quiz-starting').count(), 0);
     await page.context().setOffline(false);
-    await page.getByText('Try Again', { exact: true }).click();
+    // The topic card asks first; should the quiz have opened, its own screen says it.
+    if (await page.getByTestId('quiz-no-internet').count()) {
+      await page.getByText('Try Again', { exact: true }).click();
+    } else {
+      await page.getByText('OK', { exact: true }).click();
+      await topicCard(page).click();
+    }
     await page.getByTestId('quiz-starting').waitFor({ timeout: TIMEOUT });
+    await assertAccessible(page, 'quiz-countdown');
     assert.deepEqual(errors, []);
   });
 
@@ -145,6 +121,7 @@ describe('taking a quiz', { skip }, () => {
     await startQuiz(page);
     await page.goBack();
     await page.getByTestId('quit-quiz-dialog').waitFor();
+    await assertAccessible(page, 'quiz-quit-dialog');
     const shown = await page.getByTestId('quiz-time').textContent();
     await page.waitForTimeout(2_500);
     assert.equal(await page.getByTestId('quiz-time').textContent(), shown);
@@ -218,7 +195,7 @@ describe('taking a quiz', { skip }, () => {
     assert.deepEqual(found, { pwned: null, tags: 0 });
     assert.deepEqual(remote, []);
     assert.deepEqual(dialogs, []);
-    assert.equal(new URL(page.url()).origin, webUrl);
+    assert.equal(new URL(page.url()).origin, stack.webUrl);
     assert.deepEqual(errors, []);
   });
 });

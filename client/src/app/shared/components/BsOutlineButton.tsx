@@ -8,7 +8,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { legible } from '../theme/legible';
 import { useAppTheme } from '../theme/useAppTheme';
 import { useReadable } from '../theme/useReadable';
 
@@ -97,7 +96,7 @@ export function BsOutlineButton({
         {typeof label === 'string' ? (
           <AppText
             style={{
-              color: legible(colour, theme),
+              color: colour,
               fontSize: metrics.labelSize,
               textAlign: 'center',
             }}

@@ -12,7 +12,7 @@ import { ButtonType } from '../../../shared/components/ButtonType';
 import { backArrowIcon } from '../../../shared/components/platformArrows';
 import { Palette } from '../../../shared/theme/Palette';
 import { useAppTheme } from '../../../shared/theme/useAppTheme';
-import { useLegible } from '../../../shared/theme/useLegible';
+import { useReadable } from '../../../shared/theme/useReadable';
 import { withOpacity } from '../../../shared/theme/withOpacity';
 import { ResultController } from '../controllers/ResultController';
 
@@ -25,7 +25,8 @@ import { ReviewItem } from './components/ReviewItem';
 export function ResultScreen(): ReactNode {
   const result = useController(ResultController);
   const theme = useAppTheme();
-  const muted = useLegible(Palette.grey);
+  const readable = useReadable();
+  const muted = readable(Palette.grey);
   const toTopics = useCallback(() => result.toTopics(), [result]);
   useHardwareBack(true, toTopics);
   return (
@@ -102,7 +103,12 @@ export function ResultScreen(): ReactNode {
           />
         </View>
       </ScrollView>
-      <View style={[styles.bottomBar, { backgroundColor: theme.surface }]}>
+      <View
+        style={[
+          styles.bottomBar,
+          { backgroundColor: theme.pageColor, borderTopColor: withOpacity(Palette.grey, 0.2) },
+        ]}
+      >
         <BsOutlineButton
           type={ButtonType.primary}
           icon={backArrowIcon}
@@ -136,6 +142,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20 },
   books: { fontSize: 14 },
   bottomBar: {
+    borderTopWidth: 1,
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 16,

@@ -5,8 +5,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useController, useObservable } from '../../../../../platform/ui';
 import { useAnimation } from '../../../../../platform/ui/useAnimation';
 import { AppText } from '../../../../shared/components/AppText';
-import { legible } from '../../../../shared/theme/legible';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { QuizController } from '../../controllers/QuizController';
 
 // The clock's parts watch the clock themselves: a tick redraws them and nothing else.
@@ -20,10 +20,11 @@ export function TimerIcon(): ReactNode {
 export function TimeRemaining(): ReactNode {
   const quiz = useController(QuizController);
   const theme = useAppTheme();
+  const readable = useReadable();
   const color = useObservable(quiz.timerColor);
   useObservable(quiz.secondsRemaining);
   return (
-    <AppText style={[styles.time, { color: legible(color, theme) }]} testID="quiz-time">
+    <AppText style={[styles.time, { color: readable(color, theme.primary) }]} testID="quiz-time">
       {`Time Remaining: ${quiz.minsRemaining}:${quiz.secsRemaining}`}
     </AppText>
   );

@@ -5,10 +5,10 @@ import { Builder, useController } from '../../../../../platform/ui';
 import { HtmlText } from '../../../../../platform/ui/HtmlText';
 import { AppText } from '../../../../shared/components/AppText';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
-import { legible } from '../../../../shared/theme/legible';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Quicksand } from '../../../../shared/theme/Quicksand';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { QuizController } from '../../controllers/QuizController';
 
 import { QuizOption } from './QuizOption';
@@ -19,9 +19,10 @@ const OPTIONS = [1, 2, 3, 4] as const;
 export const QuestionPage = memo(function QuestionPage({ index }: { index: number }): ReactNode {
   const quiz = useController(QuizController);
   const theme = useAppTheme();
+  const readable = useReadable();
   const question = quiz.quizData[index];
   if (!question) return null;
-  const muted = legible(Palette.grey, theme);
+  const muted = readable(Palette.grey);
   const options = [question.opt1, question.opt2, question.opt3, question.opt4];
   return (
     <ScrollView

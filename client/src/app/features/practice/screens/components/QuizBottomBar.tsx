@@ -7,14 +7,21 @@ import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
 import { backArrowIcon, forwardArrowIcon } from '../../../../shared/components/platformArrows';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
+import { Palette } from '../../../../shared/theme/Palette';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { withOpacity } from '../../../../shared/theme/withOpacity';
 import { QuizController } from '../../controllers/QuizController';
 
 /** "Quit" or close and back on the left; "Next" or "Submit" on the right. */
 export function QuizBottomBar(): ReactNode {
   const theme = useAppTheme();
   return (
-    <View style={[styles.bar, { backgroundColor: theme.surface }]}>
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: theme.pageColor, borderTopColor: withOpacity(Palette.grey, 0.2) },
+      ]}
+    >
       <Builder of={QuizController} id={BuilderIDs.quizBottomButtonLeft}>
         {(quiz) =>
           quiz.questionNumber === 1 ? (
@@ -75,6 +82,7 @@ export function QuizBottomBar(): ReactNode {
 
 const styles = StyleSheet.create({
   bar: {
+    borderTopWidth: 1,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',

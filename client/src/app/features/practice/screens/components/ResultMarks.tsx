@@ -6,7 +6,8 @@ import { curved, useAnimation } from '../../../../../platform/ui/useAnimation';
 import { AppText } from '../../../../shared/components/AppText';
 import { ProgressRing } from '../../../../shared/components/ProgressRing';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
-import { useLegible } from '../../../../shared/theme/useLegible';
+import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { withOpacity } from '../../../../shared/theme/withOpacity';
 import { ResultController } from '../../controllers/ResultController';
 import { scoreColor } from '../../controllers/scoreColors';
@@ -19,7 +20,9 @@ function PoppedRing(): ReactNode {
   const fill = useAnimation(result.marksAnimation);
   const shown = useObservable(result.shownMarks);
   const color = scoreColor(result.marks);
-  const number = useLegible(color);
+  const theme = useAppTheme();
+  const readable = useReadable();
+  const number = readable(color, theme.primary);
   return (
     <Animated.View style={{ transform: [{ scale: curved(popIn, Curves.easeOutBack) }] }}>
       <ProgressRing

@@ -6,7 +6,8 @@ import { Builder, Curves, useController, useObservable } from '../../../../../pl
 import { curved, useAnimation } from '../../../../../platform/ui/useAnimation';
 import { AppText } from '../../../../shared/components/AppText';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
-import { useLegible } from '../../../../shared/theme/useLegible';
+import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { withOpacity } from '../../../../shared/theme/withOpacity';
 import { ResultController } from '../../controllers/ResultController';
 import { timeColor } from '../../controllers/scoreColors';
@@ -18,7 +19,9 @@ function PoppedTime(): ReactNode {
   const popIn = useAnimation(result.timePopIn);
   const time = useObservable(result.shownTime);
   const color = timeColor(result.totalSeconds);
-  const text = useLegible(color);
+  const theme = useAppTheme();
+  const readable = useReadable();
+  const text = readable(color, theme.primary);
   const faint = withOpacity(color, 0.6);
   return (
     <Animated.View

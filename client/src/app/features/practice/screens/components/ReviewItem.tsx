@@ -8,7 +8,7 @@ import { AppText } from '../../../../shared/components/AppText';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Quicksand } from '../../../../shared/theme/Quicksand';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
-import { useLegible } from '../../../../shared/theme/useLegible';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { answerStatusOf } from '../../controllers/AnswerStatus';
 import { type AttemptRecord } from '../../controllers/AttemptRecord';
 import { indexToOption } from '../../controllers/ResultController';
@@ -47,8 +47,9 @@ export const ReviewItem = memo(function ReviewItem({
 }): ReactNode {
   const theme = useAppTheme();
   const status = answerStatusOf(record);
-  const muted = useLegible(Palette.grey);
-  const statusText = useLegible(status.color);
+  const readable = useReadable();
+  const muted = readable(Palette.grey);
+  const statusText = readable(status.color);
   return (
     <View style={styles.item} testID={`review-item-${number}`}>
       <View style={styles.header} aria-label={`Question ${number}: ${status.label}`}>

@@ -9,7 +9,7 @@ import { ButtonSize } from '../../../../shared/components/ButtonSize';
 import { ButtonType } from '../../../../shared/components/ButtonType';
 import { type MaterialIconName } from '../../../../shared/components/IconSource';
 import { Palette } from '../../../../shared/theme/Palette';
-import { useLegible } from '../../../../shared/theme/useLegible';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { QuizController } from '../../controllers/QuizController';
 
 interface QuizMessageProps {
@@ -23,8 +23,9 @@ interface QuizMessageProps {
 /** A title, a line and "Try Again": the error and no-connection states. */
 function QuizMessage({ title, text, color, icon, testID }: QuizMessageProps): ReactNode {
   const quiz = useController(QuizController);
-  const muted = useLegible(Palette.grey);
-  const titleColor = useLegible(color ?? Palette.black);
+  const readable = useReadable();
+  const muted = readable(Palette.grey);
+  const titleColor = readable(color ?? Palette.black);
   return (
     <View style={styles.column} testID={testID}>
       <View style={styles.titleRow}>

@@ -6,7 +6,7 @@ import { useAnimation } from '../../../../../platform/ui/useAnimation';
 import { AppText } from '../../../../shared/components/AppText';
 import { ProgressRing } from '../../../../shared/components/ProgressRing';
 import { Palette } from '../../../../shared/theme/Palette';
-import { useLegible } from '../../../../shared/theme/useLegible';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { withOpacity } from '../../../../shared/theme/withOpacity';
 import { QuizController } from '../../controllers/QuizController';
 
@@ -15,7 +15,8 @@ export function QuizStarting(): ReactNode {
   const quiz = useController(QuizController);
   const progress = useAnimation(quiz.startingAnimation);
   const number = useObservable(quiz.countdown);
-  const muted = useLegible(Palette.grey);
+  const readable = useReadable();
+  const muted = readable(Palette.grey);
   return (
     <View style={styles.column} testID="quiz-starting">
       <AppText style={[styles.tip, { color: muted }]}>

@@ -7,12 +7,13 @@ import { BsButton } from '../../../../shared/components/BsButton';
 import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
 import { Palette } from '../../../../shared/theme/Palette';
-import { useLegible } from '../../../../shared/theme/useLegible';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { DialogFrame } from '../../../../shared/utils/DialogFrame';
 
 /** "Like this app?"; closes with the answer. */
 export function AppReviewDialog({ answer }: { answer: (likes: boolean) => void }): ReactNode {
-  const muted = useLegible(Palette.grey);
+  const readable = useReadable();
+  const muted = readable(Palette.grey);
   return (
     <DialogFrame testID="app-review-dialog">
       <View style={styles.titleRow}>

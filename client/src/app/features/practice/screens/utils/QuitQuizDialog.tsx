@@ -8,13 +8,14 @@ import { BsButton } from '../../../../shared/components/BsButton';
 import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
 import { Palette } from '../../../../shared/theme/Palette';
-import { useLegible } from '../../../../shared/theme/useLegible';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { DialogFrame } from '../../../../shared/utils/DialogFrame';
 import { QuizController } from '../../controllers/QuizController';
 
 /** "Quit": ends the quiz without sending anything; "Back" returns to it. */
 export function QuitQuizDialog({ close }: { close: () => void }): ReactNode {
-  const muted = useLegible(Palette.grey);
+  const readable = useReadable();
+  const muted = readable(Palette.grey);
   return (
     <DialogFrame testID="quit-quiz-dialog">
       <View style={styles.titleRow}>

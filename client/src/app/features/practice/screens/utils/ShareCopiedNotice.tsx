@@ -5,13 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../../shared/components/AppText';
 import { TopNotice } from '../../../../shared/components/TopNotice';
 import { Palette } from '../../../../shared/theme/Palette';
-import { useLegible } from '../../../../shared/theme/useLegible';
+import { useReadable } from '../../../../shared/theme/useReadable';
 
 export const SHARE_COPIED_MS = 3000;
 
 /** Where there is no share sheet, the share text went to the clipboard. */
 export function ShareCopiedNotice(): ReactNode {
-  const muted = useLegible(Palette.grey);
+  const readable = useReadable();
+  const muted = readable(Palette.grey);
   return (
     <TopNotice durationMs={SHARE_COPIED_MS} testID="share-copied-notice">
       <View style={styles.titleRow} accessibilityLiveRegion="polite">

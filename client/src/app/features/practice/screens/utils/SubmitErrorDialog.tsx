@@ -6,13 +6,14 @@ import { AppText } from '../../../../shared/components/AppText';
 import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
 import { Palette } from '../../../../shared/theme/Palette';
-import { useLegible } from '../../../../shared/theme/useLegible';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { DialogFrame } from '../../../../shared/utils/DialogFrame';
 
 /** A submission failed; the quiz stays behind it with its answers. */
 export function SubmitErrorDialog({ close }: { close: () => void }): ReactNode {
-  const muted = useLegible(Palette.grey);
-  const red = useLegible(Palette.red);
+  const readable = useReadable();
+  const muted = readable(Palette.grey);
+  const red = readable(Palette.red);
   return (
     <DialogFrame testID="submit-error-dialog">
       <View style={styles.titleRow}>

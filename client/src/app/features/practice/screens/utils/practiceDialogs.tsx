@@ -10,26 +10,31 @@ import { SubmitErrorDialog } from './SubmitErrorDialog';
 
 function open(
   render: (close: (result?: unknown) => void) => ReactNode,
+  label: string,
   dismissible: boolean,
 ): DialogHandle {
   let key = '';
   const close = (result?: unknown) => Nav.closeOverlay(key, result);
-  const closed = Nav.dialog(() => render(close), { dismissible });
+  const closed = Nav.dialog(() => render(close), { dismissible, label });
   key = Nav.overlays[Nav.overlays.length - 1]?.key ?? '';
   return { close: () => close(), closed };
 }
 
 /** The quiz's and the result's dialogs as their controllers reach them. */
 export const practiceDialogs: PracticeDialogs = {
-  quitQuiz: () => open((close) => <QuitQuizDialog close={() => close()} />, true),
+  quitQuiz: () => open((close) => <QuitQuizDialog close={() => close()} />, 'Quit', true),
   submitError: () => {
-    open((close) => <SubmitErrorDialog close={() => close()} />, true);
+    open((close) => <SubmitErrorDialog close={() => close()} />, 'Error', true);
   },
   shareCopied: () => {
     Nav.notice(() => <ShareCopiedNotice />, SHARE_COPIED_MS);
   },
   appReview: async () => {
-    const { closed } = open((close) => <AppReviewDialog answer={(likes) => close(likes)} />, false);
+    const { closed } = open(
+      (close) => <AppReviewDialog answer={(likes) => close(likes)} />,
+      'Like this app?',
+      false,
+    );
     return (await closed) === true;
   },
 };
