@@ -1,11 +1,15 @@
 import { controllers, Nav } from '../../../../platform/ui';
 import { Palette } from '../../../shared/theme/Palette';
+import { AttemptsController } from '../../history/controllers/AttemptsController';
+import { HomeController } from '../../home/controllers/HomeController';
+import { ProfileController } from '../../profile/controllers/ProfileController';
 import { ResultBinding } from '../binding/ResultBinding';
 import { type AttemptRecord } from '../controllers/AttemptRecord';
 import { QuizController } from '../controllers/QuizController';
 import { type ResultArgs } from '../controllers/ResultArgs';
 import { ResultController } from '../controllers/ResultController';
 import { scoreColor, timeColor } from '../controllers/scoreColors';
+import { TopicsController } from '../controllers/TopicsController';
 
 import { practiceWorld, QUIZ_ARGS, settle, type PracticeWorld } from './practiceTestKit';
 
@@ -132,6 +136,51 @@ describe('the result', () => {
     expect(Nav.pages.map((p) => p.name)).toEqual(['/home', '/quiz']);
     expect(controllers.find(QuizController).arguments).toEqual({ ...QUIZ_ARGS, userID: 17 });
     expect(result.isClosed).toBe(true);
+  });
+});
+
+describe('the home tabs', () => {
+  function homeTabs() {
+    // Stand-ins of the tab controllers the home screen puts in the store, under their own types.
+    const tabs = [HomeController, TopicsController, AttemptsController, ProfileController].map(
+      (type) =>
+        controllers.put(
+          Object.assign(Object.create(type.prototype) as InstanceType<typeof type>, {
+            onInit: () => undefined,
+            onClose: () => undefined,
+            markClosed: () => undefined,
+          }),
+        ),
+    );
+    const [home, topics, attempts, profile] = tabs as [
+      HomeController,
+      TopicsController,
+      AttemptsController,
+      ProfileController,
+    ];
+    return {
+      onTap: jest.spyOn(home, 'onTap').mockImplementation(() => undefined),
+      topics: jest.spyOn(topics, 'updateOnCall').mockImplementation(() => undefined),
+      attempts: jest.spyOn(attempts, 'updateOnCall').mockImplementation(() => undefined),
+      profile: jest.spyOn(profile, 'updateOnCall').mockImplementation(() => undefined),
+    };
+  }
+
+  it('get the new topics and history one second after opening, even when the learner has left', async () => {
+    Nav.to('/home');
+    const tabs = homeTabs();
+    const args = resultArgs(seven);
+    Nav.to('/result', { ...args });
+    await settle();
+    controllers.find(ResultController).toHistory();
+    expect(tabs.onTap).toHaveBeenCalledWith(1);
+    expect(Nav.currentRoute).toBe('/home');
+    expect(tabs.topics).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1000);
+    await settle();
+    expect(tabs.topics).toHaveBeenCalledWith(17, 104102, args.topicData, args.userHistory);
+    expect(tabs.attempts).toHaveBeenCalledWith(args.topicData, args.userHistory);
+    expect(tabs.profile).toHaveBeenCalledWith(104102, args.topicData, args.userHistory);
   });
 });
 

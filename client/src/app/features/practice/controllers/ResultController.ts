@@ -15,6 +15,7 @@ import {
   AnimationController,
   AnimationStatus,
   Controller,
+  controllers,
   curveAt,
   Curves,
   Nav,
@@ -24,12 +25,15 @@ import {
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { Links } from '../../../shared/constants/Links';
 import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
+import { AttemptsController } from '../../history/controllers/AttemptsController';
+import { HomeController } from '../../home/controllers/HomeController';
+import { ProfileController } from '../../profile/controllers/ProfileController';
 
 import { type AttemptRecord } from './AttemptRecord';
-import { refreshHomeTabs, showHistoryTab } from './homeTabs';
 import { PracticeDialogs } from './PracticeDialogs';
 import { type ResultArgs, resultArgsOf } from './ResultArgs';
 import { resultMessages } from './resultMessages';
+import { TopicsController } from './TopicsController';
 
 const ENTRANCE_DELAY_MS = 800;
 const POP_IN_MS = 800;
@@ -169,7 +173,7 @@ export class ResultController extends Controller {
 
   toHistory(): void {
     Nav.back();
-    showHistoryTab();
+    if (controllers.isRegistered(HomeController)) controllers.find(HomeController).onTap(1);
   }
 
   toTopics(): void {
@@ -203,7 +207,12 @@ export class ResultController extends Controller {
   // Runs even when the learner has already left: the home tabs outlive this route.
   private async _updateData(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, TAB_REFRESH_DELAY_MS));
-    refreshHomeTabs(this.arguments);
+    // The tabs are gone only when the learner has signed out meanwhile.
+    if (!controllers.isRegistered(TopicsController)) return;
+    const { userID, appID, topicData, userHistory } = this.arguments;
+    controllers.find(TopicsController).updateOnCall(userID, appID, topicData, userHistory);
+    controllers.find(AttemptsController).updateOnCall(topicData, userHistory);
+    controllers.find(ProfileController).updateOnCall(appID, topicData, userHistory);
   }
 
   private _addControllerListeners(): void {
