@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { FakeBoxStore } from '../../test/fakes/FakeBoxStore';
+import { FakeLocalNotifications } from '../../test/fakes/FakeLocalNotifications';
 import { FakePreferenceStore } from '../../test/fakes/FakePreferenceStore';
 import { FakeSecureTokenStore } from '../../test/fakes/FakeSecureTokenStore';
 import { LoginApi } from '../app/features/auth/data/api/LoginApi';
@@ -11,7 +12,12 @@ import { CacheInitializer } from '../app/shared/cache/CacheInitializer';
 import { DataCache } from '../app/shared/cache/DataCache';
 import { Analytics } from '../app/shared/firebase/Analytics';
 import { NetworkStatus } from '../app/shared/functions/NetworkStatus';
+import { NotificationBadge } from '../app/shared/global/NotificationBadge';
 import { ApiInterceptors } from '../app/shared/http/ApiInterceptors';
+import { AtStakeNotification } from '../app/shared/notifications/AtStakeNotification';
+import { AtStakeReschedule } from '../app/shared/notifications/AtStakeReschedule';
+import { MissingNotification } from '../app/shared/notifications/MissingNotification';
+import { NotificationsInitialization } from '../app/shared/notifications/NotificationsInitialization';
 import { ThemeState } from '../app/shared/theme/ThemeState';
 
 import { InjectionHandler, type Platform } from './InjectionHandler';
@@ -50,7 +56,7 @@ function fakePlatform(): Platform & { order: string[] } {
     httpClient: () => axios.create(),
     showNoInternet: () => undefined,
     baseURL: 'http://course.test:8787',
-    atStakeReschedule: () => ({ schedule: async () => undefined }),
+    localNotifications: () => new FakeLocalNotifications(),
   };
 }
 
@@ -60,10 +66,13 @@ describe('InjectionHandler.inject', () => {
   it('registers the entries in order, opening the stores at their steps', async () => {
     const platform = fakePlatform();
     await InjectionHandler.inject(platform);
-    expect(platform.order).toEqual(['box store', 'preference store after 23 entries']);
+    expect(platform.order).toEqual(['box store', 'preference store after 26 entries']);
     expect(sl.registeredNames()).toEqual([
       'Analytics',
       'DynamicLinks',
+      'NotificationsInitialization',
+      'MissingNotification',
+      'AtStakeNotification',
       'LoginApi',
       'RegisterApi',
       'ForgotApi',
@@ -89,6 +98,7 @@ describe('InjectionHandler.inject', () => {
       'Preferences',
       'Connectivity',
       'SecureTokens',
+      'NotificationBadge',
       'NetworkStatus',
       'ApiInterceptors',
       'StoreVersions',
@@ -113,6 +123,8 @@ describe('InjectionHandler.inject', () => {
       ThemeState,
       NetworkStatus,
       ResultApi,
+      NotificationsInitialization,
+      NotificationBadge,
     ]) {
       expect(sl.isCreated(type)).toBe(false);
     }
@@ -145,10 +157,20 @@ describe('InjectionHandler.inject', () => {
   });
 
   it('refuses a lookup of an unregistered type with its name', async () => {
-    class NotificationBadge {
-      readonly count = 0;
+    class NotRegistered {
+      readonly id = 0;
     }
     await InjectionHandler.inject(fakePlatform());
-    expect(() => sl.get(NotificationBadge)).toThrow(/NotificationBadge is not registered/);
+    expect(() => sl.get(NotRegistered)).toThrow(/NotRegistered is not registered/);
+  });
+
+  it('builds both reminder services on the one set-up service and its shared badge', async () => {
+    await InjectionHandler.inject(fakePlatform());
+    const initialization = sl.get(NotificationsInitialization);
+    expect(sl.get(AtStakeNotification).initialization).toBe(initialization);
+    expect(sl.get(MissingNotification).initialization).toBe(initialization);
+    expect(initialization.badge).toBe(sl.get(NotificationBadge));
+    expect(initialization.badge.count).toBe(0);
+    expect(sl.get(AtStakeReschedule)).toBe(sl.get(AtStakeNotification));
   });
 });

@@ -27,11 +27,17 @@ import { DataCache } from '../app/shared/cache/DataCache';
 import { Analytics } from '../app/shared/firebase/Analytics';
 import { DynamicLinks } from '../app/shared/firebase/DynamicLinks';
 import { NetworkStatus } from '../app/shared/functions/NetworkStatus';
+import { NotificationBadge } from '../app/shared/global/NotificationBadge';
 import { ApiInterceptors } from '../app/shared/http/ApiInterceptors';
+import { AtStakeNotification } from '../app/shared/notifications/AtStakeNotification';
 import { AtStakeReschedule } from '../app/shared/notifications/AtStakeReschedule';
+import { MissingNotification } from '../app/shared/notifications/MissingNotification';
+import { NotificationsInitialization } from '../app/shared/notifications/NotificationsInitialization';
+import { ReminderSwitches } from '../app/shared/notifications/ReminderSwitches';
 import { ThemeState } from '../app/shared/theme/ThemeState';
 import { NoInternetDialog } from '../app/shared/utils/NoInternetDialog';
 import { createConnectivityChecker, type ConnectivityChecker } from '../platform/connectivity';
+import { createLocalNotifications, type LocalNotifications } from '../platform/notifications';
 import {
   createBoxStore,
   createPreferenceStore,
@@ -72,7 +78,7 @@ export interface Platform {
   httpClient: () => AxiosInstance;
   showNoInternet: () => unknown;
   baseURL: string;
-  atStakeReschedule: () => AtStakeReschedule;
+  localNotifications: () => LocalNotifications;
 }
 
 export function defaultPlatform(): Platform {
@@ -84,8 +90,7 @@ export function defaultPlatform(): Platform {
     httpClient: () => axios.create(),
     showNoInternet: () => NoInternetDialog.show(),
     baseURL: courseServiceUrl(),
-    // The reminder schedules are not part of this build yet: a submission reschedules nothing.
-    atStakeReschedule: () => ({ schedule: async () => undefined }),
+    localNotifications: createLocalNotifications,
   };
 }
 
@@ -96,6 +101,27 @@ export const InjectionHandler = {
 
     sl.registerLazySingleton(Analytics, () => new Analytics());
     sl.registerLazySingleton(DynamicLinks, () => new DynamicLinks());
+    sl.registerLazySingleton(
+      NotificationsInitialization,
+      () =>
+        new NotificationsInitialization(sl.get(NotificationBadge), platform.localNotifications()),
+    );
+    sl.registerLazySingleton(
+      MissingNotification,
+      () =>
+        new MissingNotification(
+          sl.get(NotificationsInitialization),
+          new ReminderSwitches(sl.get(Preferences)),
+        ),
+    );
+    sl.registerLazySingleton(
+      AtStakeNotification,
+      () =>
+        new AtStakeNotification(
+          sl.get(NotificationsInitialization),
+          new ReminderSwitches(sl.get(Preferences)),
+        ),
+    );
     sl.registerLazySingleton(LoginApi, () => new LoginApi(sl.get(HttpClient)));
     sl.registerLazySingleton(RegisterApi, () => new RegisterApi(sl.get(HttpClient)));
     sl.registerLazySingleton(ForgotApi, () => new ForgotApi(sl.get(HttpClient)));
@@ -137,6 +163,7 @@ export const InjectionHandler = {
     sl.registerLazySingleton(Preferences, () => platform.preferenceStore);
     sl.registerLazySingleton(Connectivity, platform.connectivityChecker);
     sl.registerLazySingleton(SecureTokens, platform.secureTokenStore);
+    sl.registerLazySingleton(NotificationBadge, () => new NotificationBadge());
     sl.registerLazySingleton(
       NetworkStatus,
       () => new NetworkStatus(sl.get(Connectivity), platform.showNoInternet),
@@ -161,6 +188,6 @@ export const InjectionHandler = {
     sl.registerLazySingleton(InAppReviewService, () => inAppReview);
     sl.registerLazySingleton(ShareSheetService, () => shareSheet);
     sl.registerLazySingleton(PracticeDialogs, () => practiceDialogs);
-    sl.registerLazySingleton(AtStakeReschedule, platform.atStakeReschedule);
+    sl.registerLazySingleton(AtStakeReschedule, () => sl.get(AtStakeNotification));
   },
 };

@@ -24,8 +24,9 @@ export class FakeLocalNotifications implements LocalNotifications {
   settingsOpened = 0;
   private readonly _listeners = new Set<(id: string) => void>();
 
-  async initialize(): Promise<void> {
+  async initialize(channel: NotificationChannel): Promise<void> {
     this.initializeCount += 1;
+    this.channels.set(channel.id, channel);
   }
 
   async getPermission(): Promise<NotificationPermission> {

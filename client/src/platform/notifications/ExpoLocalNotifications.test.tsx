@@ -57,6 +57,13 @@ describe('ExpoLocalNotifications', () => {
     });
   });
 
+  it('set-up on Android creates the given channel and asks for no permission', async () => {
+    await new ExpoLocalNotifications(() => NOW).initialize(atStake);
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('6', expect.anything());
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(Notifications.setNotificationHandler).toHaveBeenCalled();
+  });
+
   it('maps repeating triggers', async () => {
     const notifications = new ExpoLocalNotifications(() => NOW);
     await notifications.schedule(

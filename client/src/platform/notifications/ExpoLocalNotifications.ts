@@ -1,5 +1,6 @@
 import { openSettings } from 'expo-linking';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { assertSchedulable } from './assertSchedulable';
 import { permissionFromStatus } from './permissionFromStatus';
@@ -66,7 +67,12 @@ export class ExpoLocalNotifications implements LocalNotifications {
 
   constructor(private readonly _now: () => number = Date.now) {}
 
-  async initialize(): Promise<void> {
+  async initialize(channel: NotificationChannel): Promise<void> {
+    if (Platform.OS === 'ios') {
+      await this.requestPermission();
+    } else {
+      await this.createChannel(channel);
+    }
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,

@@ -52,8 +52,12 @@ export interface PendingNotification {
 }
 
 export interface LocalNotifications {
-  /** Shows alert, badge and sound for notifications arriving while the app is in front. */
-  initialize(): Promise<void>;
+  /**
+   * Prepares the platform: iOS asks for the alert, sound and badge permission, Android creates
+   * `channel`, the web re-arms what is still due of the stored schedule. Notifications arriving
+   * while the app is in front show with alert, badge and sound.
+   */
+  initialize(channel: NotificationChannel): Promise<void>;
   getPermission(): Promise<NotificationPermission>;
   requestPermission(): Promise<NotificationPermission>;
   createChannel(channel: NotificationChannel): Promise<void>;

@@ -1,0 +1,4 @@
+/** Badge marks announced by scheduled reminders and not cancelled since; memory only. */
+export class NotificationBadge {
+  count = 0;
+}

@@ -1,0 +1,26 @@
+import { type PreferenceStore } from '../../../platform/storage';
+import { PreferenceKeys } from '../constants/PreferenceKeys';
+
+/**
+ * The learner's stored choices, read by the triggers that reschedule on their own (home start,
+ * quiz submission): a reminder switched off in the settings stays off. No value means on.
+ */
+export class ReminderSwitches {
+  constructor(private readonly _storage: PreferenceStore) {}
+
+  atStakeWanted(): boolean {
+    return (
+      this._remindersOn() && this._storage.getBool(PreferenceKeys.atStakeNotification) !== false
+    );
+  }
+
+  missingWanted(): boolean {
+    return (
+      this._remindersOn() && this._storage.getBool(PreferenceKeys.missingYouNotification) !== false
+    );
+  }
+
+  private _remindersOn(): boolean {
+    return this._storage.getString(PreferenceKeys.notificationStatus) !== 'off';
+  }
+}
