@@ -15,6 +15,8 @@ import { QuizBinding } from '../features/practice/binding/QuizBinding';
 import { ResultBinding } from '../features/practice/binding/ResultBinding';
 import { QuizScreen } from '../features/practice/screens/QuizScreen';
 import { ResultScreen } from '../features/practice/screens/ResultScreen';
+import { NotificationsBinding } from '../features/profile/bindings/NotificationsBinding';
+import { NotificationsScreen } from '../features/profile/screens/NotificationsScreen';
 
 /** Every route of the app, with the binding that creates its controller. */
 export const routes: readonly RouteDefinition[] = [
@@ -26,4 +28,9 @@ export const routes: readonly RouteDefinition[] = [
   { name: '/home', screen: HomeScreen, binding: new HomeBinding() },
   { name: '/quiz', screen: QuizScreen, binding: new QuizBinding() },
   { name: '/result', screen: ResultScreen, binding: new ResultBinding() },
+  {
+    name: '/notifications',
+    screen: NotificationsScreen,
+    binding: new NotificationsBinding(),
+  },
 ];

@@ -117,7 +117,7 @@ describe('WebLocalNotifications', () => {
 
     jest.setSystemTime(NOW + 2 * HOUR);
     const next = b.page();
-    await next.initialize(at('x', 0).channel);
+    await next.initialize();
     expect((await next.pending()).map((n) => n.id)).toEqual(['5']);
     jest.advanceTimersByTime(HOUR);
     expect(b.shown.map((n) => n.tag)).toEqual(['5']);
@@ -175,7 +175,7 @@ describe('WebLocalNotifications', () => {
   ])('reads stored data that is %s as nothing scheduled', async (_label, stored) => {
     const b = browser(new Map([[STORAGE_KEY, stored]]));
     const notifications = b.page();
-    await notifications.initialize(at('x', 0).channel);
+    await notifications.initialize();
     expect(await notifications.pending()).toEqual([]);
     await notifications.schedule(at('3', NOW + HOUR));
     expect((await notifications.pending()).map((n) => n.id)).toEqual(['3']);
