@@ -5,6 +5,7 @@ import { type AppConfig } from './AppConfig';
 import { InjectionHandler } from './injection_handler/InjectionHandler';
 import { installGuardedScope } from './platform/errors/installGuardedScope';
 import { crashReporter } from './platform/reporting';
+import { exposeNavForJourneys } from './platform/ui/exposeNavForJourneys';
 import { keepSplash } from './platform/ui/splash';
 import { MyApp } from './quiz/MyApp';
 
@@ -19,5 +20,6 @@ export async function quizMain(config: AppConfig): Promise<void> {
     return;
   }
   installGuardedScope((error) => crashReporter.recordError(error));
+  exposeNavForJourneys();
   registerRootComponent(() => createElement(MyApp, { config }));
 }

@@ -40,7 +40,10 @@ async function show(permission: FakeLocalNotifications['permission']) {
   await act(async () => undefined);
 }
 
-const state = (testID: string) => screen.getByTestId(testID).props.accessibilityState;
+const state = (testID: string) => {
+  const { accessibilityState } = screen.getByTestId(testID).props;
+  return { checked: accessibilityState?.checked, disabled: accessibilityState?.disabled };
+};
 
 // The badge waits hours for its icon update; fake timers keep that wait out of the run.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
@@ -55,7 +58,7 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('Notifications')).toBeTruthy();
     expect(screen.getByText('Notifcations')).toBeTruthy();
     expect(screen.getByText('Reminders')).toBeTruthy();
-    expect(state('notifications-master')).toEqual({ checked: false });
+    expect(state('notifications-master').checked).toBe(false);
     expect(state('notifications-at-stake')).toEqual({ checked: false, disabled: true });
     expect(screen.getByTestId('notifications-missing')).toHaveStyle({ opacity: 0.5 });
     fireEvent.press(screen.getByText('Streak at stake'));
@@ -66,7 +69,7 @@ describe('NotificationsScreen', () => {
   it('switching on with a grant ticks both; unticking one cancels its reminders', async () => {
     await show('denied');
     await act(async () => fireEvent.press(screen.getByText('Notifcations')));
-    expect(state('notifications-master')).toEqual({ checked: true });
+    expect(state('notifications-master').checked).toBe(true);
     expect(state('notifications-at-stake')).toEqual({ checked: true, disabled: false });
     expect(state('notifications-missing')).toEqual({ checked: true, disabled: false });
     expect(screen.getByTestId('notifications-missing')).not.toHaveStyle({ opacity: 0.5 });

@@ -28,9 +28,9 @@ function MasterRow(): ReactNode {
         c.isLoading ? null : (
           <Pressable
             testID="notifications-master"
-            accessibilityRole="switch"
-            accessibilityLabel="Notifcations"
-            accessibilityState={{ checked: c.isGranted }}
+            role="switch"
+            aria-label="Notifcations"
+            aria-checked={c.isGranted}
             onPress={toggle}
             {...spaceToggle(toggle)}
             style={[styles.card, styles.row, { backgroundColor: theme.primary }]}

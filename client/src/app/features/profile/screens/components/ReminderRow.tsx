@@ -36,10 +36,11 @@ export function ReminderRow({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityLabel={title}
+      role="checkbox"
+      aria-label={title}
       accessibilityHint={subtitle}
-      accessibilityState={{ checked: ticked, disabled: !enabled }}
+      aria-checked={ticked}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onToggle}
       {...(enabled ? spaceToggle(onToggle) : {})}
