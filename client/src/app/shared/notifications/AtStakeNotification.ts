@@ -23,8 +23,12 @@ export class AtStakeNotification {
     private readonly _now: () => Date = () => new Date(),
   ) {}
 
-  /** Replaces the pending pair with one for 18:00 and 21:00 tomorrow. */
+  /**
+   * Replaces the pending pair with one for 18:00 and 21:00 tomorrow, unless the learner
+   * switched it off: a submitted quiz must not bring back a reminder the settings turned off.
+   */
   async schedule(allCoursesEdition: boolean, appID: number): Promise<void> {
+    if (!this._switches.atStakeWanted()) return;
     const now = this._now();
     const { first, second } = atStakeTimes(now);
     const { plugin, soundFile } = this.initialization;
@@ -45,13 +49,6 @@ export class AtStakeNotification {
       sound: soundFile,
     });
     await this.initialization.addBadgeToAppIcon(first.getTime() - now.getTime());
-  }
-
-  /** After a submitted quiz: the pair moves to tomorrow unless the learner switched it off. */
-  async reschedule(allCoursesEdition: boolean, appID: number): Promise<void> {
-    if (this._switches.atStakeWanted()) {
-      await this.schedule(allCoursesEdition, appID);
-    }
   }
 
   cancel(): void {

@@ -13,7 +13,9 @@ export class MissingNotification {
     private readonly _now: () => Date = () => new Date(),
   ) {}
 
+  /** Moves the series forward from today, unless the learner switched it off. */
   async schedule(): Promise<void> {
+    if (!this._switches.missingWanted()) return;
     const { plugin, soundFile } = this.initialization;
     for (const { id, at } of missingTimes(this._now())) {
       await plugin.schedule({
@@ -26,13 +28,6 @@ export class MissingNotification {
       });
     }
     await this.initialization.addBadgeToAppIcon(BADGE_DELAY_MS);
-  }
-
-  /** At home start: the series moves forward unless the learner switched it off. */
-  async reschedule(): Promise<void> {
-    if (this._switches.missingWanted()) {
-      await this.schedule();
-    }
   }
 
   cancel(): void {

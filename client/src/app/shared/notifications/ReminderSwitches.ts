@@ -2,8 +2,9 @@ import { type PreferenceStore } from '../../../platform/storage';
 import { PreferenceKeys } from '../constants/PreferenceKeys';
 
 /**
- * The learner's stored choices, read by the triggers that reschedule on their own (home start,
- * quiz submission): a reminder switched off in the settings stays off. No value means on.
+ * The learner's stored choices, which every schedule honours: the settings store a choice
+ * before applying it, and home start and quiz submission keep a switched-off reminder off.
+ * No value means on.
  */
 export class ReminderSwitches {
   constructor(private readonly _storage: PreferenceStore) {}

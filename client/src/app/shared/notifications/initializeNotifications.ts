@@ -19,5 +19,5 @@ export async function initializeNotifications(
     reporter.recordError(error);
     return;
   }
-  missing.reschedule().catch((error: unknown) => reporter.recordError(error));
+  missing.schedule().catch((error: unknown) => reporter.recordError(error));
 }

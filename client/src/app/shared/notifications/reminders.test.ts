@@ -173,7 +173,7 @@ describe('the badge', () => {
   });
 });
 
-describe('the triggers that reschedule on their own', () => {
+describe('the stored choices', () => {
   it.each([
     ['nothing stored', {}, ['2', '5', '6', '7', '3', '8']],
     ['reminders off', { notification_status: 'off' }, []],
@@ -185,7 +185,7 @@ describe('the triggers that reschedule on their own', () => {
       const w = world(new Date('2027-05-10T12:00:00'), prefs);
       await initializeNotifications(w.initialization, w.missing, { recordError: jest.fn() });
       await jest.runAllTimersAsync();
-      await w.atStake.reschedule(false, 104102);
+      await w.atStake.schedule(false, 104102);
       expect([...w.plugin.scheduled.keys()]).toEqual(ids);
       expect(w.plugin.initializeCount).toBe(1);
       expect(w.plugin.channels.get('notifications')).toMatchObject({

@@ -72,9 +72,10 @@ export class NotificationsController extends Controller {
         if (!allowsNotifications(answer)) return;
         this._notificationState = answer;
         await this._initialization.initialize();
+        // Stored first: the schedules honour the stored choices.
+        await this._storage.setString(PreferenceKeys.notificationStatus, 'on');
         await this._initAtStakeNotification();
         await this._initMissingNotification();
-        await this._storage.setString(PreferenceKeys.notificationStatus, 'on');
         this._switchState = NotificationState.isGranted;
         this._isGranted = true;
         this.update(BOTH_PARTS);
@@ -86,8 +87,8 @@ export class NotificationsController extends Controller {
     if (!this._isGranted) return;
     await this._once(async () => {
       this._stake = !this._stake;
-      await this._initAtStakeNotification();
       await this._storage.setBool(PreferenceKeys.atStakeNotification, this._stake);
+      await this._initAtStakeNotification();
       this.update([BuilderIDs.settingsNotificationsList]);
     });
   }
@@ -96,8 +97,8 @@ export class NotificationsController extends Controller {
     if (!this._isGranted) return;
     await this._once(async () => {
       this._missing = !this._missing;
-      await this._initMissingNotification();
       await this._storage.setBool(PreferenceKeys.missingYouNotification, this._missing);
+      await this._initMissingNotification();
       this.update([BuilderIDs.settingsNotificationsList]);
     });
   }
