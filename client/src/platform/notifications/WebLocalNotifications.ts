@@ -66,11 +66,29 @@ function permissionOf(browserPermission: string): NotificationPermission {
   return 'denied';
 }
 
+/** Storage that lasts as long as the page, where the browser refuses its own. */
+function pageStorage(): WebNotificationHost['storage'] {
+  const items = new Map<string, string>();
+  return {
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, value),
+  };
+}
+
+function siteStorage(): WebNotificationHost['storage'] {
+  try {
+    return globalThis.localStorage ?? pageStorage();
+  } catch {
+    // Reading localStorage throws where the browser blocks storage for the site.
+    return pageStorage();
+  }
+}
+
 export function browserHost(): WebNotificationHost {
   const nav = globalThis.navigator as Navigator & Partial<WebNotificationHost>;
   return {
     Notification: typeof Notification === 'undefined' ? undefined : Notification,
-    storage: globalThis.localStorage,
+    storage: siteStorage(),
     now: () => Date.now(),
     setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
     clearTimeout: (handle) => globalThis.clearTimeout(handle as number),
