@@ -100,6 +100,15 @@ describe('WebLocalNotifications', () => {
     expect((await notifications.pending()).map((n) => n.id)).toEqual(['8']);
   });
 
+  it('waits out a time further ahead than one browser timer can', async () => {
+    const b = browser();
+    await b.page().schedule(at('7', NOW + 30 * 24 * HOUR));
+    jest.advanceTimersByTime(30 * 24 * HOUR - 1);
+    expect(b.shown).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(b.shown.map((n) => n.tag)).toEqual(['7']);
+  });
+
   it('scheduling under the same identifier replaces the pending one', async () => {
     const b = browser();
     const notifications = b.page();
