@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Builder, useController } from '../../../../platform/ui';
-import { spaceToggle } from '../../../../platform/ui/spaceToggle';
+import { Builder, spaceKey, useController } from '../../../../platform/ui';
 import { AppText } from '../../../shared/components/AppText';
+import { Icon } from '../../../shared/components/Icon';
 import { SimpleAppBar } from '../../../shared/components/SimpleAppBar';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { useAppTheme } from '../../../shared/theme/useAppTheme';
@@ -32,16 +31,10 @@ function MasterRow(): ReactNode {
             aria-label="Notifcations"
             aria-checked={c.isGranted}
             onPress={toggle}
-            {...spaceToggle(toggle)}
+            {...spaceKey(toggle)}
             style={[styles.card, styles.row, { backgroundColor: theme.primary }]}
           >
-            <MaterialIcons
-              name="notifications-none"
-              size={22}
-              color={theme.icons}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
+            <Icon name="notifications-none" size={22} color={theme.icons} />
             <AppText style={styles.title}>Notifcations</AppText>
             <NotificationSwitch value={c.isGranted} />
           </Pressable>
@@ -117,6 +110,7 @@ const styles = StyleSheet.create({
   },
   card: { borderRadius: 12, overflow: 'hidden' },
   row: {
+    outlineOffset: -3,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,

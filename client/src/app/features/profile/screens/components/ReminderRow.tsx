@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { spaceToggle } from '../../../../../platform/ui/spaceToggle';
+import { spaceKey } from '../../../../../platform/ui';
 import { AppText } from '../../../../shared/components/AppText';
+import { Icon } from '../../../../shared/components/Icon';
 import { Palette } from '../../../../shared/theme/Palette';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { withOpacity } from '../../../../shared/theme/withOpacity';
@@ -43,7 +43,7 @@ export function ReminderRow({
       aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onToggle}
-      {...(enabled ? spaceToggle(onToggle) : {})}
+      {...(enabled ? spaceKey(onToggle) : {})}
       style={[styles.row, !enabled && styles.dimmed]}
     >
       <View style={styles.leading}>{leading}</View>
@@ -58,14 +58,16 @@ export function ReminderRow({
         importantForAccessibility="no-hide-descendants"
         style={[styles.box, ticked ? styles.ticked : styles.unticked]}
       >
-        {ticked ? <MaterialIcons name="check" size={14} color={Palette.white} /> : null}
+        {ticked ? <Icon name="check" size={14} color={Palette.white} /> : null}
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // The browser's focus ring is drawn inside, where the card's rounded clip keeps it whole.
   row: {
+    outlineOffset: -3,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,

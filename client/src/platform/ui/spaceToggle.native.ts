@@ -1,4 +1,0 @@
-/** Phones have no key to toggle with; the web variant handles Space. */
-export function spaceToggle(_onToggle: () => void): object {
-  return {};
-}
