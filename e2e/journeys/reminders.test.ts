@@ -6,6 +6,8 @@ import { type Page } from 'playwright-core';
 import { assertAccessible } from '../a11y.ts';
 import { browserSkipReason, type Stack, startStack } from '../harness.ts';
 
+import { registerLearner, typeLogin } from './learner.ts';
+
 const skip = browserSkipReason();
 const TIMEOUT = 30_000;
 
@@ -36,6 +38,21 @@ const recordNotifications = `
 const shown = (page: Page) =>
   page.evaluate(() => (window as unknown as { shownNotifications: Shown[] }).shownNotifications);
 
+/** A page in Berlin with the notification permission granted and the clock at `time`. */
+async function berlinPage(stack: Stack, time: string) {
+  const context = await stack.browser.newContext({
+    viewport: { width: 412, height: 900 },
+    permissions: ['notifications'],
+    timezoneId: 'Europe/Berlin',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(recordNotifications);
+  await page.clock.install({ time: new Date(time) });
+  return { context, page, errors };
+}
+
 /** Moves the page's clock forward to the given time, running the timers that fall due. */
 async function clockTo(page: Page, isoWithOffset: string): Promise<void> {
   const now = await page.evaluate(() => Date.now());
@@ -52,17 +69,8 @@ describe('reminder settings in the browser', { skip }, () => {
   });
 
   it('schedules from the switches and shows the warning at 18:00 on the day the clocks change', async () => {
-    const context = await stack.browser.newContext({
-      viewport: { width: 412, height: 900 },
-      permissions: ['notifications'],
-      timezoneId: 'Europe/Berlin',
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript(recordNotifications);
     // Saturday noon in Berlin; the clocks go forward in the night to Sunday.
-    await page.clock.install({ time: new Date('2027-03-27T12:00:00+01:00') });
+    const { context, page, errors } = await berlinPage(stack, '2027-03-27T12:00:00+01:00');
     await page.goto(stack.webUrl);
     await page.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
     // No screen links to the reminder settings yet: the journey opens their route.
@@ -140,6 +148,37 @@ describe('reminder settings in the browser', { skip }, () => {
     await clockTo(page, '2027-03-28T21:00:30+02:00');
     await page.waitForTimeout(500);
     assert.equal((await shown(page)).length, 1, 'nothing more at 21:00');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a submitted quiz brings the at-stake warning at 18:00 the next day', async () => {
+    const { context, page, errors } = await berlinPage(stack, '2027-05-10T12:00:00+02:00');
+    const email = `reminders.${process.pid}@example.com`;
+    await registerLearner(email, 'remind-pass');
+    await typeLogin(page, email, 'remind-pass');
+    await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+    await page
+      .getByTestId('topic-card')
+      .and(page.getByRole('button', { name: 'Arrays and Strings', exact: true }))
+      .click();
+    await page.getByTestId('quiz-started').waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('quiz-option-1-2').click();
+    await page.getByTestId('quiz-question-number').click();
+    await page.getByTestId('quiz-grid-10').click();
+    await page.getByTestId('quiz-grid').waitFor({ state: 'detached' });
+    await page.getByTestId('quiz-option-10-1').click();
+    await page.getByTestId('quiz-submit').click();
+    await page.getByTestId('result-screen').waitFor({ timeout: TIMEOUT });
+
+    await clockTo(page, '2027-05-11T18:00:01+02:00');
+    await page.waitForFunction(
+      () => (window as unknown as { shownNotifications: Shown[] }).shownNotifications.length > 0,
+    );
+    assert.deepEqual(
+      (await shown(page)).map((n) => [n.title, n.at]),
+      [['Streak at stake 🔥', '2027-05-11 18:00:01']],
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });
