@@ -1,4 +1,6 @@
 import type { Authenticator } from './auth/Authenticator.ts';
+import type { HistoryJson } from './cache/HistoryJson.ts';
+import type { PoolJson } from './cache/PoolJson.ts';
 import type { CourseRepository } from './db/CourseRepository.ts';
 import type { FeedbackRepository } from './db/FeedbackRepository.ts';
 import type { ProgressRepository } from './db/ProgressRepository.ts';
@@ -9,8 +11,6 @@ import type { PasswordChecks } from './domain/PasswordChecks.ts';
 import type { PasswordReset } from './domain/PasswordReset.ts';
 import type { WriteLimits } from './domain/WriteLimits.ts';
 import type { Mailer } from './mail/Mailer.ts';
-import type { HistoryJson } from './routes/historyJson.ts';
-import type { PoolJson } from './routes/poolJson.ts';
 import type { Settings } from './settings.ts';
 
 /** Everything the route modules share, built once per server. */

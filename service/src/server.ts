@@ -11,6 +11,8 @@ import Fastify, {
 import type { AppContext } from './AppContext.ts';
 import { Authenticator } from './auth/Authenticator.ts';
 import { TokenCrypto } from './auth/tokenCrypto.ts';
+import { HistoryJson } from './cache/HistoryJson.ts';
+import { PoolJson } from './cache/PoolJson.ts';
 import { CourseRepository } from './db/CourseRepository.ts';
 import { FeedbackRepository } from './db/FeedbackRepository.ts';
 import type { OpenDatabase } from './db/openDatabase.ts';
@@ -26,8 +28,6 @@ import { createMailer, type Mailer } from './mail/Mailer.ts';
 import { authRoutes } from './routes/auth.ts';
 import { HttpError } from './routes/errors.ts';
 import { historyRoutes } from './routes/history.ts';
-import { HistoryJson } from './routes/historyJson.ts';
-import { PoolJson } from './routes/poolJson.ts';
 import { quizRoutes } from './routes/quiz.ts';
 import { userRoutes } from './routes/user.ts';
 import type { Settings } from './settings.ts';
@@ -118,13 +118,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const users = new UserRepository(database.db);
   const resets = new ResetRepository(database.db);
   const mailer = options.mailer ?? createMailer(settings);
+  const historyJson = new HistoryJson(progress);
   const ctx: AppContext = {
     settings,
     users,
     sessions,
     courses,
     progress,
-    historyJson: new HistoryJson(progress),
+    historyJson,
     poolJson: new PoolJson(courses),
     resets,
     feedback,

@@ -1,10 +1,14 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 
 import { jwtVerify, SignJWT, errors } from 'jose';
+import { LRUCache } from 'lru-cache';
 
 export const ACCESS_TOKEN_SECONDS = 15 * 60;
-/** Verified tokens remembered, so a learner's repeated requests skip the signature check. */
-const VERIFIED_CACHE_SIZE = 10000;
+/**
+ * Verified tokens remembered, so a learner's repeated requests skip the signature check: more than
+ * the access tokens that a busy service hands out within their lifetime.
+ */
+const VERIFIED_CACHE_SIZE = 100_000;
 
 export interface AccessClaims {
   userId: number;
@@ -18,7 +22,9 @@ export type AccessCheck =
 export class TokenCrypto {
   private readonly accessKey: Uint8Array;
   private readonly rotationKey: Buffer;
-  private readonly verified = new Map<string, { claims: AccessClaims; exp: number }>();
+  private readonly verified = new LRUCache<string, { claims: AccessClaims; exp: number }>({
+    max: VERIFIED_CACHE_SIZE,
+  });
 
   constructor(secret: string) {
     this.accessKey = createHmac('sha256', secret).update('access-token').digest();
@@ -53,19 +59,11 @@ export class TokenCrypto {
         return { state: 'invalid' };
       }
       const claims = { userId, sessionId: payload.sid };
-      this.remember(token, claims, payload.exp ?? 0);
+      this.verified.set(token, { claims, exp: payload.exp ?? 0 });
       return { state: 'valid', claims };
     } catch (error) {
       return error instanceof errors.JWTExpired ? { state: 'expired' } : { state: 'invalid' };
     }
-  }
-
-  private remember(token: string, claims: AccessClaims, exp: number): void {
-    if (this.verified.size >= VERIFIED_CACHE_SIZE) {
-      const oldest = this.verified.keys().next();
-      if (!oldest.done) this.verified.delete(oldest.value);
-    }
-    this.verified.set(token, { claims, exp });
   }
 
   /** A fresh refresh token: 256 random bits. */

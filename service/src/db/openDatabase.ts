@@ -3,6 +3,7 @@ import { dirname, resolve } from 'node:path';
 
 import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { LRUCache } from 'lru-cache';
 import pg from 'pg';
 
 import { attachSqlite } from './prepared.ts';
@@ -25,7 +26,7 @@ const STATEMENT_CACHE_SIZE = 500;
  * connection, so a statement is never in use twice.
  */
 function withStatementCache(sqlite: SqliteDatabase.Database): SqliteDatabase.Database {
-  const cache = new Map<string, SqliteDatabase.Statement>();
+  const cache = new LRUCache<string, SqliteDatabase.Statement>({ max: STATEMENT_CACHE_SIZE });
   return new Proxy(sqlite, {
     get(target, property, receiver) {
       if (property !== 'prepare') {
@@ -35,7 +36,6 @@ function withStatementCache(sqlite: SqliteDatabase.Database): SqliteDatabase.Dat
       return (sql: string) => {
         let statement = cache.get(sql);
         if (!statement) {
-          if (cache.size >= STATEMENT_CACHE_SIZE) cache.clear();
           statement = target.prepare(sql);
           cache.set(sql, statement);
         }

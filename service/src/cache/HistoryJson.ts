@@ -1,8 +1,10 @@
+import { LRUCache } from 'lru-cache';
+
 import type { AttemptRow, ProgressRepository } from '../db/ProgressRepository.ts';
+import { historyView } from '../routes/views.ts';
 
-import { historyView } from './views.ts';
-
-const REMEMBERED = 20000;
+/** Characters of attempt text kept: about 100,000 attempts of ten answers. */
+const KEPT_CHARS = 64 * 1024 * 1024;
 
 /**
  * The first page of a learner's history as JSON text. An attempt never changes once stored and
@@ -10,9 +12,19 @@ const REMEMBERED = 20000;
  * identifier; which attempts make up the page is read from the database every time.
  */
 export class HistoryJson {
-  private readonly texts = new Map<number, string>();
+  private readonly texts: LRUCache<number, string>;
 
-  constructor(private readonly progress: ProgressRepository) {}
+  constructor(
+    private readonly progress: Pick<ProgressRepository, 'recentAttemptIds' | 'attemptsById'>,
+    keptChars = KEPT_CHARS,
+  ) {
+    this.texts = new LRUCache({ maxSize: keptChars, sizeCalculation: (text) => text.length });
+  }
+
+  /** Characters of attempt text kept now. */
+  get keptChars(): number {
+    return this.texts.calculatedSize;
+  }
 
   async firstPage(userId: number, appId: number): Promise<string> {
     const ids = await this.progress.recentAttemptIds(userId, appId);
@@ -33,10 +45,6 @@ export class HistoryJson {
   /** Keeps the text of a stored attempt, as a submission knows it before anyone reads it. */
   remember(row: AttemptRow): string {
     const text = JSON.stringify(historyView(row));
-    if (this.texts.size >= REMEMBERED) {
-      const oldest = this.texts.keys().next();
-      if (!oldest.done) this.texts.delete(oldest.value);
-    }
     this.texts.set(row.id, text);
     return text;
   }

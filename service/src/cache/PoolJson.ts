@@ -1,13 +1,20 @@
-import type { CourseRepository } from '../db/CourseRepository.ts';
+import { LRUCache } from 'lru-cache';
 
-import { questionView } from './views.ts';
+import type { CourseRepository } from '../db/CourseRepository.ts';
+import { questionView } from '../routes/views.ts';
+
+/** Characters of pool text kept: some thousands of topics. */
+const KEPT_CHARS = 32 * 1024 * 1024;
 
 /**
  * A topic's question pool as JSON text, kept while the pool's version (see `poolVersion`) stays
  * the same. The version is read on every request, so an import by another process shows at once.
  */
 export class PoolJson {
-  private readonly texts = new Map<number, { version: string; text: string }>();
+  private readonly texts = new LRUCache<number, { version: string; text: string }>({
+    maxSize: KEPT_CHARS,
+    sizeCalculation: (kept) => kept.text.length,
+  });
 
   constructor(private readonly courses: CourseRepository) {}
 

@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { HistoryJson } from '../src/cache/HistoryJson.ts';
+import type { AttemptRow } from '../src/db/ProgressRepository.ts';
+import { historyView } from '../src/routes/views.ts';
+
+const attempt = (id: number): AttemptRow => ({
+  id,
+  user_id: 1,
+  app_id: 7,
+  topic_id: 3,
+  marks: 50,
+  skipped: 1,
+  wrong: 4,
+  total_seconds: 75,
+  submitted_at: '2026-03-01T10:00:00.000Z',
+  answers: '[[1,1,1]]',
+  platform: 'Android',
+});
+
+describe('kept attempt texts', () => {
+  it('evict the least recently used attempt and never hold more than their bound', async () => {
+    let page: number[] = [];
+    const read: number[][] = [];
+    const size = JSON.stringify(historyView(attempt(1))).length;
+    const history = new HistoryJson(
+      {
+        recentAttemptIds: async () => page,
+        attemptsById: async (ids) => {
+          read.push([...ids]);
+          return ids.map(attempt);
+        },
+      },
+      size * 3,
+    );
+    for (const id of [1, 2, 3]) history.remember(attempt(id));
+    page = [1];
+    await history.firstPage(1, 7); // 1 is now the most recently used
+    for (const id of [4, 5]) {
+      history.remember(attempt(id));
+      assert.ok(history.keptChars <= size * 3);
+    }
+    read.length = 0;
+    page = [5, 4, 3, 2, 1];
+    const text = await history.firstPage(1, 7);
+    assert.deepEqual(read, [[3, 2]], 'only the two least recently used were dropped');
+    assert.deepEqual(
+      (JSON.parse(text) as { quizID: number }[]).map((a) => a.quizID),
+      [5, 4, 3, 2, 1],
+    );
+    assert.ok(history.keptChars <= size * 3);
+  });
+});
