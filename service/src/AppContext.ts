@@ -1,6 +1,7 @@
 import type { Authenticator } from './auth/Authenticator.ts';
 import type { HistoryJson } from './cache/HistoryJson.ts';
 import type { PoolJson } from './cache/PoolJson.ts';
+import type { SnapshotJson } from './cache/SnapshotJson.ts';
 import type { CourseRepository } from './db/CourseRepository.ts';
 import type { FeedbackRepository } from './db/FeedbackRepository.ts';
 import type { ProgressRepository } from './db/ProgressRepository.ts';
@@ -22,6 +23,7 @@ export interface AppContext {
   progress: ProgressRepository;
   historyJson: HistoryJson;
   poolJson: PoolJson;
+  snapshotJson: SnapshotJson;
   resets: ResetRepository;
   feedback: FeedbackRepository;
   authenticator: Authenticator;

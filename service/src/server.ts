@@ -13,6 +13,7 @@ import { Authenticator } from './auth/Authenticator.ts';
 import { TokenCrypto } from './auth/tokenCrypto.ts';
 import { HistoryJson } from './cache/HistoryJson.ts';
 import { PoolJson } from './cache/PoolJson.ts';
+import { SnapshotJson } from './cache/SnapshotJson.ts';
 import { CourseRepository } from './db/CourseRepository.ts';
 import { FeedbackRepository } from './db/FeedbackRepository.ts';
 import type { OpenDatabase } from './db/openDatabase.ts';
@@ -126,6 +127,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     courses,
     progress,
     historyJson,
+    snapshotJson: new SnapshotJson({ users, progress, history: historyJson }),
     poolJson: new PoolJson(courses),
     resets,
     feedback,

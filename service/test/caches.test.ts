@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { HistoryJson } from '../src/cache/HistoryJson.ts';
+import { SnapshotJson } from '../src/cache/SnapshotJson.ts';
 import type { AttemptRow } from '../src/db/ProgressRepository.ts';
 import { historyView } from '../src/routes/views.ts';
 
@@ -50,5 +51,59 @@ describe('kept attempt texts', () => {
       [5, 4, 3, 2, 1],
     );
     assert.ok(history.keptChars <= size * 3);
+  });
+});
+
+describe('kept snapshots', () => {
+  it('evict the least recently used learner and never hold more than their bound', async () => {
+    const built: number[] = [];
+    const snapshots = (bound: number) =>
+      new SnapshotJson(
+        {
+          users: {
+            findById: async (id) => {
+              built.push(id);
+              return {
+                id,
+                email: `l${id}@example.com`,
+                password_hash: '',
+                firstname: 'A',
+                lastname: 'B',
+                country: 'India',
+                occupation: 'student',
+                platform: 'Android',
+                registered_at: '2026-03-01T10:00:00.000Z',
+                deletion_due: null,
+              };
+            },
+          },
+          progress: {
+            answerStamp: async () => '1:1',
+            openEnrolment: async (userId, appId) => ({
+              id: userId,
+              user_id: userId,
+              app_id: appId,
+              totalscore: 0,
+              attempted: 0,
+              opened_at: '',
+              stamp: 1,
+            }),
+            topicStats: async () => [],
+          },
+          history: { firstPage: async () => '[]' },
+        },
+        bound,
+      );
+    const size = (await snapshots(1 << 20).members(1, 7, '')) ?? '';
+    const kept = snapshots(size.length * 2);
+    built.length = 0;
+    await kept.members(1, 7, '');
+    await kept.members(2, 7, '');
+    await kept.members(1, 7, '');
+    await kept.members(3, 7, '');
+    assert.ok(kept.keptChars <= size.length * 2);
+    await kept.members(1, 7, '');
+    await kept.members(2, 7, '');
+    assert.deepEqual(built, [1, 2, 3, 2], 'learner 2 was dropped for 3, learner 1 kept');
   });
 });

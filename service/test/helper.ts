@@ -123,6 +123,10 @@ export interface Learner {
 export interface TestApp {
   app: FastifyInstance;
   database: OpenDatabase;
+  /** The database's URL, for a second instance or the command line. */
+  url: string;
+  settings: Settings;
+  clock: () => Date;
   mail: Message[];
   /** Moves the service's clock forward. */
   advance(ms: number): void;
@@ -149,11 +153,13 @@ export async function createTestApp(
   await seedDatabase(new CourseRepository(database.db));
   let now = Date.parse('2026-03-01T10:00:00.000Z');
   const mail: Message[] = [];
+  const settings = testSettings({ databaseUrl: store.url, ...overrides });
+  const clock = () => new Date(now);
   const app = await buildServer({
-    settings: testSettings({ databaseUrl: store.url, ...overrides }),
+    settings,
     database,
     mailer: { send: async (message) => void mail.push(message) },
-    clock: () => new Date(now),
+    clock,
     logger: logStream !== undefined,
     logStream,
   });
@@ -171,6 +177,9 @@ export async function createTestApp(
   return {
     app,
     database,
+    url: store.url,
+    settings,
+    clock,
     mail,
     advance: (ms) => {
       now += ms;

@@ -7,24 +7,25 @@ import { questionView } from '../routes/views.ts';
 const KEPT_CHARS = 32 * 1024 * 1024;
 
 /**
- * A topic's question pool as JSON text, kept while the pool's version (see `poolVersion`) stays
- * the same. The version is read on every request, so an import by another process shows at once.
+ * A topic's question pool as JSON text, kept while its course's stamp stays the same. The stamp
+ * is read on every request, so an import by another process shows at once.
  */
 export class PoolJson {
-  private readonly texts = new LRUCache<number, { version: string; text: string }>({
+  private readonly texts = new LRUCache<number, { stamp: number; text: string }>({
     maxSize: KEPT_CHARS,
     sizeCalculation: (kept) => kept.text.length,
   });
 
   constructor(private readonly courses: CourseRepository) {}
 
-  async questions(topicId: number): Promise<string> {
-    // Read before the questions: a pool that grows meanwhile is newer than its version, not older.
-    const version = await this.courses.poolVersion(topicId);
+  /** The pool of a topic of the course `appId`. */
+  async questions(topicId: number, appId: number): Promise<string> {
+    // Read before the questions: a pool that changes meanwhile is newer than its stamp, not older.
+    const stamp = await this.courses.courseStamp(appId);
     const known = this.texts.get(topicId);
-    if (known?.version === version) return known.text;
+    if (known !== undefined && known.stamp === stamp) return known.text;
     const text = JSON.stringify((await this.courses.questionsOfTopic(topicId)).map(questionView));
-    this.texts.set(topicId, { version, text });
+    if (stamp !== undefined) this.texts.set(topicId, { stamp, text });
     return text;
   }
 }

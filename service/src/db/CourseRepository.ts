@@ -23,11 +23,6 @@ export interface CourseContent {
 
 const MAX_KEY_QUERIES = 16;
 
-interface PoolVersion {
-  count: number;
-  last: number | null;
-}
-
 interface KeyArgs {
   topicId: number;
   [id: string]: number;
@@ -45,7 +40,7 @@ export class CourseRepository {
   private readonly topicCourse = new Map<number, number>();
 
   private readonly pool: Prepared<{ topicId: number }, Question>;
-  private readonly poolSize: Prepared<{ topicId: number }, PoolVersion>;
+  private readonly stamp: Prepared<{ appId: number }, { stamp: number }>;
   private readonly answers = new Map<number, Map<number, string>>();
   // One per number of identifiers asked for; a quiz always asks for the same number.
   private readonly keys = new Map<number, Prepared<KeyArgs, KeyRow>>();
@@ -58,14 +53,8 @@ export class CourseRepository {
         .where('topic_id', '=', a.topicId)
         .orderBy('id'),
     );
-    this.poolSize = new Prepared(db, (a) =>
-      db
-        .selectFrom('questions')
-        .select((eb) => [
-          eb.fn.countAll<number>().as('count'),
-          eb.fn.max<number | null>('id').as('last'),
-        ])
-        .where('topic_id', '=', a.topicId),
+    this.stamp = new Prepared(db, (a) =>
+      db.selectFrom('courses').select('stamp').where('app_id', '=', a.appId),
     );
   }
 
@@ -107,13 +96,10 @@ export class CourseRepository {
     return this.pool.all({ topicId });
   }
 
-  /**
-   * Tells whether a topic's questions changed: they are only ever appended (with growing
-   * identifiers) and never edited, so an equal count and last identifier mean the same pool.
-   */
-  async poolVersion(topicId: number): Promise<string> {
-    const row = await this.poolSize.first({ topicId });
-    return `${Number(row?.count ?? 0)}:${Number(row?.last ?? 0)}`;
+  /** Changes with every change to the course's topics or questions, in the same transaction. */
+  async courseStamp(appId: number): Promise<number | undefined> {
+    const row = await this.stamp.first({ appId });
+    return row && Number(row.stamp);
   }
 
   /** The answer letters of the topic's questions among `ids`. */

@@ -36,6 +36,11 @@ const MAX_BATCH = 200;
  */
 const BATCH_WINDOW_MS = 1;
 
+interface AnswerStampRow {
+  learner: number;
+  course: number;
+}
+
 interface TopicStatRow {
   id: number;
   name: string;
@@ -115,6 +120,7 @@ const addCourseMarks = (db: Kysely<Database>, a: AttemptValues) =>
       oc.columns(['user_id', 'app_id']).doUpdateSet((eb) => ({
         totalscore: eb('enrolments.totalscore', '+', a.marks),
         attempted: eb('enrolments.attempted', '+', sql.lit(1)),
+        stamp: eb('enrolments.stamp', '+', sql.lit(1)),
       })),
     );
 
@@ -150,6 +156,7 @@ export class ProgressRepository {
   private readonly enrolment: Prepared<{ userId: number; appId: number }, Enrolment>;
   private readonly stats: Prepared<{ userId: number; appId: number }, TopicStatRow>;
   private readonly firstPageIds: Prepared<{ userId: number; appId: number }, { id: number }>;
+  private readonly stamps: Prepared<{ userId: number; appId: number }, AnswerStampRow>;
 
   private readonly insert: Prepared<AttemptValues, { id: number }>;
   private readonly topicMarks: Prepared<AttemptValues, InsertResult>;
@@ -179,6 +186,14 @@ export class ProgressRepository {
         .orderBy('topics.position')
         .orderBy('topics.id'),
     );
+    this.stamps = new Prepared(db, (a) =>
+      db
+        .selectFrom('enrolments')
+        .innerJoin('courses', 'courses.app_id', 'enrolments.app_id')
+        .select(['enrolments.stamp as learner', 'courses.stamp as course'])
+        .where('enrolments.user_id', '=', a.userId)
+        .where('enrolments.app_id', '=', a.appId),
+    );
     this.firstPageIds = new Prepared(db, (a) =>
       historyQuery(db, a.userId, a.appId, 0, HISTORY_PAGE_SIZE).clearSelect().select('id'),
     );
@@ -200,6 +215,15 @@ export class ProgressRepository {
 
   findEnrolment(userId: number, appId: number): Promise<Enrolment | undefined> {
     return this.enrolment.first({ userId, appId });
+  }
+
+  /**
+   * Changes whenever what the learner's snapshot of the course shows changes (the writes bump it in
+   * their own transactions); undefined while the learner has not opened the course.
+   */
+  async answerStamp(userId: number, appId: number): Promise<string | undefined> {
+    const row = await this.stamps.first({ userId, appId });
+    return row && `${Number(row.learner)}:${Number(row.course)}`;
   }
 
   /** The course of the learner's latest attempt, else the course opened first, if any. */
@@ -344,7 +368,7 @@ export class ProgressRepository {
         .execute();
       await trx
         .updateTable('enrolments')
-        .set({ totalscore: 0, attempted: 0 })
+        .set((eb) => ({ totalscore: 0, attempted: 0, stamp: eb('stamp', '+', 1) }))
         .where('user_id', '=', userId)
         .where('app_id', '=', appId)
         .execute();

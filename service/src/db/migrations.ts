@@ -4,6 +4,7 @@ import {
   type Migration,
   type MigrationProvider,
   Migrator,
+  sql,
 } from 'kysely';
 
 import { composeStoredEmails } from './composeStoredEmails.ts';
@@ -173,7 +174,74 @@ function migrations(kind: DialectKind): Record<string, Migration> {
         await db.schema.alterTable('password_failures').addColumn('source', 'text').execute();
       },
     },
+    // Kept answers are checked against these stamps with one indexed lookup per request.
+    '2026-12-20-stamps-of-kept-answers': {
+      async up(db: AnyDb) {
+        for (const table of ['enrolments', 'courses']) {
+          await db.schema
+            .alterTable(table)
+            .addColumn('stamp', 'integer', (c) => c.notNull().defaultTo(0))
+            .execute();
+        }
+        await addStampTriggers(db, kind);
+      },
+    },
   };
+}
+
+/**
+ * Triggers bump the stamps in the writing transaction, whoever writes: this service, another
+ * instance, or the command line. A learner's account row shows in every course snapshot; a course's
+ * topics and questions show in its snapshots and pools.
+ */
+async function addStampTriggers(db: AnyDb, kind: DialectKind): Promise<void> {
+  if (kind === 'sqlite') {
+    await sql`CREATE TRIGGER users_stamp AFTER UPDATE ON users BEGIN
+      UPDATE enrolments SET stamp = stamp + 1 WHERE user_id = NEW.id; END`.execute(db);
+    for (const event of ['INSERT', 'UPDATE', 'DELETE'] as const) {
+      const row = event === 'DELETE' ? 'OLD' : 'NEW';
+      await sql
+        .raw(
+          `CREATE TRIGGER topics_stamp_${event.toLowerCase()} AFTER ${event} ON topics BEGIN
+          UPDATE courses SET stamp = stamp + 1 WHERE app_id = ${row}.app_id; END`,
+        )
+        .execute(db);
+      await sql
+        .raw(
+          `CREATE TRIGGER questions_stamp_${event.toLowerCase()} AFTER ${event} ON questions BEGIN
+          UPDATE courses SET stamp = stamp + 1
+          WHERE app_id = (SELECT app_id FROM topics WHERE id = ${row}.topic_id); END`,
+        )
+        .execute(db);
+    }
+    return;
+  }
+  await sql`CREATE FUNCTION bump_learner_stamp() RETURNS trigger LANGUAGE plpgsql AS $$
+    BEGIN UPDATE enrolments SET stamp = stamp + 1 WHERE user_id = NEW.id; RETURN NULL; END $$`.execute(
+    db,
+  );
+  await sql`CREATE TRIGGER users_stamp AFTER UPDATE ON users
+    FOR EACH ROW EXECUTE FUNCTION bump_learner_stamp()`.execute(db);
+  await sql`CREATE FUNCTION bump_course_stamp() RETURNS trigger LANGUAGE plpgsql AS $$
+    DECLARE topic integer; course integer;
+    BEGIN
+      IF TG_TABLE_NAME = 'topics' THEN
+        course := CASE WHEN TG_OP = 'DELETE' THEN OLD.app_id ELSE NEW.app_id END;
+      ELSE
+        topic := CASE WHEN TG_OP = 'DELETE' THEN OLD.topic_id ELSE NEW.topic_id END;
+        SELECT app_id INTO course FROM topics WHERE id = topic;
+      END IF;
+      UPDATE courses SET stamp = stamp + 1 WHERE app_id = course;
+      RETURN NULL;
+    END $$`.execute(db);
+  for (const table of ['topics', 'questions'] as const) {
+    await sql
+      .raw(
+        `CREATE TRIGGER ${table}_stamp AFTER INSERT OR UPDATE OR DELETE ON ${table}
+        FOR EACH ROW EXECUTE FUNCTION bump_course_stamp()`,
+      )
+      .execute(db);
+  }
 }
 
 class StaticProvider implements MigrationProvider {

@@ -4,6 +4,8 @@ import type { Generated, Kysely } from 'kysely';
 export interface CourseTable {
   app_id: number;
   name: string;
+  /** Bumped by every change to the course's topics or questions (see the migrations). */
+  stamp: Generated<number>;
 }
 
 export interface TopicTable {
@@ -45,6 +47,8 @@ export interface EnrolmentTable {
   totalscore: number;
   attempted: number;
   opened_at: string;
+  /** Bumped by every write that changes what the learner's course snapshot shows. */
+  stamp: Generated<number>;
 }
 
 export interface TopicStatTable {

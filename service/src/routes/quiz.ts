@@ -37,10 +37,9 @@ export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
       const userID = Number(request.params.userID);
       await requireLearner(ctx, request, userID);
       const topicID = Number(request.params.topicID);
-      if (!(await ctx.courses.topicInCourse(topicID, Number(request.params.appID)))) {
-        throw notFound('Unknown topic');
-      }
-      const questions = await ctx.poolJson.questions(topicID);
+      const appID = Number(request.params.appID);
+      if (!(await ctx.courses.topicInCourse(topicID, appID))) throw notFound('Unknown topic');
+      const questions = await ctx.poolJson.questions(topicID, appID);
       return sendJsonMembers(request, reply, [['questions', questions]]);
     },
   );

@@ -12,7 +12,7 @@ import { forbidden, notFound, unauthorized } from './errors.ts';
 import { sendJsonMembers } from './json.ts';
 import { type Learner, requireLearner, resolveTokens } from './learner.ts';
 import { Id, IdParam, Password, passwordCheckRoute, Text } from './schemas.ts';
-import { courseDataView, topicView, userDataView, userStatusView } from './views.ts';
+import { userDataView, userStatusView } from './views.ts';
 
 const SnapshotParams = Type.Object({ userID: IdParam, appID: IdParam });
 const NameBody = Type.Object({ userID: Id, firstName: Text(64), lastName: Text(64) });
@@ -69,10 +69,10 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       const outcome = await resolveTokens(ctx, request);
       if (outcome.state === 'invalid') return INVALID_SNAPSHOT;
       if (outcome.userId !== userID) throw forbidden();
-      const user = await ctx.users.findById(userID);
-      if (!user) return INVALID_SNAPSHOT;
       const tokenState = outcome.state === 'renewing' ? 'exp' : 'valid';
       if (appID === 0) {
+        const user = await ctx.users.findById(userID);
+        if (!user) return INVALID_SNAPSHOT;
         return {
           userData: userDataView(user),
           userStatus: userStatusView(user),
@@ -83,19 +83,9 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
         };
       }
       if (!(await ctx.courses.courseExists(appID))) throw notFound('Unknown course');
-      const enrolment = await ctx.progress.openEnrolment(userID, appID, ctx.clock().toISOString());
-      const [topics, history] = await Promise.all([
-        ctx.progress.topicStats(userID, appID),
-        ctx.historyJson.firstPage(userID, appID),
-      ]);
-      return sendJsonMembers(request, reply, [
-        ['userData', JSON.stringify(userDataView(user))],
-        ['userStatus', JSON.stringify(userStatusView(user))],
-        ['courseData', JSON.stringify(courseDataView(enrolment))],
-        ['topicData', JSON.stringify(topics.map(topicView))],
-        ['userHistory', history],
-        ['tokenState', JSON.stringify(tokenState)],
-      ]);
+      const members = await ctx.snapshotJson.members(userID, appID, ctx.clock().toISOString());
+      if (members === undefined) return INVALID_SNAPSHOT;
+      return sendJsonMembers(request, reply, [['tokenState', JSON.stringify(tokenState)]], members);
     },
   );
 
