@@ -2,7 +2,7 @@ import { type InsertResult, type Kysely, type Selectable, sql, type Transaction 
 
 import { HISTORY_PAGE_SIZE } from '../domain/paging.ts';
 
-import { idleSqlite, Prepared } from './prepared.ts';
+import { idleSqlite, onPostgres, Prepared } from './prepared.ts';
 import type { AttemptTable, Database, DB, EnrolmentTable } from './schema.ts';
 
 export type Enrolment = Selectable<EnrolmentTable>;
@@ -124,6 +124,80 @@ const addCourseMarks = (db: Kysely<Database>, a: AttemptValues) =>
       })),
     );
 
+/** A batch of attempts as PostgreSQL binds it: one array per column. */
+interface AttemptColumns {
+  userIds: number[];
+  appIds: number[];
+  topicIds: number[];
+  marks: number[];
+  skipped: number[];
+  wrong: number[];
+  totalSeconds: number[];
+  submittedAt: string[];
+  answers: string[];
+  platforms: string[];
+}
+
+const attemptColumns = (attempts: readonly NewAttempt[]): AttemptColumns => {
+  const values = attempts.map(attemptValues);
+  return {
+    userIds: values.map((a) => a.userId),
+    appIds: values.map((a) => a.appId),
+    topicIds: values.map((a) => a.topicId),
+    marks: values.map((a) => a.marks),
+    skipped: values.map((a) => a.skipped),
+    wrong: values.map((a) => a.wrong),
+    totalSeconds: values.map((a) => a.totalSeconds),
+    submittedAt: values.map((a) => a.submittedAt),
+    answers: values.map((a) => a.answers),
+    platforms: values.map((a) => a.platform),
+  };
+};
+
+/**
+ * A whole batch in one PostgreSQL statement, so one round trip and one commit: the attempts get
+ * their identifiers in order, and each learner's topic and course counters move once by the sum
+ * of the learner's attempts, in key order so that concurrent batches lock rows alike.
+ */
+const writeBatch = (c: AttemptColumns) => sql<{ id: number; ord: number }>`
+  WITH input AS MATERIALIZED (
+    SELECT * FROM unnest(
+      ${c.userIds}::int[], ${c.appIds}::int[], ${c.topicIds}::int[], ${c.marks}::int[],
+      ${c.skipped}::int[], ${c.wrong}::int[], ${c.totalSeconds}::int[], ${c.submittedAt}::text[],
+      ${c.answers}::text[], ${c.platforms}::text[]
+    ) WITH ORDINALITY AS t(user_id, app_id, topic_id, marks, skipped, wrong, total_seconds,
+      submitted_at, answers, platform, ord)
+  ),
+  numbered AS MATERIALIZED (
+    SELECT nextval(pg_get_serial_sequence('attempts', 'id'))::int AS id, ordered.*
+    FROM (SELECT * FROM input ORDER BY ord) AS ordered
+  ),
+  stored AS (
+    INSERT INTO attempts (id, user_id, app_id, topic_id, marks, skipped, wrong, total_seconds,
+      submitted_at, answers, platform)
+    SELECT id, user_id, app_id, topic_id, marks, skipped, wrong, total_seconds, submitted_at,
+      answers, platform
+    FROM numbered
+  ),
+  topic_marks AS (
+    INSERT INTO topic_stats (user_id, topic_id, attempts, total_marks)
+    SELECT user_id, topic_id, count(*), sum(marks) FROM input
+    GROUP BY user_id, topic_id ORDER BY user_id, topic_id
+    ON CONFLICT (user_id, topic_id) DO UPDATE SET
+      attempts = topic_stats.attempts + excluded.attempts,
+      total_marks = topic_stats.total_marks + excluded.total_marks
+  ),
+  course_marks AS (
+    INSERT INTO enrolments (user_id, app_id, totalscore, attempted, opened_at)
+    SELECT user_id, app_id, sum(marks), count(*), min(submitted_at) FROM input
+    GROUP BY user_id, app_id ORDER BY user_id, app_id
+    ON CONFLICT (user_id, app_id) DO UPDATE SET
+      totalscore = enrolments.totalscore + excluded.totalscore,
+      attempted = enrolments.attempted + excluded.attempted,
+      stamp = enrolments.stamp + 1
+  )
+  SELECT id, ord FROM numbered`;
+
 /** The row as stored, without reading it back. */
 const storedRow = (id: number, attempt: NewAttempt): AttemptRow => {
   const v = attemptValues(attempt);
@@ -161,11 +235,13 @@ export class ProgressRepository {
   private readonly insert: Prepared<AttemptValues, { id: number }>;
   private readonly topicMarks: Prepared<AttemptValues, InsertResult>;
   private readonly courseMarks: Prepared<AttemptValues, InsertResult>;
+  private readonly batch: Prepared<AttemptColumns, { id: number; ord: number }>;
 
   constructor(private readonly db: DB) {
     this.insert = new Prepared(db, (a) => insertAttempt(db, a));
     this.topicMarks = new Prepared(db, (a) => addTopicMarks(db, a));
     this.courseMarks = new Prepared(db, (a) => addCourseMarks(db, a));
+    this.batch = new Prepared(db, (a) => ({ compile: () => writeBatch(a).compile(db) }));
     this.enrolment = new Prepared(db, (a) =>
       db
         .selectFrom('enrolments')
@@ -297,35 +373,34 @@ export class ProgressRepository {
   submit(attempt: NewAttempt): Promise<AttemptRow> {
     return new Promise((resolve, reject) => {
       this.pending.push({ attempt, resolve, reject });
-      if (!this.flushing) {
-        this.flushing = true;
-        setTimeout(() => void this.flush(), BATCH_WINDOW_MS);
-      }
+      this.timer ??= setTimeout(() => this.flush(), BATCH_WINDOW_MS);
     });
   }
 
   private readonly pending: PendingAttempt[] = [];
-  private flushing = false;
+  private timer: NodeJS.Timeout | undefined;
 
-  private async flush(): Promise<void> {
-    while (this.pending.length > 0) {
-      const batch = this.pending.splice(0, MAX_BATCH);
-      try {
-        const ids = await this.write(batch.map((item) => item.attempt));
-        batch.forEach((item, i) => item.resolve(storedRow(ids[i] as number, item.attempt)));
-      } catch {
-        // One bad attempt must not sink the others: each is tried again on its own.
-        for (const item of batch) {
-          try {
-            const [id] = await this.write([item.attempt]);
-            item.resolve(storedRow(id as number, item.attempt));
-          } catch (error) {
-            item.reject(error);
-          }
+  /** Batches do not wait for one another: on PostgreSQL each has a connection of its own. */
+  private flush(): void {
+    this.timer = undefined;
+    while (this.pending.length > 0) void this.commit(this.pending.splice(0, MAX_BATCH));
+  }
+
+  private async commit(batch: PendingAttempt[]): Promise<void> {
+    try {
+      const ids = await this.write(batch.map((item) => item.attempt));
+      batch.forEach((item, i) => item.resolve(storedRow(ids[i] as number, item.attempt)));
+    } catch {
+      // One bad attempt must not sink the others: each is tried again on its own.
+      for (const item of batch) {
+        try {
+          const [id] = await this.write([item.attempt]);
+          item.resolve(storedRow(id as number, item.attempt));
+        } catch (error) {
+          item.reject(error);
         }
       }
     }
-    this.flushing = false;
   }
 
   /** Writes the attempts in one transaction; answers their ids once it is committed. */
@@ -343,6 +418,15 @@ export class ProgressRepository {
           return row.id;
         }),
       )();
+    }
+    if (onPostgres(this.db)) {
+      const rows = await this.batch.all(attemptColumns(attempts));
+      const ids = new Map(rows.map((row) => [Number(row.ord), row.id]));
+      return attempts.map((_, i) => {
+        const id = ids.get(i + 1);
+        if (id === undefined) throw new Error('the attempt was not stored');
+        return id;
+      });
     }
     return this.db.transaction().execute(async (trx) => {
       const written: number[] = [];

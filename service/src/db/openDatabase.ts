@@ -6,7 +6,7 @@ import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import { LRUCache } from 'lru-cache';
 import pg from 'pg';
 
-import { attachSqlite } from './prepared.ts';
+import { attachPostgres, attachSqlite } from './prepared.ts';
 import { type DB, type Database, DialectKind } from './schema.ts';
 
 export interface OpenDatabase {
@@ -64,5 +64,6 @@ export function openDatabase(url: string, cwd = process.cwd()): OpenDatabase {
   }
   const pool = new pg.Pool({ connectionString: url, max: 10 });
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  attachPostgres(db, pool);
   return { db, kind: DialectKind.postgres, close: () => db.destroy() };
 }

@@ -1,14 +1,25 @@
+import { createHash } from 'node:crypto';
+
 import type SqliteDatabase from 'better-sqlite3';
 import type { Compilable, CompiledQuery } from 'kysely';
+import type pg from 'pg';
 
 import type { DB } from './schema.ts';
 
-// The SQLite connection behind a Kysely instance, for statements run without Kysely's executor.
+// The connection (SQLite) or pool (PostgreSQL) behind a Kysely instance, for statements run
+// without Kysely's executor.
 const sqliteHandles = new WeakMap<DB, SqliteDatabase.Database>();
+const postgresPools = new WeakMap<DB, pg.Pool>();
 
 export function attachSqlite(db: DB, sqlite: SqliteDatabase.Database): void {
   sqliteHandles.set(db, sqlite);
 }
+
+export function attachPostgres(db: DB, pool: pg.Pool): void {
+  postgresPools.set(db, pool);
+}
+
+export const onPostgres = (db: DB): boolean => postgresPools.has(db);
 
 /**
  * The SQLite connection, when a statement may run on it right now: never while a transaction
@@ -25,11 +36,14 @@ const MARK = '\u0000arg:';
 /**
  * A query built and compiled by Kysely once, then executed with fresh bound values: building and
  * compiling cost more than running most of the hot queries. On SQLite the prepared statement is
- * also kept and run directly, sparing Kysely's per-query connection queue.
+ * also kept and run directly, sparing Kysely's per-query connection queue; on PostgreSQL it is a
+ * named statement, parsed and planned once per connection. Neither joins a Kysely transaction.
  */
 export class Prepared<A extends object, R> {
   private readonly compiled: CompiledQuery<R>;
   private readonly names: (keyof A)[];
+  /** The same text always gets the same name, which is all PostgreSQL asks of a name. */
+  private readonly statementName: string;
   private statement: SqliteDatabase.Statement | undefined;
   private plucked: SqliteDatabase.Statement | undefined;
 
@@ -46,6 +60,18 @@ export class Prepared<A extends object, R> {
       }
       return value.slice(MARK.length) as keyof A;
     });
+    this.statementName = `k${createHash('sha256').update(this.compiled.sql).digest('hex').slice(0, 32)}`;
+  }
+
+  private async rows(query: CompiledQuery<R>): Promise<R[]> {
+    const pool = postgresPools.get(this.db);
+    if (!pool) return (await this.db.executeQuery(query)).rows;
+    const result = await pool.query<R & pg.QueryResultRow>({
+      name: this.statementName,
+      text: query.sql,
+      values: [...query.parameters],
+    });
+    return result.rows;
   }
 
   private withValues(args: A): CompiledQuery<R> {
@@ -80,7 +106,7 @@ export class Prepared<A extends object, R> {
       this.plucked ??= sqlite.prepare(this.compiled.sql).pluck();
       return this.plucked.all(query.parameters) as R[keyof R][];
     }
-    const { rows } = await this.db.executeQuery(query);
+    const rows = await this.rows(query);
     return rows.map((row) => Object.values(row as object)[0] as R[keyof R]);
   }
 
@@ -88,13 +114,13 @@ export class Prepared<A extends object, R> {
     const query = this.withValues(args);
     const statement = this.direct();
     if (statement) return statement.all(query.parameters) as R[];
-    return (await this.db.executeQuery(query)).rows;
+    return this.rows(query);
   }
 
   async first(args: A): Promise<R | undefined> {
     const query = this.withValues(args);
     const statement = this.direct();
     if (statement) return statement.get(query.parameters) as R | undefined;
-    return (await this.db.executeQuery(query)).rows[0];
+    return (await this.rows(query))[0];
   }
 }
