@@ -1,5 +1,6 @@
 import type { Authenticator } from './auth/Authenticator.ts';
 import type { HistoryJson } from './cache/HistoryJson.ts';
+import type { HistoryPages } from './cache/HistoryPages.ts';
 import type { PoolJson } from './cache/PoolJson.ts';
 import type { SnapshotJson } from './cache/SnapshotJson.ts';
 import type { CourseRepository } from './db/CourseRepository.ts';
@@ -22,6 +23,7 @@ export interface AppContext {
   courses: CourseRepository;
   progress: ProgressRepository;
   historyJson: HistoryJson;
+  historyPages: HistoryPages;
   poolJson: PoolJson;
   snapshotJson: SnapshotJson;
   resets: ResetRepository;

@@ -12,6 +12,7 @@ import type { AppContext } from './AppContext.ts';
 import { Authenticator } from './auth/Authenticator.ts';
 import { TokenCrypto } from './auth/tokenCrypto.ts';
 import { HistoryJson } from './cache/HistoryJson.ts';
+import { HistoryPages } from './cache/HistoryPages.ts';
 import { PoolJson } from './cache/PoolJson.ts';
 import { SnapshotJson } from './cache/SnapshotJson.ts';
 import { CourseRepository } from './db/CourseRepository.ts';
@@ -127,6 +128,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     courses,
     progress,
     historyJson,
+    historyPages: new HistoryPages(progress),
     snapshotJson: new SnapshotJson({ users, progress, history: historyJson }),
     poolJson: new PoolJson(courses),
     resets,

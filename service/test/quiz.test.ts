@@ -302,6 +302,50 @@ for (const variant of variants) {
       assert.equal(zero.statusCode, 400);
     });
 
+    it('pages by key exactly as by position, equal submission times included', async () => {
+      const fresh = await t.register();
+      const { mcqIDs } = await quizOf(t, fresh, COURSE, topicID);
+      const submitAt = async () => {
+        const res = await t.as(fresh, {
+          method: 'POST',
+          url: '/quiz/submit',
+          payload: {
+            userID: fresh.userID,
+            appID: COURSE,
+            topicID,
+            mcqIDs,
+            selected: mcqIDs.map(() => 0),
+            timeTaken: 1,
+          },
+        });
+        return res.json().quizID as number;
+      };
+      // Three attempts share each second, so equal times straddle both page ends (19|20, 39|40).
+      const ids: number[] = [];
+      for (let i = 0; i < 45; i += 1) {
+        ids.push(await submitAt());
+        if (i % 3 === 2) t.advance(1000);
+      }
+      const page = async (n: number) =>
+        (
+          await t.as(fresh, {
+            method: 'GET',
+            url: `/history/${fresh.userID}/${COURSE}/attempts/${n}`,
+          })
+        )
+          .json()
+          .userHistory.map((h: { quizID: number }) => h.quizID) as number[];
+      let newestFirst = [...ids].reverse();
+      const byPosition = (n: number) => newestFirst.slice(n * 20, n * 20 + 20);
+      // Out of order first (no page end known yet), then in reading order (each from the last).
+      for (const n of [2, 1, 2, 3, 1]) assert.deepEqual(await page(n), byPosition(n), `page ${n}`);
+      ids.push(await submitAt());
+      newestFirst = [...ids].reverse();
+      for (const n of [1, 2, 3]) {
+        assert.deepEqual(await page(n), byPosition(n), `page ${n} after a submission`);
+      }
+    });
+
     it('returns the questions of an attempt in the order of the path', async () => {
       const { mcqIDs } = await quizOf(t, learner, COURSE, topicID);
       const order = [mcqIDs[3], mcqIDs[0], mcqIDs[7]] as number[];

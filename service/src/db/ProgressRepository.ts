@@ -48,20 +48,20 @@ interface TopicStatRow {
   total_marks: number | null;
 }
 
-function historyQuery(db: DB, userId: number, appId: number, offset: number, limit: number) {
-  if (!Number.isSafeInteger(offset) || !Number.isSafeInteger(limit)) {
-    throw new Error('offset and limit must be integers');
-  }
-  // Literal bounds (integers checked above) let SQLite stop early; bound ones make it sort more.
-  return db
+/** Where a page of history ends: its last attempt, in history order. */
+export interface HistoryKey {
+  submittedAt: string;
+  id: number;
+}
+
+/** A learner's attempts in a course, most recent first (equal times: the later stored first). */
+const historyQuery = (db: DB, userId: number, appId: number) =>
+  db
     .selectFrom('attempts')
-    .selectAll()
     .where('user_id', '=', userId)
     .where('app_id', '=', appId)
-    .orderBy('id', 'desc')
-    .limit(sql.lit(limit))
-    .offset(sql.lit(offset));
-}
+    .orderBy('submitted_at', 'desc')
+    .orderBy('id', 'desc');
 
 interface PendingAttempt {
   attempt: NewAttempt;
@@ -230,6 +230,11 @@ export class ProgressRepository {
   private readonly enrolment: Prepared<{ userId: number; appId: number }, Enrolment>;
   private readonly stats: Prepared<{ userId: number; appId: number }, TopicStatRow>;
   private readonly firstPageIds: Prepared<{ userId: number; appId: number }, { id: number }>;
+  private readonly nextPage: Prepared<{ userId: number; appId: number } & HistoryKey, AttemptRow>;
+  private readonly keyAt: Prepared<
+    { userId: number; appId: number; offset: number },
+    { submitted_at: string; id: number }
+  >;
   private readonly stamps: Prepared<{ userId: number; appId: number }, AnswerStampRow>;
 
   private readonly insert: Prepared<AttemptValues, { id: number }>;
@@ -270,8 +275,21 @@ export class ProgressRepository {
         .where('enrolments.user_id', '=', a.userId)
         .where('enrolments.app_id', '=', a.appId),
     );
+    // Literal limits let both engines stop at the end of the page.
     this.firstPageIds = new Prepared(db, (a) =>
-      historyQuery(db, a.userId, a.appId, 0, HISTORY_PAGE_SIZE).clearSelect().select('id'),
+      historyQuery(db, a.userId, a.appId).select('id').limit(sql.lit(HISTORY_PAGE_SIZE)),
+    );
+    this.nextPage = new Prepared(db, (a) =>
+      historyQuery(db, a.userId, a.appId)
+        .selectAll()
+        .where((eb) => eb(eb.refTuple('submitted_at', 'id'), '<', eb.tuple(a.submittedAt, a.id)))
+        .limit(sql.lit(HISTORY_PAGE_SIZE)),
+    );
+    this.keyAt = new Prepared(db, (a) =>
+      historyQuery(db, a.userId, a.appId)
+        .select(['submitted_at', 'id'])
+        .limit(sql.lit(1))
+        .offset(a.offset),
     );
   }
 
@@ -308,6 +326,7 @@ export class ProgressRepository {
       .selectFrom('attempts')
       .select('app_id')
       .where('user_id', '=', userId)
+      .orderBy('submitted_at', 'desc')
       .orderBy('id', 'desc')
       .limit(1)
       .executeTakeFirst();
@@ -345,9 +364,24 @@ export class ProgressRepository {
     }));
   }
 
-  /** Attempts in the course, most recent first. */
-  history(userId: number, appId: number, offset: number, limit: number): Promise<AttemptRow[]> {
-    return historyQuery(this.db, userId, appId, offset, limit).execute();
+  /** The page of history that follows the attempt `after` (see `historyQuery`). */
+  pageAfter(userId: number, appId: number, after: HistoryKey): Promise<AttemptRow[]> {
+    return this.nextPage.all({ userId, appId, ...after });
+  }
+
+  /** The attempt at `offset` in history order, read from the index alone. */
+  async historyKeyAt(
+    userId: number,
+    appId: number,
+    offset: number,
+  ): Promise<HistoryKey | undefined> {
+    if (!Number.isSafeInteger(offset) || offset < 0) throw new Error('offset must be an integer');
+    const row = await historyQuery(this.db, userId, appId)
+      .select(['submitted_at', 'id'])
+      .limit(sql.lit(1))
+      .offset(sql.lit(offset))
+      .executeTakeFirst();
+    return row && { submittedAt: row.submitted_at, id: row.id };
   }
 
   /** The identifiers of the first page of history (see `history`), most recent first. */

@@ -186,6 +186,24 @@ function migrations(kind: DialectKind): Record<string, Migration> {
         await addStampTriggers(db, kind);
       },
     },
+    // History is paged by (submission time, id); login finds the latest attempt of a learner;
+    // removing an account finds its feedback.
+    '2026-12-20-time-ordered-history': {
+      async up(db: AnyDb) {
+        await db.schema.dropIndex('attempts_user_app').execute();
+        await db.schema
+          .createIndex('attempts_user_app_time')
+          .on('attempts')
+          .columns(['user_id', 'app_id', 'submitted_at', 'id'])
+          .execute();
+        await db.schema
+          .createIndex('attempts_user_time')
+          .on('attempts')
+          .columns(['user_id', 'submitted_at', 'id'])
+          .execute();
+        await db.schema.createIndex('feedback_user').on('feedback').column('user_id').execute();
+      },
+    },
   };
 }
 

@@ -2,7 +2,6 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../AppContext.ts';
-import { HISTORY_PAGE_SIZE } from '../domain/paging.ts';
 
 import { badRequest, notFound } from './errors.ts';
 import { requireLearner } from './learner.ts';
@@ -27,12 +26,7 @@ export function historyRoutes(app: FastifyInstance, ctx: AppContext): void {
       await requireLearner(ctx, request, userID);
       const page = Number(request.params.page);
       if (page < 1) throw badRequest('page starts at 1');
-      const rows = await ctx.progress.history(
-        userID,
-        Number(request.params.appID),
-        page * HISTORY_PAGE_SIZE,
-        HISTORY_PAGE_SIZE,
-      );
+      const rows = await ctx.historyPages.page(userID, Number(request.params.appID), page);
       return { userHistory: rows.map(historyView) };
     },
   );
