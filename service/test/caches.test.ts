@@ -79,16 +79,21 @@ describe('kept snapshots', () => {
           },
           progress: {
             answerStamp: async () => '1:1',
-            openEnrolment: async (userId, appId) => ({
-              id: userId,
-              user_id: userId,
-              app_id: appId,
-              totalscore: 0,
-              attempted: 0,
-              opened_at: '',
-              stamp: 1,
+            openEnrolment: async () => {
+              throw new Error('the course is open already');
+            },
+            courseProgress: async (userId, appId) => ({
+              enrolment: {
+                id: userId,
+                user_id: userId,
+                app_id: appId,
+                totalscore: 0,
+                attempted: 0,
+                opened_at: '',
+                stamp: 1,
+              },
+              topics: [],
             }),
-            topicStats: async () => [],
           },
           history: { firstPage: async () => '[]' },
         },

@@ -52,7 +52,7 @@ for (const variant of variants) {
 
       const enrolment = await progress.findEnrolment(one.userID, COURSE);
       assert.deepEqual([enrolment?.attempted, enrolment?.totalscore], [2, 80]);
-      const topic = (await progress.topicStats(one.userID, COURSE)).find(
+      const topic = (await progress.courseProgress(one.userID, COURSE)).topics.find(
         (s) => s.topicId === topicId,
       );
       assert.deepEqual([topic?.attempts, topic?.totalMarks], [2, 80]);

@@ -11,7 +11,7 @@ const KEPT_CHARS = 192 * 1024 * 1024;
 
 export interface SnapshotSources {
   users: Pick<UserRepository, 'findById'>;
-  progress: Pick<ProgressRepository, 'answerStamp' | 'openEnrolment' | 'topicStats'>;
+  progress: Pick<ProgressRepository, 'answerStamp' | 'openEnrolment' | 'courseProgress'>;
   history: Pick<HistoryJson, 'firstPage'>;
 }
 
@@ -53,13 +53,13 @@ export class SnapshotJson {
     const kept = this.kept.get(key);
     if (kept?.stamp === stamp) return kept.text;
     // Everything below is read after the stamp, so it is at least as new as the stamp says.
-    const [user, enrolment, topics, page] = await Promise.all([
+    const [user, course, page] = await Promise.all([
       users.findById(userId),
-      progress.openEnrolment(userId, appId, now),
-      progress.topicStats(userId, appId),
+      progress.courseProgress(userId, appId),
       history.firstPage(userId, appId),
     ]);
-    if (!user) return undefined;
+    const { enrolment, topics } = course;
+    if (!user || !enrolment) return undefined;
     const text =
       `"userData":${JSON.stringify(userDataView(user))},` +
       `"userStatus":${JSON.stringify(userStatusView(user))},` +

@@ -46,6 +46,18 @@ interface TopicStatRow {
   name: string;
   attempts: number | null;
   total_marks: number | null;
+  enrolment_id: number | null;
+  totalscore: number | null;
+  attempted: number | null;
+  opened_at: string | null;
+  stamp: number | null;
+}
+
+/** What a learner's snapshot of a course and the answer to a submission show of the course. */
+export interface CourseProgress {
+  /** Undefined while the learner has not opened the course. */
+  enrolment: Enrolment | undefined;
+  topics: TopicStat[];
 }
 
 /** Where a page of history ends: its last attempt, in history order. */
@@ -262,7 +274,23 @@ export class ProgressRepository {
             .onRef('topic_stats.topic_id', '=', 'topics.id')
             .on('topic_stats.user_id', '=', a.userId),
         )
-        .select(['topics.id', 'topics.name', 'topic_stats.attempts', 'topic_stats.total_marks'])
+        // The enrolment rides along on every row: one round trip instead of two.
+        .leftJoin('enrolments', (join) =>
+          join
+            .onRef('enrolments.app_id', '=', 'topics.app_id')
+            .on('enrolments.user_id', '=', a.userId),
+        )
+        .select([
+          'topics.id',
+          'topics.name',
+          'topic_stats.attempts',
+          'topic_stats.total_marks',
+          'enrolments.id as enrolment_id',
+          'enrolments.totalscore',
+          'enrolments.attempted',
+          'enrolments.opened_at',
+          'enrolments.stamp',
+        ])
         .where('topics.app_id', '=', a.appId)
         .orderBy('topics.position')
         .orderBy('topics.id'),
@@ -347,21 +375,40 @@ export class ProgressRepository {
       .selectFrom('attempts')
       .select('submitted_at')
       .where('user_id', '=', userId)
+      .orderBy('submitted_at', 'desc')
       .orderBy('id', 'desc')
       .limit(1)
       .executeTakeFirst();
     return row?.submitted_at;
   }
 
-  /** Every topic of the course in display order, with the learner's statistics (0 when none). */
-  async topicStats(userId: number, appId: number): Promise<TopicStat[]> {
+  /**
+   * The learner's enrolment and every topic of the course in display order with the learner's
+   * statistics (0 when none).
+   */
+  async courseProgress(userId: number, appId: number): Promise<CourseProgress> {
     const rows = await this.stats.all({ userId, appId });
-    return rows.map((r) => ({
+    const first = rows[0];
+    const enrolment =
+      first?.enrolment_id != null
+        ? {
+            id: first.enrolment_id,
+            user_id: userId,
+            app_id: appId,
+            totalscore: Number(first.totalscore),
+            attempted: Number(first.attempted),
+            opened_at: first.opened_at ?? '',
+            stamp: Number(first.stamp),
+          }
+        : // A course without topics has no rows to carry the enrolment.
+          await this.findEnrolment(userId, appId);
+    const topics = rows.map((r) => ({
       topicId: r.id,
       topicName: r.name,
       attempts: Number(r.attempts ?? 0),
       totalMarks: Number(r.total_marks ?? 0),
     }));
+    return { enrolment, topics };
   }
 
   /** The page of history that follows the attempt `after` (see `historyQuery`). */

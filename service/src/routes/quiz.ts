@@ -70,13 +70,12 @@ export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
           platform: request.body.platform ?? '',
         }),
       );
-      const now = stored.submitted_at;
       ctx.historyJson.remember(stored);
-      const [enrolment, topics, history] = await Promise.all([
-        ctx.progress.openEnrolment(userID, appID, now),
-        ctx.progress.topicStats(userID, appID),
+      const [{ enrolment, topics }, history] = await Promise.all([
+        ctx.progress.courseProgress(userID, appID),
         ctx.historyJson.firstPage(userID, appID),
       ]);
+      if (!enrolment) throw new Error(`no enrolment of learner ${userID} in course ${appID}`);
       return sendJsonMembers(request, reply, [
         ['uploaded', 'true'],
         ['incremented', 'true'],
