@@ -253,12 +253,29 @@ export class ProgressRepository {
   private readonly topicMarks: Prepared<AttemptValues, InsertResult>;
   private readonly courseMarks: Prepared<AttemptValues, InsertResult>;
   private readonly batch: Prepared<AttemptColumns, { id: number; ord: number }>;
+  private readonly byIds: Prepared<{ ids: number[] | string }, AttemptRow>;
 
   constructor(private readonly db: DB) {
     this.insert = new Prepared(db, (a) => insertAttempt(db, a));
     this.topicMarks = new Prepared(db, (a) => addTopicMarks(db, a));
     this.courseMarks = new Prepared(db, (a) => addCourseMarks(db, a));
     this.batch = new Prepared(db, (a) => ({ compile: () => writeBatch(a).compile(db) }));
+    // Any number of identifiers in one bound value (an array, or JSON text on SQLite), so one
+    // kept statement serves every page.
+    this.byIds = new Prepared(db, (a) =>
+      db
+        .selectFrom('attempts')
+        .selectAll()
+        .where((eb) =>
+          eb(
+            'id',
+            'in',
+            onPostgres(db)
+              ? sql<number>`(SELECT unnest(${a.ids}::int[]))`
+              : sql<number>`(SELECT value FROM json_each(${a.ids}))`,
+          ),
+        ),
+    );
     this.enrolment = new Prepared(db, (a) =>
       db
         .selectFrom('enrolments')
@@ -439,11 +456,7 @@ export class ProgressRepository {
   /** The attempts among `ids` that exist, in no particular order. */
   attemptsById(ids: readonly number[]): Promise<AttemptRow[]> {
     if (ids.length === 0) return Promise.resolve([]);
-    return this.db
-      .selectFrom('attempts')
-      .selectAll()
-      .where('id', 'in', [...ids])
-      .execute();
+    return this.byIds.all({ ids: onPostgres(this.db) ? [...ids] : JSON.stringify(ids) });
   }
 
   /**
