@@ -63,6 +63,9 @@ export function openDatabase(url: string, cwd = process.cwd()): OpenDatabase {
     return { db, kind: DialectKind.sqlite, close: () => db.destroy() };
   }
   const pool = new pg.Pool({ connectionString: url, max: 10 });
+  // An idle connection that the server ends (a restart, an administrator) is dropped by the pool
+  // and replaced on the next query; unheard, its error would end the process.
+  pool.on('error', () => undefined);
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   attachPostgres(db, pool);
   return { db, kind: DialectKind.postgres, close: () => db.destroy() };
