@@ -117,7 +117,7 @@ describe('route-owned controllers', () => {
   it('a bottom sheet counts as the current route while open', async () => {
     const nav = setup();
     nav.to('/home');
-    const closed = nav.bottomSheet(() => null);
+    const { closed } = nav.bottomSheet(() => null);
     nav.controllers.put(new SheetController());
     expect(nav.currentRoute).toBe('/home');
     nav.back('picked');
@@ -156,6 +156,20 @@ describe('route-owned controllers', () => {
     expect(nav.overlays.map((o) => o.render())).toEqual(['first', 'second']);
     nav.back();
     expect(nav.overlays.map((o) => o.render())).toEqual(['first']);
+  });
+
+  it('a handle names its own overlay: its content gets the key and `closed` settles with it', async () => {
+    const nav = setup();
+    nav.to('/home');
+    const first = nav.dialog<string>((key) => `drawn as ${key}`);
+    const second = nav.bottomSheet(() => 'sheet');
+    expect(nav.overlays.map((o) => o.key)).toEqual([first.key, second.key]);
+    expect(nav.overlays[0]!.render()).toBe(`drawn as ${first.key}`);
+    nav.closeOverlay(first.key, 'done');
+    await expect(first.closed).resolves.toBe('done');
+    expect(nav.overlays.map((o) => o.key)).toEqual([second.key]);
+    nav.offAll('/login');
+    await expect(second.closed).resolves.toBeUndefined();
   });
 
   it('finding a controller that no route put is a programming error', () => {

@@ -42,6 +42,15 @@ export interface OverlayEntry {
   readonly options: Required<Omit<OverlayOptions, 'label'>> & Pick<OverlayOptions, 'label'>;
 }
 
+/** An open dialog or sheet: its key (to close it) and the promise of the value it closed with. */
+export interface OverlayHandle<T = unknown> {
+  readonly key: string;
+  readonly closed: Promise<T | undefined>;
+}
+
+/** Draws an overlay's content; it is handed the overlay's own key. */
+export type OverlayRender = (key: string) => ReactNode;
+
 export interface NoticeEntry {
   readonly key: string;
   readonly render: () => ReactNode;
@@ -221,15 +230,12 @@ export class Navigator {
     };
   }
 
-  /** Opens a dialog over everything; resolves with the value it was closed with. */
-  dialog<T = unknown>(render: () => ReactNode, options?: OverlayOptions): Promise<T | undefined> {
+  /** Opens a dialog over everything; `closed` resolves with the value it was closed with. */
+  dialog<T = unknown>(render: OverlayRender, options?: OverlayOptions): OverlayHandle<T> {
     return this._openOverlay<T>('dialog', render, options);
   }
 
-  bottomSheet<T = unknown>(
-    render: () => ReactNode,
-    options?: OverlayOptions,
-  ): Promise<T | undefined> {
+  bottomSheet<T = unknown>(render: OverlayRender, options?: OverlayOptions): OverlayHandle<T> {
     return this._openOverlay<T>('sheet', render, options);
   }
 
@@ -335,15 +341,15 @@ export class Navigator {
 
   private _openOverlay<T>(
     kind: OverlayKind,
-    render: () => ReactNode,
+    render: OverlayRender,
     options?: OverlayOptions,
-  ): Promise<T | undefined> {
+  ): OverlayHandle<T> {
     const key = `${kind}#${this._nextKey++}`;
     const entry: OverlayEntry = {
       kind,
       key,
       name: kind,
-      render,
+      render: () => render(key),
       options: {
         dismissible: options?.dismissible ?? true,
         fullHeight: options?.fullHeight ?? false,
@@ -355,7 +361,7 @@ export class Navigator {
       this._overlayResolvers.set(key, resolve as (value: unknown) => void);
     });
     this._emitChanged();
-    return closed;
+    return { key, closed };
   }
 
   private _removeOverlay(key: string, result: unknown): void {

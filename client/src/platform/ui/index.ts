@@ -14,7 +14,9 @@ export {
   type NavArgs,
   type NoticeEntry,
   type OverlayEntry,
+  type OverlayHandle,
   type OverlayOptions,
+  type OverlayRender,
   type PageEntry,
   type RouteDefinition,
 } from './Nav';

@@ -28,8 +28,7 @@ function openSheet(hash = HASH): ResetPassController {
   sl.registerSingleton(VerifyResetApi, { verifyHash } as unknown as VerifyResetApi);
   sl.registerSingleton(UpdateResetApi, { updatePassword } as unknown as UpdateResetApi);
   Nav.to('/home', { userID: 1 });
-  void Nav.bottomSheet(() => null, { fullHeight: true });
-  const key = Nav.overlays[0]!.key;
+  const { key } = Nav.bottomSheet(() => null, { fullHeight: true });
   return controllers.put(new ResetPassController(hash, () => Nav.closeOverlay(key)));
 }
 

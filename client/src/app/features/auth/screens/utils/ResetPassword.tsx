@@ -8,12 +8,10 @@ import { ResetPasswordSheet } from '../components/ResetPasswordSheet';
 export const ResetPassword = {
   /** Resolves when the sheet has closed. */
   bottomSheet(hash: string): Promise<unknown> {
-    let key = '';
-    const closed = Nav.bottomSheet((): ReactNode => <ResetPasswordSheet sheetKey={key} />, {
-      fullHeight: true,
-      label: 'Reset Password',
-    });
-    key = Nav.overlays[Nav.overlays.length - 1]?.key ?? '';
+    const { key, closed } = Nav.bottomSheet(
+      (own): ReactNode => <ResetPasswordSheet sheetKey={own} />,
+      { fullHeight: true, label: 'Reset Password' },
+    );
     // Put while the sheet is the current route, so the sheet owns the controller.
     controllers.put(new ResetPassController(hash, () => Nav.closeOverlay(key)));
     return closed;

@@ -7,13 +7,10 @@ import { CountryDialog } from '../components/CountryDialog';
 export const SelectCountry = {
   /** Opens the dialog and answers its key, with which the choice closes it. */
   dialog(): string {
-    let key = '';
-    const close = () => Nav.closeOverlay(key);
-    void Nav.dialog((): ReactNode => <CountryDialog close={close} />, {
-      dismissible: true,
-      label: 'Select Country',
-    });
-    key = Nav.overlays[Nav.overlays.length - 1]?.key ?? '';
+    const { key } = Nav.dialog(
+      (own): ReactNode => <CountryDialog close={() => Nav.closeOverlay(own)} />,
+      { dismissible: true, label: 'Select Country' },
+    );
     return key;
   },
 };

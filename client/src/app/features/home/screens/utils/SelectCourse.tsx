@@ -18,11 +18,10 @@ function CoursesSheet({ close }: { close: () => void }): ReactNode {
 /** The course list as a bottom sheet; its controller lives as long as the sheet. */
 export const SelectCourse = {
   bottomsheet(): void {
-    let key = '';
-    const close = () => Nav.closeOverlay(key);
-    void Nav.bottomSheet(() => <CoursesSheet close={close} />, { label: 'Search Course' });
-    key = Nav.overlays[Nav.overlays.length - 1]?.key ?? '';
-    controllers.put(new CoursesController(close), { owner: key });
+    const { key } = Nav.bottomSheet((own) => <CoursesSheet close={() => Nav.closeOverlay(own)} />, {
+      label: 'Search Course',
+    });
+    controllers.put(new CoursesController(() => Nav.closeOverlay(key)), { owner: key });
   },
 };
 

@@ -13,11 +13,11 @@ function open(
   label: string,
   dismissible: boolean,
 ): DialogHandle {
-  let key = '';
-  const close = (result?: unknown) => Nav.closeOverlay(key, result);
-  const closed = Nav.dialog(() => render(close), { dismissible, label });
-  key = Nav.overlays[Nav.overlays.length - 1]?.key ?? '';
-  return { close: () => close(), closed };
+  const { key, closed } = Nav.dialog(
+    (own) => render((result?: unknown) => Nav.closeOverlay(own, result)),
+    { dismissible, label },
+  );
+  return { close: () => Nav.closeOverlay(key), closed };
 }
 
 /** The quiz's and the result's dialogs as their controllers reach them. */
