@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { ROUTES } from '../app/routes/RouteNames';
 import { routes } from '../app/routes/routes';
 import { Analytics } from '../app/shared/firebase/Analytics';
 import { ThemeProvider } from '../app/shared/theme/ThemeProvider';
@@ -14,7 +15,7 @@ import { OverlayHost } from '../platform/ui/OverlayHost';
 
 import { setConfiguredCourse } from './configuredCourse';
 
-export const INITIAL_ROUTE = '/authWrapper';
+export const INITIAL_ROUTE = ROUTES.authWrapper;
 
 function ThemedRoutes() {
   const theme = useAppTheme();

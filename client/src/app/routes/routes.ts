@@ -18,19 +18,17 @@ import { ResultScreen } from '../features/practice/screens/ResultScreen';
 import { NotificationsBinding } from '../features/profile/bindings/NotificationsBinding';
 import { NotificationsScreen } from '../features/profile/screens/NotificationsScreen';
 
+import { ROUTES } from './RouteNames';
+
 /** Every route of the app, with the binding that creates its controller. */
-export const routes: readonly RouteDefinition[] = [
-  { name: '/authWrapper', screen: AuthWrapper, binding: new AuthWrapperBinding() },
-  { name: '/login', screen: LoginScreen, binding: new LoginBinding() },
-  { name: '/forgot', screen: ForgotScreen, binding: new ForgotBinding() },
-  { name: '/register', screen: RegisterScreen, binding: new RegisterBinding() },
-  { name: '/courses', screen: CoursesScreen, binding: new CoursesBinding() },
-  { name: '/home', screen: HomeScreen, binding: new HomeBinding() },
-  { name: '/quiz', screen: QuizScreen, binding: new QuizBinding() },
-  { name: '/result', screen: ResultScreen, binding: new ResultBinding() },
-  {
-    name: '/notifications',
-    screen: NotificationsScreen,
-    binding: new NotificationsBinding(),
-  },
+export const routes: readonly RouteDefinition<ROUTES>[] = [
+  { name: ROUTES.authWrapper, screen: AuthWrapper, binding: new AuthWrapperBinding() },
+  { name: ROUTES.login, screen: LoginScreen, binding: new LoginBinding() },
+  { name: ROUTES.forgot, screen: ForgotScreen, binding: new ForgotBinding() },
+  { name: ROUTES.register, screen: RegisterScreen, binding: new RegisterBinding() },
+  { name: ROUTES.courses, screen: CoursesScreen, binding: new CoursesBinding() },
+  { name: ROUTES.home, screen: HomeScreen, binding: new HomeBinding() },
+  { name: ROUTES.quiz, screen: QuizScreen, binding: new QuizBinding() },
+  { name: ROUTES.result, screen: ResultScreen, binding: new ResultBinding() },
+  { name: ROUTES.notifications, screen: NotificationsScreen, binding: new NotificationsBinding() },
 ];

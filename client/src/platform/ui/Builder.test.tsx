@@ -39,8 +39,6 @@ function Screen() {
 
 beforeEach(() => {
   Nav.reset();
-  Nav.setRoutes([{ name: '/counter', screen: Screen, binding: { dependencies: () => undefined } }]);
-  Nav.to('/counter');
   for (const key of Object.keys(renders)) renders[key] = 0;
 });
 

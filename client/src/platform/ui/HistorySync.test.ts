@@ -1,5 +1,6 @@
 import { type BrowserWindow, HistorySync } from './HistorySync';
 import { Navigator } from './Nav';
+import { type ArgsMap } from './Register';
 
 /**
  * A browser's session history for one tab: entries before the app's first one belong to other
@@ -69,7 +70,7 @@ class FakeBrowser implements BrowserWindow {
 }
 
 function setup(url = '/') {
-  const nav = new Navigator();
+  const nav = new Navigator<ArgsMap>();
   const screen = () => null;
   const binding = { dependencies: () => undefined };
   nav.setRoutes(
@@ -183,7 +184,7 @@ describe('HistorySync', () => {
   });
 
   it('skips the entries an earlier load of the page left behind', async () => {
-    const nav = new Navigator();
+    const nav = new Navigator<ArgsMap>();
     nav.setRoutes([{ name: '/login', screen: () => null, binding: { dependencies: () => {} } }]);
     const browser = new FakeBrowser('/login', [
       { state: { zentor: { session: 'old', pos: 0 } }, url: '/login' },

@@ -1,4 +1,5 @@
 import { type NavArgs, type Navigator, type StackEntry } from './Nav';
+import { type ArgsMap } from './Register';
 
 /** The part of the browser's `history` and `window` the sync needs; tests hand in a stand-in. */
 export interface BrowserHistory {
@@ -66,7 +67,8 @@ export class HistorySync {
   private _stop: (() => void) | undefined;
 
   constructor(
-    private readonly _nav: Navigator,
+    // Any routes: pages come back by the names and maps the stack had.
+    private readonly _nav: Navigator<ArgsMap>,
     private readonly _window: BrowserWindow,
   ) {}
 

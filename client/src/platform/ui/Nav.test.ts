@@ -1,5 +1,6 @@
 import { Controller } from './Controller';
 import { Navigator, type Binding, type NavArgs } from './Nav';
+import { type ArgsMap } from './Register';
 
 const log: string[] = [];
 
@@ -27,8 +28,9 @@ class QuizController extends Tracked {}
 class ResultController extends Tracked {}
 class SheetController extends Tracked {}
 
-function setup(): Navigator {
-  const nav = new Navigator();
+function setup(): Navigator<ArgsMap> {
+  // Any names and maps: the app's own routes are checked where they are declared.
+  const nav = new Navigator<ArgsMap>();
   const bind = (make: () => Controller): Binding => ({
     dependencies: () => {
       nav.controllers.put(make());
@@ -75,6 +77,10 @@ describe('route-owned controllers', () => {
     nav.to('/home', { userID: 7 });
     nav.to('/quiz', { userID: 7, topicID: 3 });
     const quiz = nav.controllers.find(QuizController);
+    expect([nav.argumentsOf('/quiz'), nav.argumentsOf('/home')]).toEqual([
+      { userID: 7, topicID: 3 },
+      undefined,
+    ]);
     nav.off('/result', { marks: 70 });
     await flush();
     expect(log.filter((l) => l === 'QuizController.close')).toHaveLength(1);
@@ -200,7 +206,7 @@ describe('route-owned controllers', () => {
 });
 
 describe('the system back', () => {
-  it.each<[string, (nav: Navigator) => void, boolean, string[]]>([
+  it.each<[string, (nav: Navigator<ArgsMap>) => void, boolean, string[]]>([
     [
       'closes a dialog a tap outside may close',
       (nav) => void nav.dialog(() => null),

@@ -2,16 +2,18 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { type Controller } from './Controller';
 import { closeAll, ControllerStore } from './ControllerStore';
+import { type NavArgs } from './NavArgs';
+import { type ArgsMap, type ArgsParam, type RegisteredArgs } from './Register';
 
-export type NavArgs = Readonly<Record<string, unknown>>;
+export type { NavArgs } from './NavArgs';
 
 /** Creates a route's controller and puts it in the store, before its screen is built. */
 export interface Binding {
   dependencies(): void;
 }
 
-export interface RouteDefinition {
-  name: string;
+export interface RouteDefinition<Name extends string = string> {
+  name: Name;
   screen: ComponentType;
   binding: Binding;
 }
@@ -73,8 +75,9 @@ const HOST_RELEASE_FALLBACK_MS = 2000;
 /**
  * The navigation stack as plain data, with route-owned controllers. The React Navigation host
  * mirrors `pages` and renders `overlays`; without a host (tests) the model runs on its own.
+ * `A` maps each route name to its arguments, so a navigation is checked by the compiler.
  */
-export class Navigator {
+export class Navigator<A extends ArgsMap = RegisteredArgs> {
   readonly controllers: ControllerStore;
   private readonly _routes = new Map<string, RouteDefinition>();
   private _stack: StackEntry[] = [];
@@ -167,19 +170,28 @@ export class Navigator {
     return pages[pages.length - 1]?.args;
   }
 
-  to(name: string, args?: NavArgs): void {
-    this._enter(name, args, []);
+  /**
+   * The argument map of the current page, read as route `name`'s: a binding reads its own
+   * route's. Undefined when the page went without one or is another route.
+   */
+  argumentsOf<R extends keyof A & string>(name: R): A[R] | undefined {
+    const page = this._topPage();
+    return page?.name === name ? (page.args as A[R]) : undefined;
   }
 
-  off(name: string, args?: NavArgs): void {
+  to<R extends keyof A & string>(name: R, ...args: ArgsParam<A, R>): void {
+    this._enter(name, args[0], []);
+  }
+
+  off<R extends keyof A & string>(name: R, ...args: ArgsParam<A, R>): void {
     const top = this._topPage();
-    this._enter(name, args, top ? [top.key] : []);
+    this._enter(name, args[0], top ? [top.key] : []);
   }
 
-  offAll(name: string, args?: NavArgs): void {
+  offAll<R extends keyof A & string>(name: R, ...args: ArgsParam<A, R>): void {
     this._enter(
       name,
-      args,
+      args[0],
       this._stack.map((e) => e.key),
     );
   }

@@ -22,11 +22,12 @@ import {
 } from 'react';
 
 import { Nav, type RouteDefinition } from './Nav';
+import { type RegisteredArgs, type RouteWithoutArgs } from './Register';
 import { startWebHistory } from './webHistory';
 
 interface NavHostProps {
   routes: readonly RouteDefinition[];
-  initialRoute: string;
+  initialRoute: RouteWithoutArgs<RegisteredArgs>;
   dark: boolean;
   pageColor: string;
 }

@@ -60,7 +60,7 @@ describe('DynamicLinks', () => {
   });
 
   it('acts on links received later, and drops one that comes while a sheet is open', async () => {
-    Nav.to('/home');
+    Nav.to('/home', { userID: 1 });
     const links = await started(null);
     expect(openSheet).not.toHaveBeenCalled();
     links.emit(`https://practice.zentor.app/reset/${HASH}`);
@@ -72,7 +72,7 @@ describe('DynamicLinks', () => {
   });
 
   it('drops a link while any other bottom sheet is open, but not under a dialog', async () => {
-    Nav.to('/home');
+    Nav.to('/home', { userID: 1 });
     const links = await started(null);
     void Nav.bottomSheet(() => null);
     links.emit('zentor://reset/one');
@@ -93,14 +93,14 @@ describe('DynamicLinks', () => {
     const links = await started('zentor://reset/first');
     links.emit('zentor://reset/second');
     expect(openSheet).not.toHaveBeenCalled();
-    Nav.offAll('/home');
+    Nav.offAll('/home', { userID: 1 });
     expect(opened()).toEqual(['first']);
     expect(Nav.pages.map((p) => p.name)).toEqual(['/home']);
     expect(Nav.isOverlayOpen('sheet')).toBe(true);
   });
 
   it('listens once, however often it is started', async () => {
-    Nav.to('/home');
+    Nav.to('/home', { userID: 1 });
     const links = new FakeLinkSource(null);
     const dynamicLinks = new DynamicLinks(links);
     await dynamicLinks.handleLink();

@@ -1,10 +1,11 @@
 import { createLinkSource, type LinkSource, linkPathSegments } from '../../../platform/links';
 import { Nav } from '../../../platform/ui';
 import { ResetPassword } from '../../features/auth/screens/utils/ResetPassword';
+import { ROUTES } from '../../routes/RouteNames';
 
 const RESET_SEGMENT = 'reset';
 // The start route is replaced as soon as the first screen is chosen, with everything over it.
-const START_ROUTE = '/authWrapper';
+const START_ROUTE = ROUTES.authWrapper;
 
 /** Opens the reset sheet for a password-reset link: the one that opened the app, and later ones. */
 export class DynamicLinks {

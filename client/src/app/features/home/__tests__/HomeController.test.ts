@@ -1,4 +1,5 @@
 import { controllers, Nav } from '../../../../platform/ui';
+import { type RouteArgs } from '../../../routes/RouteArgs';
 import { type Result } from '../../../shared/functions/Result';
 import { AttemptsController } from '../../history/controllers/AttemptsController';
 import { TopicsController } from '../../practice/controllers/TopicsController';
@@ -12,8 +13,11 @@ import { deferred, homeWorld, type HomeWorld, record, settle, snapshot } from '.
 let world: HomeWorld;
 
 /** Enters "/home" the way `from` would, and lets the loads run. */
-async function openHome(from: string, args: Record<string, number>): Promise<HomeController> {
-  if (from !== '') Nav.to(from);
+async function openHome(
+  from: '/authWrapper' | '/login' | '/courses',
+  args: RouteArgs['/home'],
+): Promise<HomeController> {
+  Nav.to(from);
   Nav.offAll('/home', args);
   const home = controllers.find(HomeController);
   await settle();
@@ -35,7 +39,7 @@ describe('HomeController course choice', () => {
       104102,
     ],
     ['start routing, stored course', '/authWrapper', { userID: 7 }, 0, { app_id: 101101 }, 101101],
-  ])('%s: loads course %#', async (_, from, args, course, prefs, expected) => {
+  ] as const)('%s: loads course %#', async (_, from, args, course, prefs, expected) => {
     world = homeWorld({ course, prefs });
     const home = await openHome(from, args);
     expect(world.cacheFetch).toHaveBeenCalledWith(7, expected);
@@ -47,12 +51,15 @@ describe('HomeController course choice', () => {
     ['login says course 0', '/login', { userID: 7, appID: 0 }, {}],
     ['nothing stored', '/authWrapper', { userID: 7 }, {}],
     ['0 stored', '/authWrapper', { userID: 7 }, { app_id: 0 }],
-  ])('without a course (%s) the course list replaces the stack', async (_, from, args, prefs) => {
-    world = homeWorld({ course: 0, prefs });
-    await openHome(from, args);
-    expect(Nav.pages.map((p) => p.name)).toEqual(['/courses']);
-    expect(world.cacheFetch).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'without a course (%s) the course list replaces the stack',
+    async (_, from, args, prefs) => {
+      world = homeWorld({ course: 0, prefs });
+      await openHome(from, args);
+      expect(Nav.pages.map((p) => p.name)).toEqual(['/courses']);
+      expect(world.cacheFetch).not.toHaveBeenCalled();
+    },
+  );
 
   it('names the course from the first group that lists it, with its colour', async () => {
     world = homeWorld({ course: 104102 });

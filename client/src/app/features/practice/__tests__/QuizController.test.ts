@@ -233,7 +233,7 @@ describe('moving through the questions', () => {
 
   it('lets system back leave while the quiz is not running', async () => {
     world.checker.setOnline(false);
-    Nav.to('/home');
+    Nav.to('/home', { userID: 7 });
     Nav.to('/quiz', QUIZ_ARGS);
     await settle();
     expect(controllers.find(QuizController).handleSystemBack()).toBe(false);

@@ -51,7 +51,7 @@ function resultArgs(attempt: AttemptRecord[], totalSeconds = 75): ResultArgs {
 }
 
 async function openResult(args: ResultArgs): Promise<ResultController> {
-  Nav.to('/home');
+  Nav.to('/home', { userID: 7 });
   Nav.to('/result', { ...args });
   await settle();
   return controllers.find(ResultController);
@@ -167,7 +167,7 @@ describe('the home tabs', () => {
   }
 
   it('get the new topics and history one second after opening, even when the learner has left', async () => {
-    Nav.to('/home');
+    Nav.to('/home', { userID: 7 });
     const tabs = homeTabs();
     const args = resultArgs(seven);
     Nav.to('/result', { ...args });

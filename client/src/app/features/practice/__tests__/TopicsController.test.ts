@@ -143,7 +143,7 @@ describe('TopicsController', () => {
         binding: { dependencies: () => quizVisits.push(Nav.arguments) },
       },
     ]);
-    Nav.to('/home');
+    Nav.to('/home', { userID: 7 });
     return controllers.put(new TopicsController(snapshot(104102, { topics: names })));
   }
 

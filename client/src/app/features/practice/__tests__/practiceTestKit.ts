@@ -117,7 +117,7 @@ export async function settle(): Promise<void> {
 
 /** Opens "/quiz" over "/home" and runs it to the first question (countdown and 800 ms). */
 export async function startedQuiz(): Promise<QuizController> {
-  Nav.to('/home');
+  Nav.to('/home', { userID: 7 });
   Nav.to('/quiz', QUIZ_ARGS);
   await settle();
   const quiz = controllers.find(QuizController);

@@ -16,7 +16,7 @@ import { QuizScreen } from './QuizScreen';
 let world: PracticeWorld;
 
 async function show(): Promise<void> {
-  Nav.to('/home');
+  Nav.to('/home', { userID: 7 });
   Nav.to('/quiz', QUIZ_ARGS);
   render(
     <ThemeContext.Provider value={AppTheme.light}>

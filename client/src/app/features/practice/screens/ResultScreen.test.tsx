@@ -34,7 +34,7 @@ afterEach(() => {
 it('reviews each answer in words as well as colour', async () => {
   // Questions 1 to 4 right, 5 to 7 wrong (option 3), 8 to 10 skipped.
   const attempt = Array.from({ length: 10 }, (_, i) => record(i + 1, i < 4 ? 2 : i < 7 ? 3 : 0));
-  Nav.to('/home');
+  Nav.to('/home', { userID: 7 });
   Nav.to('/result', {
     ...QUIZ_ARGS,
     quizID: 9,

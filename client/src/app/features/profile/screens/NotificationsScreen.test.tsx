@@ -31,10 +31,10 @@ async function show(permission: FakeLocalNotifications['permission']) {
   sl.registerSingleton(AtStakeNotification, new AtStakeNotification(initialization, switches));
   sl.registerSingleton(MissingNotification, new MissingNotification(initialization, switches));
   Nav.setRoutes([
-    { name: '/settings', screen: () => null, binding: { dependencies: () => undefined } },
+    { name: '/home', screen: () => null, binding: { dependencies: () => undefined } },
     { name: '/notifications', screen: NotificationsScreen, binding: new NotificationsBinding() },
   ]);
-  Nav.to('/settings');
+  Nav.to('/home', { userID: 7 });
   Nav.to('/notifications');
   render(<NotificationsScreen />);
   await act(async () => undefined);

@@ -13,7 +13,7 @@ function host() {
   Nav.setRoutes([
     { name: '/home', screen: () => null, binding: { dependencies: () => undefined } },
   ]);
-  Nav.to('/home');
+  Nav.to('/home', { userID: 7 });
   render(
     <ThemeContext.Provider value={AppTheme.light}>
       <OverlayHost />

@@ -1,0 +1,76 @@
+import { type NavArgs } from '../../platform/ui';
+import { type TopicDataModel } from '../features/home/models/TopicDataModel';
+import { type UserDataModel } from '../features/home/models/UserDataModel';
+import { type UserHistoryModel } from '../features/home/models/UserHistoryModel';
+
+import { type ROUTES } from './RouteNames';
+
+/** One answered question of a quiz; options 1 to 4, 0 while unanswered. */
+export interface AnsweredQuestion {
+  readonly mcqID: number;
+  readonly selectedIndex: number;
+  /** No value when the question's answer letter names no option. */
+  readonly correctIndex: number | undefined;
+  readonly description: string;
+  readonly optionA: string;
+  readonly optionB: string;
+  readonly optionC: string;
+  readonly optionD: string;
+}
+
+/** What the attempt detail is opened with: the history card of one finished quiz. */
+export type AttemptCard = object;
+
+export type MECHANISM = 'reset' | 'delete';
+
+// Every route must have an entry and nothing else may: a name missing from ROUTES fails here.
+type EveryRoute<
+  T extends Record<ROUTES, NavArgs | undefined> & Record<Exclude<keyof T, ROUTES>, never>,
+> = T;
+
+/** The argument map each route receives; `undefined` where it takes none. */
+export type RouteArgs = EveryRoute<{
+  '/authWrapper': undefined;
+  '/login': undefined;
+  '/forgot': undefined;
+  '/register': undefined;
+  '/courses': { readonly userID: number } | undefined;
+  '/home': { readonly userID: number; readonly appID?: number };
+  '/attempt': { readonly userID: number; readonly attempt: AttemptCard };
+  '/quiz': {
+    readonly userID: number;
+    readonly appID: number;
+    readonly topicID: number;
+    readonly topicName: string;
+  };
+  '/result': {
+    readonly userID: number;
+    readonly appID: number;
+    readonly topicID: number;
+    readonly topicName: string;
+    readonly quizID: number | undefined;
+    readonly attempt: readonly AnsweredQuestion[];
+    readonly marks: number;
+    readonly totalSeconds: number;
+    readonly topicData: readonly TopicDataModel[];
+    readonly userHistory: readonly UserHistoryModel[];
+  };
+  '/settings': { readonly userData: UserDataModel; readonly appID: number };
+  '/changeName': { readonly userID: number; readonly firstname: string; readonly lastname: string };
+  '/changeEmail': { readonly userID: number; readonly email: string };
+  '/changePassword': { readonly userID: number };
+  '/changeTheme': undefined;
+  '/notifications': undefined;
+  '/feedback': { readonly userID: number; readonly appID: number };
+  '/resetDelete': {
+    readonly mechanism: MECHANISM;
+    readonly userID: number;
+    readonly appID: number;
+  };
+}>;
+
+declare module '../../platform/ui/Register' {
+  interface Register {
+    routeArgs: RouteArgs;
+  }
+}

@@ -1,0 +1,2 @@
+/** The one map of named values a navigation carries to its route. */
+export type NavArgs = Readonly<Record<string, unknown>>;
