@@ -2,6 +2,7 @@ import axios from 'axios';
 
 import { FakeBoxStore } from '../../test/fakes/FakeBoxStore';
 import { FakeLocalNotifications } from '../../test/fakes/FakeLocalNotifications';
+import { FakePorts } from '../../test/fakes/FakePorts';
 import { FakePreferenceStore } from '../../test/fakes/FakePreferenceStore';
 import { FakeSecureTokenStore } from '../../test/fakes/FakeSecureTokenStore';
 import { LoginApi } from '../app/features/auth/data/api/LoginApi';
@@ -24,18 +25,14 @@ import { InjectionHandler, type Platform } from './InjectionHandler';
 import { HttpClient, SecureTokens } from './serviceKeys';
 import { sl } from './sl';
 
-// The default platform reaches native modules; these tests always hand in their own.
+// The default platform reaches native modules and screens; these tests always hand in their own.
 jest.mock('../platform/storage', () => ({}));
 jest.mock('../platform/connectivity', () => ({}));
 jest.mock('../app/shared/utils/NoInternetDialog', () => ({}));
 jest.mock('../platform/system', () => ({}));
 jest.mock('../app/features/home/screens/utils/createHomePrompts', () => ({}));
 jest.mock('../app/features/practice/screens/utils/practiceDialogs', () => ({}));
-jest.mock('../app/shared/firebase/DynamicLinks', () => ({
-  DynamicLinks: class DynamicLinks {
-    handleLink = jest.fn();
-  },
-}));
+jest.mock('./appPorts', () => ({}));
 
 function fakePlatform(): Platform & { order: string[] } {
   const order: string[] = [];
@@ -57,6 +54,7 @@ function fakePlatform(): Platform & { order: string[] } {
     showNoInternet: () => undefined,
     baseURL: 'http://course.test:8787',
     localNotifications: () => new FakeLocalNotifications(),
+    ports: new FakePorts(),
   };
 }
 
@@ -109,6 +107,12 @@ describe('InjectionHandler.inject', () => {
       'ShareSheet',
       'PracticeDialogs',
       'AtStakeReschedule',
+      'UnexpectedError',
+      'RegisterRefusal',
+      'Notices',
+      'ResetSheet',
+      'Splash',
+      'AppBadge',
     ]);
   });
 

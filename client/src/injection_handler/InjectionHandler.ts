@@ -56,6 +56,8 @@ import {
 import { courseServiceUrl } from '../platform/system/config';
 import { fixedCourse } from '../quiz/configuredCourse';
 
+import { appPorts } from './appPorts';
+import { type Ports, registerPorts, ResetSheet } from './ports';
 import {
   AppStores,
   Connectivity,
@@ -79,6 +81,8 @@ export interface Platform {
   showNoInternet: () => unknown;
   baseURL: string;
   localNotifications: () => LocalNotifications;
+  /** Dialogs, notices and sheets as controllers reach them. */
+  ports: Ports;
 }
 
 export function defaultPlatform(): Platform {
@@ -91,6 +95,7 @@ export function defaultPlatform(): Platform {
     showNoInternet: () => NoInternetDialog.show(),
     baseURL: courseServiceUrl(),
     localNotifications: createLocalNotifications,
+    ports: appPorts(),
   };
 }
 
@@ -100,7 +105,7 @@ export const InjectionHandler = {
     await platform.boxStore.init();
 
     sl.registerLazySingleton(Analytics, () => new Analytics());
-    sl.registerLazySingleton(DynamicLinks, () => new DynamicLinks());
+    sl.registerLazySingleton(DynamicLinks, () => new DynamicLinks(sl.get(ResetSheet)));
     sl.registerLazySingleton(
       NotificationsInitialization,
       () =>
@@ -189,5 +194,7 @@ export const InjectionHandler = {
     sl.registerLazySingleton(ShareSheetService, () => shareSheet);
     sl.registerLazySingleton(PracticeDialogs, () => practiceDialogs);
     sl.registerLazySingleton(AtStakeReschedule, () => sl.get(AtStakeNotification));
+
+    registerPorts(platform.ports);
   },
 };

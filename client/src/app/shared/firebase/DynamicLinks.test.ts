@@ -1,18 +1,11 @@
 import { FakeLinkSource } from '../../../../test/fakes/FakeLinkSource';
+import { FakePorts } from '../../../../test/fakes/FakePorts';
 import { Nav } from '../../../platform/ui';
-import { ResetPassword } from '../../features/auth/screens/utils/ResetPassword';
 
 import { DynamicLinks } from './DynamicLinks';
 
-jest.mock('../../features/auth/screens/utils/ResetPassword', () => ({
-  ResetPassword: {
-    bottomSheet: jest.fn(() =>
-      jest.requireActual('../../../platform/ui').Nav.bottomSheet(() => null, { fullHeight: true }),
-    ),
-  },
-}));
-
-const openSheet = jest.mocked(ResetPassword.bottomSheet);
+// The real sheet is drawn with React Native; a bare one on the navigator stands in for it.
+let resetSheet: FakePorts['resetSheet'];
 const HASH = 'c'.repeat(128);
 const screen = () => null;
 const none = { dependencies: () => undefined };
@@ -24,14 +17,18 @@ function routes(...names: string[]): void {
 
 async function started(initial: string | null): Promise<FakeLinkSource> {
   const links = new FakeLinkSource(initial);
-  await new DynamicLinks(links).handleLink();
+  await new DynamicLinks(resetSheet, links).handleLink();
   return links;
 }
 
-const opened = () => openSheet.mock.calls.map(([hash]) => hash);
+const opened = () => resetSheet.open.mock.calls.map(([hash]) => hash);
 
 beforeEach(() => {
   routes('/authWrapper', '/login', '/home');
+  resetSheet = new FakePorts().resetSheet;
+  resetSheet.open.mockImplementation(
+    async () => Nav.bottomSheet(() => null, { fullHeight: true }).closed,
+  );
 });
 
 describe('DynamicLinks', () => {
@@ -56,13 +53,13 @@ describe('DynamicLinks', () => {
     Nav.to('/login');
     const links = await started(url);
     links.emit(url);
-    expect(openSheet).not.toHaveBeenCalled();
+    expect(resetSheet.open).not.toHaveBeenCalled();
   });
 
   it('acts on links received later, and drops one that comes while a sheet is open', async () => {
     Nav.to('/home', { userID: 1 });
     const links = await started(null);
-    expect(openSheet).not.toHaveBeenCalled();
+    expect(resetSheet.open).not.toHaveBeenCalled();
     links.emit(`https://practice.zentor.app/reset/${HASH}`);
     links.emit(`https://practice.zentor.app/reset/${'d'.repeat(128)}`);
     expect(opened()).toEqual([HASH]);
@@ -76,7 +73,7 @@ describe('DynamicLinks', () => {
     const links = await started(null);
     void Nav.bottomSheet(() => null);
     links.emit('zentor://reset/one');
-    expect(openSheet).not.toHaveBeenCalled();
+    expect(resetSheet.open).not.toHaveBeenCalled();
     Nav.back();
     void Nav.dialog(() => null);
     links.emit('zentor://reset/two');
@@ -85,14 +82,14 @@ describe('DynamicLinks', () => {
 
   it('drops a link while the navigator has no route to answer with', async () => {
     await started('zentor://reset/early');
-    expect(openSheet).not.toHaveBeenCalled();
+    expect(resetSheet.open).not.toHaveBeenCalled();
   });
 
   it('holds a link that comes on the start route until the first screen is shown', async () => {
     Nav.to('/authWrapper');
     const links = await started('zentor://reset/first');
     links.emit('zentor://reset/second');
-    expect(openSheet).not.toHaveBeenCalled();
+    expect(resetSheet.open).not.toHaveBeenCalled();
     Nav.offAll('/home', { userID: 1 });
     expect(opened()).toEqual(['first']);
     expect(Nav.pages.map((p) => p.name)).toEqual(['/home']);
@@ -102,7 +99,7 @@ describe('DynamicLinks', () => {
   it('listens once, however often it is started', async () => {
     Nav.to('/home', { userID: 1 });
     const links = new FakeLinkSource(null);
-    const dynamicLinks = new DynamicLinks(links);
+    const dynamicLinks = new DynamicLinks(resetSheet, links);
     await dynamicLinks.handleLink();
     await dynamicLinks.handleLink();
     expect(links.listenerCount).toBe(1);

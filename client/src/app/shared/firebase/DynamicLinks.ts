@@ -1,6 +1,6 @@
+import { type ResetSheetPort } from '../../../injection_handler/ports';
 import { createLinkSource, type LinkSource, linkPathSegments } from '../../../platform/links';
 import { Nav } from '../../../platform/ui';
-import { ResetPassword } from '../../features/auth/screens/utils/ResetPassword';
 import { ROUTES } from '../../routes/RouteNames';
 
 const RESET_SEGMENT = 'reset';
@@ -11,7 +11,10 @@ const START_ROUTE = ROUTES.authWrapper;
 export class DynamicLinks {
   private _started = false;
 
-  constructor(private readonly _links: LinkSource = createLinkSource()) {}
+  constructor(
+    private readonly _resetSheet: ResetSheetPort,
+    private readonly _links: LinkSource = createLinkSource(),
+  ) {}
 
   async handleLink(): Promise<void> {
     if (this._started) return;
@@ -42,6 +45,6 @@ export class DynamicLinks {
   private _open(hash: string): void {
     // No route yet, or a sheet already open (a reset or any other): the link is dropped.
     if (Nav.pages.length === 0 || Nav.isOverlayOpen('sheet')) return;
-    void ResetPassword.bottomSheet(hash);
+    void this._resetSheet.open(hash);
   }
 }

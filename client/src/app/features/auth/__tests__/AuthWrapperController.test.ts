@@ -1,35 +1,18 @@
-import { FakeLocalNotifications } from '../../../../../test/fakes/FakeLocalNotifications';
 import { sl } from '../../../../injection_handler/sl';
-import { createLocalNotifications } from '../../../../platform/notifications';
 import { crashReporter } from '../../../../platform/reporting';
 import { Nav } from '../../../../platform/ui';
-import { hideSplash } from '../../../../platform/ui/splash';
 import { DynamicLinks } from '../../../shared/firebase/DynamicLinks';
 import { AuthWrapperBinding } from '../bindings/AuthWrapperBinding';
 
 import { type AuthWorld, authWorld, settle } from './authTestKit';
 
-jest.mock('../../../../platform/ui/splash', () => ({ hideSplash: jest.fn(async () => undefined) }));
-jest.mock('../../../../platform/notifications', () => ({ createLocalNotifications: jest.fn() }));
-// The real handler opens a sheet drawn with React Native; its own tests cover it.
-jest.mock('../../../shared/firebase/DynamicLinks', () => ({
-  DynamicLinks: class {
-    handleLink = jest.fn();
-  },
-}));
-
-const splashHidden = jest.mocked(hideSplash);
-
 let world: AuthWorld;
-let notifications: FakeLocalNotifications;
 let order: string[];
 
 function start(prefs: Record<string, number>): void {
   world = authWorld({ '/authWrapper': new AuthWrapperBinding() }, { prefs });
   order = [];
-  notifications = new FakeLocalNotifications();
-  notifications.badge = 3;
-  jest.mocked(createLocalNotifications).mockReturnValue(notifications);
+  world.ports.notifications.badge = 3;
   // The link handler never finishes here: the routing must not wait for it.
   const handleLink = jest.fn(() => {
     order.push('links');
@@ -37,14 +20,16 @@ function start(prefs: Record<string, number>): void {
   });
   sl.registerSingleton(DynamicLinks, { handleLink } as unknown as DynamicLinks);
   jest.spyOn(crashReporter, 'setUserId').mockImplementation((id) => void order.push(`user ${id}`));
-  splashHidden.mockImplementation(async () => void order.push(`splash over ${Nav.currentRoute}`));
+  world.ports.splash.hide.mockImplementation(
+    async () => void order.push(`splash over ${Nav.currentRoute}`),
+  );
   Nav.to('/authWrapper');
 }
 
 describe('AuthWrapperController start routing', () => {
   it('without "user_id": clears the badge, starts the links, opens "/login", then removes the splash', async () => {
     start({});
-    expect(notifications.badge).toBe(0);
+    expect(world.ports.notifications.badge).toBe(0);
     await settle();
     expect(order).toEqual(['links', 'splash over /login']);
     expect(world.visits).toEqual([{ route: '/login', args: undefined }]);

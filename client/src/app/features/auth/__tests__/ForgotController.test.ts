@@ -1,6 +1,5 @@
 import { sl } from '../../../../injection_handler/sl';
 import { controllers, Nav } from '../../../../platform/ui';
-import { UnexpectedErrorDialog } from '../../../shared/utils/UnexpectedErrorDialog';
 import { ForgotBinding } from '../bindings/ForgotBinding';
 import { ForgotController } from '../controllers/ForgotController';
 import { ForgotApi } from '../data/api/ForgotApi';
@@ -8,11 +7,7 @@ import { ForgotModel } from '../models/ForgotModel';
 
 import { type AuthWorld, authWorld, failure, record, settle } from './authTestKit';
 
-jest.mock('../../../shared/utils/UnexpectedErrorDialog', () => ({
-  UnexpectedErrorDialog: { show: jest.fn(async () => undefined) },
-}));
-
-const showError = jest.mocked(UnexpectedErrorDialog.show);
+const showError = () => world.ports.unexpectedError.show;
 
 let world: AuthWorld;
 let sendEmail: jest.Mock;
@@ -65,7 +60,7 @@ describe('ForgotController', () => {
     const c = open();
     sendEmail.mockResolvedValue(failure());
     await submit(c, 'learner@example.com');
-    expect(showError).toHaveBeenCalledTimes(1);
+    expect(showError()).toHaveBeenCalledTimes(1);
     expect([c.emailError, c.mailSent, c.isLoading]).toEqual(['', false, false]);
     expect(c.email.value).toBe('learner@example.com');
   });

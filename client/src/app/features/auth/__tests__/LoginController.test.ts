@@ -1,21 +1,14 @@
 import { sl } from '../../../../injection_handler/sl';
 import { controllers, Nav } from '../../../../platform/ui';
-import { UnexpectedErrorDialog } from '../../../shared/utils/UnexpectedErrorDialog';
 import { LoginBinding } from '../bindings/LoginBinding';
 import { LoginController } from '../controllers/LoginController';
 import { LoginApi } from '../data/api/LoginApi';
 import { LoginModel } from '../models/LoginModel';
-import { RecoverySnackbar } from '../screens/utils/RecoverySnackbar';
 
 import { type AuthWorld, authWorld, failure, record, settle } from './authTestKit';
 
-jest.mock('../../../shared/utils/UnexpectedErrorDialog', () => ({
-  UnexpectedErrorDialog: { show: jest.fn(async () => undefined) },
-}));
-jest.mock('../screens/utils/RecoverySnackbar', () => ({ RecoverySnackbar: { show: jest.fn() } }));
-
-const showError = jest.mocked(UnexpectedErrorDialog.show);
-const showRecovery = jest.mocked(RecoverySnackbar.show);
+const showError = () => world.ports.unexpectedError.show;
+const showRecovery = () => world.ports.notices.recovery;
 
 let world: AuthWorld;
 let authenticate: jest.Mock;
@@ -118,7 +111,7 @@ describe('LoginController outcome', () => {
     const login = open();
     authenticate.mockResolvedValue(result);
     await submit(login, 'learner@example.com', 'secret');
-    expect(showError).toHaveBeenCalledTimes(1);
+    expect(showError()).toHaveBeenCalledTimes(1);
     expect(world.prefs.values.size).toBe(0);
     expect(world.visits).toEqual([]);
     expect(login.isLoading).toBe(false);
@@ -139,14 +132,14 @@ describe('LoginController outcome', () => {
     expect(world.prefs.getInt('app_id')).toBe(storedApp);
     expect(world.visits).toEqual([{ route, args }]);
     expect(Nav.pages.map((p) => p.name)).toEqual([route]);
-    expect(showRecovery).not.toHaveBeenCalled();
+    expect(showRecovery()).not.toHaveBeenCalled();
   });
 
   it('a recovered account shows the snackbar and moves on in the same step', async () => {
     const login = open();
     answer({ exists: true, matched: true, recovered: true, userID: 7, appID: 104102 });
     await submit(login, 'learner@example.com', 'secret');
-    expect(showRecovery).toHaveBeenCalledTimes(1);
+    expect(showRecovery()).toHaveBeenCalledTimes(1);
     expect(world.visits.map((v) => v.route)).toEqual(['/home']);
   });
 

@@ -1,22 +1,15 @@
 import { sl } from '../../../../injection_handler/sl';
 import { controllers, Nav } from '../../../../platform/ui';
 import { countries } from '../../../shared/constants/countries';
-import { UnexpectedErrorDialog } from '../../../shared/utils/UnexpectedErrorDialog';
 import { RegisterBinding } from '../bindings/RegisterBinding';
 import { RegisterController } from '../controllers/RegisterController';
 import { RegisterApi } from '../data/api/RegisterApi';
 import { RegisterModel } from '../models/RegisterModel';
-import { RegisterDialog } from '../screens/utils/RegisterDialog';
 
 import { type AuthWorld, authWorld, failure, record } from './authTestKit';
 
-jest.mock('../../../shared/utils/UnexpectedErrorDialog', () => ({
-  UnexpectedErrorDialog: { show: jest.fn(async () => undefined) },
-}));
-jest.mock('../screens/utils/RegisterDialog', () => ({ RegisterDialog: { show: jest.fn() } }));
-
-const showError = jest.mocked(UnexpectedErrorDialog.show);
-const showRefusal = jest.mocked(RegisterDialog.show);
+const showError = () => world.ports.unexpectedError.show;
+const showRefusal = () => world.ports.registerRefusal.show;
 const INDIA = { short: 'IN', long: 'India' };
 
 let world: AuthWorld;
@@ -231,7 +224,7 @@ describe('RegisterController outcome', () => {
     fill(c, {});
     await c.validateFormData();
     expect(errors(c)).toEqual({ email: 'This email is already registered' });
-    expect(showRefusal).not.toHaveBeenCalled();
+    expect(showRefusal()).not.toHaveBeenCalled();
     expect(c.isLoading).toBe(false);
   });
 
@@ -242,7 +235,7 @@ describe('RegisterController outcome', () => {
       register.mockResolvedValue(record(RegisterModel.fromJson(json)));
       fill(c, {});
       await c.validateFormData();
-      expect(showRefusal).toHaveBeenCalledTimes(1);
+      expect(showRefusal()).toHaveBeenCalledTimes(1);
       expect(c.email.value).toBe('asha@example.com');
       expect(world.visits).toEqual([]);
     },
@@ -256,7 +249,7 @@ describe('RegisterController outcome', () => {
     register.mockResolvedValue(result);
     fill(c, {});
     await c.validateFormData();
-    expect(showError).toHaveBeenCalledTimes(1);
+    expect(showError()).toHaveBeenCalledTimes(1);
     expect(world.prefs.values.size).toBe(0);
     expect(c.isLoading).toBe(false);
   });

@@ -1,6 +1,5 @@
 import { sl } from '../../../../injection_handler/sl';
 import { controllers, Nav } from '../../../../platform/ui';
-import { UnexpectedErrorDialog } from '../../../shared/utils/UnexpectedErrorDialog';
 import { CLOSE_AFTER_UPDATE_MS, ResetPassController } from '../controllers/ResetPassController';
 import { UpdateResetApi } from '../data/api/UpdateResetApi';
 import { VerifyResetApi } from '../data/api/VerifyResetApi';
@@ -9,11 +8,7 @@ import { VerifyResetModel } from '../models/VerifyResetModel';
 
 import { type AuthWorld, authWorld, failure, record, settle } from './authTestKit';
 
-jest.mock('../../../shared/utils/UnexpectedErrorDialog', () => ({
-  UnexpectedErrorDialog: { show: jest.fn(async () => undefined) },
-}));
-
-const showError = jest.mocked(UnexpectedErrorDialog.show);
+const showError = () => world.ports.unexpectedError.show;
 const HASH = 'f'.repeat(128);
 
 let world: AuthWorld;
@@ -90,7 +85,7 @@ describe('ResetPassController verification', () => {
     const c = openSheet();
     verifyHash.mockResolvedValue(failure());
     await shown(c);
-    expect(showError).toHaveBeenCalledTimes(1);
+    expect(showError()).toHaveBeenCalledTimes(1);
     expect(c.state).toBe('loading');
   });
 
@@ -101,7 +96,7 @@ describe('ResetPassController verification', () => {
     c.close();
     await settle();
     expect(c.isClosed).toBe(true);
-    expect(showError).not.toHaveBeenCalled();
+    expect(showError()).not.toHaveBeenCalled();
   });
 
   it('"Resubmit email" closes the sheet and opens the forgotten-password screen', async () => {
@@ -200,7 +195,7 @@ describe('ResetPassController new password', () => {
     c.newPassword.value = 'secret';
     c.confirmPassword.value = 'secret';
     await c.validatePassword();
-    expect(showError).toHaveBeenCalledTimes(dialogs);
+    expect(showError()).toHaveBeenCalledTimes(dialogs);
     expect(c.confirmPasswordError).toBe(confirmErr);
     expect([c.state, c.isLoading]).toEqual(['loaded', true]);
     await c.validatePassword();

@@ -1,5 +1,7 @@
 import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
+import { FakePorts } from '../../../../../test/fakes/FakePorts';
 import { FakePreferenceStore } from '../../../../../test/fakes/FakePreferenceStore';
+import { type Ports, registerPorts } from '../../../../injection_handler/ports';
 import { Preferences } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { type Binding, Nav, type NavArgs } from '../../../../platform/ui';
@@ -17,6 +19,8 @@ export interface Visit {
 export interface AuthWorld {
   prefs: FakePreferenceStore;
   checker: FakeConnectivityChecker;
+  /** The dialogs, notices and sheets the controllers asked for (unless real ones were given). */
+  ports: FakePorts;
   /** How often the "No Internet" dialog was asked for. */
   noInternet: jest.Mock;
   visits: Visit[];
@@ -26,11 +30,12 @@ const OTHER_ROUTES = ['/authWrapper', '/login', '/register', '/forgot', '/home',
 
 /**
  * A fresh registry and navigator: stores and connectivity fakes, the given real bindings, and
- * recording stand-ins for every other route. The configured course is `course`.
+ * recording stand-ins for every other route. The configured course is `course`; screen tests
+ * hand in the app's real `ports` to see its dialogs.
  */
 export function authWorld(
   bindings: Record<string, Binding>,
-  options: { course?: number; prefs?: Record<string, number> } = {},
+  options: { course?: number; prefs?: Record<string, number>; ports?: Ports } = {},
 ): AuthWorld {
   sl.resetForTests();
   Nav.reset();
@@ -38,10 +43,12 @@ export function authWorld(
   const world: AuthWorld = {
     prefs: new FakePreferenceStore(options.prefs),
     checker: new FakeConnectivityChecker(true),
+    ports: new FakePorts(),
     noInternet: jest.fn(),
     visits: [],
   };
   sl.registerSingleton(Preferences, world.prefs);
+  registerPorts(options.ports ?? world.ports);
   sl.registerSingleton(NetworkStatus, new NetworkStatus(world.checker, world.noInternet));
   const screen = () => null;
   Nav.setRoutes(

@@ -1,10 +1,9 @@
+import { AppBadge, Splash, type SplashPort } from '../../../../injection_handler/ports';
 import { Preferences } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
-import { createLocalNotifications } from '../../../../platform/notifications';
 import { crashReporter } from '../../../../platform/reporting';
 import { type PreferenceStore } from '../../../../platform/storage';
 import { Controller, Nav } from '../../../../platform/ui';
-import { hideSplash } from '../../../../platform/ui/splash';
 import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
 import { DynamicLinks } from '../../../shared/firebase/DynamicLinks';
 
@@ -12,12 +11,15 @@ import { DynamicLinks } from '../../../shared/firebase/DynamicLinks';
 export class AuthWrapperController extends Controller {
   private _storage!: PreferenceStore;
   private _dynamicLinks!: DynamicLinks;
+  private _splash!: SplashPort;
 
   override onInit(): void {
     this._storage = sl.get(Preferences);
     this._dynamicLinks = sl.get(DynamicLinks);
+    this._splash = sl.get(Splash);
     // A badge left from earlier reminders means nothing once the app is open.
-    void createLocalNotifications()
+    void sl
+      .get(AppBadge)
       .setBadgeCount(0)
       .catch(() => false);
     super.onInit();
@@ -37,6 +39,6 @@ export class AuthWrapperController extends Controller {
     } else {
       Nav.offAll('/login');
     }
-    await hideSplash();
+    await this._splash.hide();
   }
 }

@@ -1,10 +1,10 @@
+import { UnexpectedError, type UnexpectedErrorPort } from '../../../../injection_handler/ports';
 import { sl } from '../../../../injection_handler/sl';
 import { Controller, Observable } from '../../../../platform/ui';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { ActionGate } from '../../../shared/functions/ActionGate';
 import { clearErrorsWhenValid } from '../../../shared/functions/clearErrorsWhenValid';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
-import { UnexpectedErrorDialog } from '../../../shared/utils/UnexpectedErrorDialog';
 import { ForgotApi } from '../data/api/ForgotApi';
 import { AuthMessages } from '../enums/AuthMessages';
 import { type ForgotModel } from '../models/ForgotModel';
@@ -21,6 +21,7 @@ export class ForgotController extends Controller {
   private _status!: NetworkStatus;
   private readonly _gate = new ActionGate();
   private _stopWatching: (() => void) | undefined;
+  private _unexpectedError!: UnexpectedErrorPort;
 
   override onInit(): void {
     this._forgotApi = sl.get(ForgotApi);
@@ -33,6 +34,7 @@ export class ForgotController extends Controller {
         check: () => emailMessage(this.email.value.trim()),
       },
     ]);
+    this._unexpectedError = sl.get(UnexpectedError);
   }
 
   override onClose(): void {
@@ -68,7 +70,7 @@ export class ForgotController extends Controller {
     try {
       const result = await this._forgotApi.sendEmail(email);
       await result.fold(
-        () => UnexpectedErrorDialog.show(),
+        () => this._unexpectedError.show(),
         async (model) => this._onAnswer(model),
       );
     } finally {

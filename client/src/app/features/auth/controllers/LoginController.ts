@@ -1,3 +1,9 @@
+import {
+  Notices,
+  type NoticesPort,
+  UnexpectedError,
+  type UnexpectedErrorPort,
+} from '../../../../injection_handler/ports';
 import { Preferences } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { type PreferenceStore } from '../../../../platform/storage';
@@ -8,11 +14,9 @@ import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
 import { ActionGate } from '../../../shared/functions/ActionGate';
 import { clearErrorsWhenValid } from '../../../shared/functions/clearErrorsWhenValid';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
-import { UnexpectedErrorDialog } from '../../../shared/utils/UnexpectedErrorDialog';
 import { LoginApi } from '../data/api/LoginApi';
 import { AuthMessages } from '../enums/AuthMessages';
 import { type LoginModel } from '../models/LoginModel';
-import { RecoverySnackbar } from '../screens/utils/RecoverySnackbar';
 
 import { emailMessage } from './emailMessage';
 
@@ -29,6 +33,8 @@ export class LoginController extends Controller {
   private _status!: NetworkStatus;
   private readonly _gate = new ActionGate();
   private _stopWatching: (() => void) | undefined;
+  private _unexpectedError!: UnexpectedErrorPort;
+  private _notices!: NoticesPort;
 
   override onInit(): void {
     this._storage = sl.get(Preferences);
@@ -48,6 +54,8 @@ export class LoginController extends Controller {
         check: () => (this.passwordController.value === '' ? AuthMessages.enterPassword : ''),
       },
     ]);
+    this._unexpectedError = sl.get(UnexpectedError);
+    this._notices = sl.get(Notices);
   }
 
   override onClose(): void {
@@ -97,7 +105,7 @@ export class LoginController extends Controller {
     try {
       const result = await this._loginApi.authenticate(email, password);
       await result.fold(
-        () => UnexpectedErrorDialog.show(),
+        () => this._unexpectedError.show(),
         (model) => this._onAnswer(model),
       );
     } finally {
@@ -119,10 +127,10 @@ export class LoginController extends Controller {
     const userID = model.userID;
     // Signed in without an account number: nothing could be opened, so it is a failed call.
     if (userID === undefined) {
-      await UnexpectedErrorDialog.show();
+      await this._unexpectedError.show();
       return;
     }
-    if (model.recovered) RecoverySnackbar.show();
+    if (model.recovered) this._notices.recovery();
     await this._storage.setInt(PreferenceKeys.userId, userID);
     const configured = fixedCourse();
     if (configured !== undefined) {

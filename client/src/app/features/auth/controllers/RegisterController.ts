@@ -1,3 +1,9 @@
+import {
+  RegisterRefusal,
+  type RegisterRefusalPort,
+  UnexpectedError,
+  type UnexpectedErrorPort,
+} from '../../../../injection_handler/ports';
 import { Preferences } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { type PreferenceStore } from '../../../../platform/storage';
@@ -9,12 +15,10 @@ import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
 import { ActionGate } from '../../../shared/functions/ActionGate';
 import { clearErrorsWhenValid } from '../../../shared/functions/clearErrorsWhenValid';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
-import { UnexpectedErrorDialog } from '../../../shared/utils/UnexpectedErrorDialog';
 import { RegisterApi } from '../data/api/RegisterApi';
 import { AuthMessages } from '../enums/AuthMessages';
 import { Occupation } from '../enums/Occupation';
 import { type RegisterModel } from '../models/RegisterModel';
-import { RegisterDialog } from '../screens/utils/RegisterDialog';
 
 import { emailMessage } from './emailMessage';
 import { registrationPlatform } from './registrationPlatform';
@@ -61,14 +65,16 @@ export class RegisterController extends Controller {
   countryError = '';
   private _storage!: PreferenceStore;
   private _registerApi!: RegisterApi;
-  private _registerDialog!: typeof RegisterDialog;
+  private _registerDialog!: RegisterRefusalPort;
+  private _unexpectedError!: UnexpectedErrorPort;
   private _status!: NetworkStatus;
   private _stopScrollListener: (() => void) | undefined;
   private readonly _gate = new ActionGate();
   private _stopWatching: (() => void) | undefined;
 
   override onInit(): void {
-    this._registerDialog = RegisterDialog;
+    this._registerDialog = sl.get(RegisterRefusal);
+    this._unexpectedError = sl.get(UnexpectedError);
     this._storage = sl.get(Preferences);
     this._registerApi = sl.get(RegisterApi);
     this._status = sl.get(NetworkStatus);
@@ -229,7 +235,7 @@ export class RegisterController extends Controller {
         platform: registrationPlatform,
       });
       await result.fold(
-        () => UnexpectedErrorDialog.show(),
+        () => this._unexpectedError.show(),
         (model) => this._onAnswer(model),
       );
     } finally {
@@ -250,7 +256,7 @@ export class RegisterController extends Controller {
     const userID = model.userID;
     // Registered without an account number: nothing could be opened, so it is a failed call.
     if (userID === undefined) {
-      await UnexpectedErrorDialog.show();
+      await this._unexpectedError.show();
       return;
     }
     await this._storage.setInt(PreferenceKeys.userId, userID);

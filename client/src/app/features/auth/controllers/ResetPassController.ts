@@ -1,10 +1,10 @@
+import { UnexpectedError, type UnexpectedErrorPort } from '../../../../injection_handler/ports';
 import { sl } from '../../../../injection_handler/sl';
 import { Controller, Nav, Observable } from '../../../../platform/ui';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { ActionGate } from '../../../shared/functions/ActionGate';
 import { clearErrorsWhenValid } from '../../../shared/functions/clearErrorsWhenValid';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
-import { UnexpectedErrorDialog } from '../../../shared/utils/UnexpectedErrorDialog';
 import { UpdateResetApi } from '../data/api/UpdateResetApi';
 import { VerifyResetApi } from '../data/api/VerifyResetApi';
 import { RESETSTATE } from '../enums/RESETSTATE';
@@ -28,6 +28,7 @@ export class ResetPassController extends Controller {
   private _verifyApi!: VerifyResetApi;
   private _updateApi!: UpdateResetApi;
   private _checker!: NetworkStatus;
+  private _unexpectedError!: UnexpectedErrorPort;
   private _closeTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly _gate = new ActionGate();
   private readonly _checking = new ActionGate();
@@ -65,6 +66,7 @@ export class ResetPassController extends Controller {
         check: pair,
       },
     ]);
+    this._unexpectedError = sl.get(UnexpectedError);
   }
 
   override onReady(): void {
@@ -140,7 +142,7 @@ export class ResetPassController extends Controller {
     // The learner may have closed the sheet while the service was answering.
     if (this.isClosed) return;
     await result.fold(
-      () => UnexpectedErrorDialog.show(),
+      () => this._unexpectedError.show(),
       async (model) => {
         if (model.active) {
           this._resetUserID = model.userID;
@@ -161,7 +163,7 @@ export class ResetPassController extends Controller {
     if (this.isClosed) return;
     // After a failure or a refusal the button stays busy: a fresh link is the way to retry.
     await result.fold(
-      () => UnexpectedErrorDialog.show(),
+      () => this._unexpectedError.show(),
       async (model) => {
         if (model.updated) {
           this.isLoading = false;

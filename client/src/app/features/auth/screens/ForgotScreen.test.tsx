@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { appPorts } from '../../../../injection_handler/appPorts';
 import { sl } from '../../../../injection_handler/sl';
 import { Nav } from '../../../../platform/ui';
 import { AppTheme } from '../../../shared/theme/AppTheme';
@@ -15,7 +16,7 @@ let world: AuthWorld;
 let sendEmail: jest.Mock;
 
 function show(theme = AppTheme.light) {
-  world = authWorld({ '/forgot': new ForgotBinding() });
+  world = authWorld({ '/forgot': new ForgotBinding() }, { ports: appPorts() });
   sendEmail = jest.fn(async () => record(ForgotModel.fromJson({ exists: true, sent: true })));
   sl.registerSingleton(ForgotApi, { sendEmail } as unknown as ForgotApi);
   Nav.to('/login');

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { appPorts } from '../../../../injection_handler/appPorts';
 import { sl } from '../../../../injection_handler/sl';
 import { urlLauncher } from '../../../../platform/system';
 import { Nav } from '../../../../platform/ui';
@@ -22,7 +23,7 @@ let world: AuthWorld;
 let authenticate: jest.Mock;
 
 function show(theme = AppTheme.light) {
-  world = authWorld({ '/login': new LoginBinding() });
+  world = authWorld({ '/login': new LoginBinding() }, { ports: appPorts() });
   authenticate = jest.fn(async () => record(LoginModel.fromJson({ exists: true, matched: false })));
   sl.registerSingleton(LoginApi, { authenticate } as unknown as LoginApi);
   Nav.to('/login');

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { appPorts } from '../../../../injection_handler/appPorts';
 import { sl } from '../../../../injection_handler/sl';
 import { Nav } from '../../../../platform/ui';
 import { OverlayHost } from '../../../../platform/ui/OverlayHost';
@@ -13,7 +14,7 @@ import { RegisterScreen } from './RegisterScreen';
 let register: jest.Mock;
 
 function show() {
-  authWorld({ '/register': new RegisterBinding() });
+  authWorld({ '/register': new RegisterBinding() }, { ports: appPorts() });
   register = jest.fn(async () => record(RegisterModel.fromJson({ exists: false })));
   sl.registerSingleton(RegisterApi, { register } as unknown as RegisterApi);
   Nav.to('/login');

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeLinkSource } from '../../../../../../test/fakes/FakeLinkSource';
+import { appPorts } from '../../../../../injection_handler/appPorts';
 import { sl } from '../../../../../injection_handler/sl';
 import { Nav } from '../../../../../platform/ui';
 import { OverlayHost } from '../../../../../platform/ui/OverlayHost';
@@ -11,6 +12,8 @@ import { VerifyResetApi } from '../../data/api/VerifyResetApi';
 import { UpdateResetModel } from '../../models/UpdateResetModel';
 import { VerifyResetModel } from '../../models/VerifyResetModel';
 
+import { ResetPassword } from './ResetPassword';
+
 let world: AuthWorld;
 let verifyHash: jest.Mock;
 let updatePassword: jest.Mock;
@@ -20,7 +23,7 @@ async function arrive(
   url: string,
   answer: Record<string, unknown> = { active: true, userID: 3 },
 ): Promise<FakeLinkSource> {
-  world = authWorld({});
+  world = authWorld({}, { ports: appPorts() });
   verifyHash = jest.fn(async () => record(VerifyResetModel.fromJson(answer)));
   updatePassword = jest.fn(async () => record(UpdateResetModel.fromJson({ updated: true })));
   sl.registerSingleton(VerifyResetApi, { verifyHash } as unknown as VerifyResetApi);
@@ -28,7 +31,7 @@ async function arrive(
   Nav.to('/login');
   render(<OverlayHost />);
   const links = new FakeLinkSource(url);
-  await act(() => new DynamicLinks(links).handleLink());
+  await act(() => new DynamicLinks({ open: ResetPassword.bottomSheet }, links).handleLink());
   // The sheet's first frame starts the check.
   await act(async () => jest.runOnlyPendingTimers());
   return links;
