@@ -12,7 +12,7 @@ const PARTS = 50;
 const ROUNDS = 200;
 const ids = Array.from({ length: PARTS }, (_, i) => `part${i}`);
 
-class BenchController extends Controller {
+class BenchController extends Controller<string> {
   values = ids.map(() => 0);
 }
 

@@ -5,7 +5,7 @@ import { Builder } from './Builder';
 import { Controller } from './Controller';
 import { controllers, Nav } from './Nav';
 
-class CounterController extends Controller {
+class CounterController extends Controller<'title' | 'count'> {
   title = 'a';
   count = 0;
 }
@@ -60,3 +60,16 @@ it('re-renders only the parts tagged with the updated identifiers', () => {
   act(() => controller.update(['title', 'count']));
   expect(renders).toEqual({ title: 2, count: 3, plain: 2 });
 });
+
+// Never run: an app controller's identifiers are the app's BuilderIDs, checked by the compiler.
+function _identifiersTheCompilerRefuses(app: Controller): void {
+  // @ts-expect-error not one of the app's identifiers
+  app.update(['loginEmailField']);
+  const counter: Parameters<typeof Builder<CounterController>>[0] = {
+    of: CounterController,
+    // @ts-expect-error a Builder's id belongs to its controller's set
+    id: 'loginEmailTextField',
+    children: () => null,
+  };
+  void counter;
+}

@@ -1,3 +1,5 @@
+import { type RegisteredBuilderId } from './Register';
+
 type Listener = () => void;
 
 // Parts of a screen that carry no identifier listen under this key.
@@ -5,9 +7,10 @@ const UNTAGGED = '';
 
 /**
  * Base of every screen controller. Holds no React state: parts of a screen subscribe by
- * identifier and re-render only when `update` names them.
+ * identifier and re-render only when `update` names them. `Id` is the set of identifiers: the
+ * app's `BuilderIDs`.
  */
-export abstract class Controller {
+export abstract class Controller<Id extends string = RegisteredBuilderId> {
   private readonly _listeners = new Map<string, Set<Listener>>();
   private readonly _versions = new Map<string, number>();
   private _closed = false;
@@ -26,7 +29,7 @@ export abstract class Controller {
   }
 
   /** Re-renders the parts tagged with any of `ids`; without ids, the untagged parts. */
-  update(ids?: readonly string[]): void {
+  update(ids?: readonly Id[]): void {
     const keys = ids && ids.length > 0 ? ids : [UNTAGGED];
     for (const key of keys) {
       this._versions.set(key, (this._versions.get(key) ?? 0) + 1);
@@ -35,7 +38,7 @@ export abstract class Controller {
     }
   }
 
-  subscribe(id: string | undefined, listener: Listener): () => void {
+  subscribe(id: Id | undefined, listener: Listener): () => void {
     const key = id ?? UNTAGGED;
     let set = this._listeners.get(key);
     if (!set) {
@@ -48,7 +51,7 @@ export abstract class Controller {
     };
   }
 
-  version(id?: string): number {
+  version(id?: Id): number {
     return this._versions.get(id ?? UNTAGGED) ?? 0;
   }
 
@@ -59,6 +62,12 @@ export abstract class Controller {
   }
 }
 
+/** The part identifiers a controller rebuilds. */
+export type BuilderIdOf<T> = T extends Controller<infer Id> ? Id : never;
+
+/** A controller with any set of identifiers, as the store holds them. */
+export type AnyController = Controller<string>;
+
 // Controllers are looked up by their class; constructors may take any arguments.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;
+export type ControllerType<T extends AnyController> = abstract new (...args: any[]) => T;

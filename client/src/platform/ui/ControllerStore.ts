@@ -1,4 +1,4 @@
-import { type Controller, type ControllerType } from './Controller';
+import { type AnyController, type ControllerType } from './Controller';
 
 export interface PutOptions {
   /** The stack entry (page or overlay key) whose removal closes the controller. */
@@ -6,7 +6,7 @@ export interface PutOptions {
 }
 
 interface Entry {
-  instance: Controller;
+  instance: AnyController;
   owner: string;
 }
 
@@ -16,12 +16,12 @@ interface Entry {
  * and go with routes.
  */
 export class ControllerStore {
-  private readonly _entries = new Map<ControllerType<Controller>, Entry>();
+  private readonly _entries = new Map<ControllerType<AnyController>, Entry>();
 
   constructor(private readonly _currentOwner: () => string) {}
 
   /** Puts `instance` under its own type; an existing instance of that type is kept. */
-  put<T extends Controller>(instance: T, options: PutOptions = {}): T {
+  put<T extends AnyController>(instance: T, options: PutOptions = {}): T {
     const type = instance.constructor as ControllerType<T>;
     const existing = this._entries.get(type);
     if (existing) return existing.instance as T;
@@ -30,7 +30,7 @@ export class ControllerStore {
     return instance;
   }
 
-  find<T extends Controller>(type: ControllerType<T>): T {
+  find<T extends AnyController>(type: ControllerType<T>): T {
     const entry = this._entries.get(type);
     if (!entry) {
       throw new Error(`Controller ${type.name} is not in the store; its route has not put it.`);
@@ -38,13 +38,13 @@ export class ControllerStore {
     return entry.instance as T;
   }
 
-  isRegistered(type: ControllerType<Controller>): boolean {
+  isRegistered(type: ControllerType<AnyController>): boolean {
     return this._entries.has(type);
   }
 
   /** Takes the owner's controllers out of the store and hands them back, not yet closed. */
-  detach(owner: string): Controller[] {
-    const detached: Controller[] = [];
+  detach(owner: string): AnyController[] {
+    const detached: AnyController[] = [];
     for (const [type, entry] of this._entries) {
       if (entry.owner === owner) {
         this._entries.delete(type);
@@ -54,12 +54,12 @@ export class ControllerStore {
     return detached;
   }
 
-  ownedBy(owner: string): Controller[] {
+  ownedBy(owner: string): AnyController[] {
     return [...this._entries.values()].filter((e) => e.owner === owner).map((e) => e.instance);
   }
 
   /** Takes one controller out and closes it. */
-  delete(type: ControllerType<Controller>): void {
+  delete(type: ControllerType<AnyController>): void {
     const entry = this._entries.get(type);
     if (!entry) return;
     this._entries.delete(type);
@@ -71,7 +71,7 @@ export class ControllerStore {
   }
 }
 
-export function closeAll(controllers: readonly Controller[]): void {
+export function closeAll(controllers: readonly AnyController[]): void {
   for (const controller of controllers) {
     if (controller.isClosed) continue;
     controller.markClosed();

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { type Controller } from './Controller';
+import { type AnyController } from './Controller';
 import { closeAll, ControllerStore } from './ControllerStore';
 import { type NavArgs } from './NavArgs';
 import { type ArgsMap, type ArgsParam, type RegisteredArgs } from './Register';
@@ -85,7 +85,7 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
   private _previousRoute = '';
   private _nextKey = 1;
   private readonly _listeners = new Set<NavListener>();
-  private readonly _pendingRelease = new Map<string, Controller[]>();
+  private readonly _pendingRelease = new Map<string, AnyController[]>();
   private readonly _overlayResolvers = new Map<string, (value: unknown) => void>();
   private readonly _backHandlers = new Map<string, () => boolean>();
   private _releaseMode: ReleaseMode = 'immediate';
@@ -395,7 +395,7 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
     for (const key of keys) this._scheduleRelease(key, this.controllers.detach(key));
   }
 
-  private _scheduleRelease(key: string, controllers: Controller[]): void {
+  private _scheduleRelease(key: string, controllers: AnyController[]): void {
     if (controllers.length === 0) return;
     if (
       this._releaseMode === 'immediate' ||
@@ -420,7 +420,7 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
 }
 
 // Tracks which controllers have had onReady, without a public flag on Controller.
-const readied = new WeakSet<Controller>();
+const readied = new WeakSet<AnyController>();
 
 /** The app's one navigator. */
 export const Nav = new Navigator();

@@ -2,7 +2,12 @@
 export { AnimationController, type AnimationRun } from './AnimationController';
 export { AnimationStatus } from './AnimationStatus';
 export { Builder } from './Builder';
-export { Controller, type ControllerType } from './Controller';
+export {
+  Controller,
+  type AnyController,
+  type BuilderIdOf,
+  type ControllerType,
+} from './Controller';
 export { ControllerStore, type PutOptions } from './ControllerStore';
 export { type Curve, curveAt, Curves } from './Curves';
 export { monotonicNow } from './frames';

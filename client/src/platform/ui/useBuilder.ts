@@ -1,6 +1,6 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
-import { type Controller, type ControllerType } from './Controller';
+import { type AnyController, type BuilderIdOf, type ControllerType } from './Controller';
 import { controllers } from './Nav';
 
 /**
@@ -8,7 +8,10 @@ import { controllers } from './Nav';
  * and re-renders the caller only when the controller updates `id` (or, without id, the
  * untagged parts).
  */
-export function useBuilder<T extends Controller>(type: ControllerType<T>, id?: string): T {
+export function useBuilder<T extends AnyController>(
+  type: ControllerType<T>,
+  id?: BuilderIdOf<T>,
+): T {
   const [controller] = useState(() => controllers.find(type));
   const subscribe = useCallback(
     (listener: () => void) => controller.subscribe(id, listener),
@@ -20,7 +23,7 @@ export function useBuilder<T extends Controller>(type: ControllerType<T>, id?: s
 }
 
 /** The controller without subscribing to any part. */
-export function useController<T extends Controller>(type: ControllerType<T>): T {
+export function useController<T extends AnyController>(type: ControllerType<T>): T {
   const [controller] = useState(() => controllers.find(type));
   return controller;
 }

@@ -4,7 +4,7 @@ import { Controller, controllers, Nav, Observable } from '../../../platform/ui';
 
 import { BoundTxtField } from './BoundTxtField';
 
-class FormController extends Controller {
+class FormController extends Controller<'email' | 'password'> {
   readonly email = new Observable('');
   readonly password = new Observable('');
   emailError = '';

@@ -88,3 +88,9 @@ export const BuilderIDs = {
   settingsResetListTile: 'settingsResetListTile',
 } as const;
 export type BuilderIDs = (typeof BuilderIDs)[keyof typeof BuilderIDs];
+
+declare module '../../../platform/ui/Register' {
+  interface Register {
+    builderIds: BuilderIDs;
+  }
+}

@@ -1,10 +1,10 @@
-import { type Controller, type Observable } from '../../../platform/ui';
+import { type AnyController, type BuilderIdOf, type Observable } from '../../../platform/ui';
 
 type ErrorKey<T> = { [K in keyof T]: T[K] extends string | undefined ? K : never }[keyof T];
 
-export interface FieldRule<T extends Controller> {
+export interface FieldRule<T extends AnyController> {
   /** The rebuild identifier of the field's part. */
-  id: string;
+  id: BuilderIdOf<T>;
   /** The controller field that holds the error text shown under the field. */
   error: ErrorKey<T>;
   /** The values the rule reads; a change of any of them checks the field again. */
@@ -17,14 +17,14 @@ export interface FieldRule<T extends Controller> {
  * A field's error goes as soon as its value passes the field's own rule, not at the next press
  * of the form's button. Errors are only cleared here, never set. Answers the unsubscriber.
  */
-export function clearErrorsWhenValid<T extends Controller>(
+export function clearErrorsWhenValid<T extends AnyController>(
   controller: T,
   rules: readonly FieldRule<T>[],
 ): () => void {
   const sources = new Set(rules.flatMap((rule) => rule.sources));
   const stops = [...sources].map((source) =>
     source.subscribe(() => {
-      const cleared: string[] = [];
+      const cleared: BuilderIdOf<T>[] = [];
       for (const rule of rules) {
         if (!rule.sources.includes(source)) continue;
         const shown = controller[rule.error] as string | undefined;

@@ -140,12 +140,14 @@ describe('RegisterController validation', () => {
     const c = open();
     fill(c, { firstname: '', country: undefined });
     await c.validateFormData();
-    const counts = [
-      'registerFirstnameTextField',
-      'registerLastnameTextField',
-      'registerEmailTextField',
-      'registerCountryField',
-    ].map((id) => c.version(id));
+    const counts = (
+      [
+        'registerFirstnameTextField',
+        'registerLastnameTextField',
+        'registerEmailTextField',
+        'registerCountryField',
+      ] as const
+    ).map((id) => c.version(id));
     expect(counts).toEqual([2, 1, 1, 2]);
   });
 

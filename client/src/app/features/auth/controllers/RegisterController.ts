@@ -270,7 +270,7 @@ export class RegisterController extends Controller {
     this.update([BuilderIDs.registerSubmitButton]);
   }
 
-  private _fields(): readonly (readonly [string, string])[] {
+  private _fields(): readonly (readonly [BuilderIDs, string])[] {
     return [
       [BuilderIDs.registerFirstnameTextField, this.firstnameError],
       [BuilderIDs.registerLastnameTextField, this.lastnameError],
