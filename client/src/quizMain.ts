@@ -7,19 +7,33 @@ import { installGuardedScope } from './platform/errors/installGuardedScope';
 import { crashReporter } from './platform/reporting';
 import { exposeNavForJourneys } from './platform/ui/exposeNavForJourneys';
 import { keepSplash } from './platform/ui/splash';
+import { AppRoot } from './quiz/AppRoot';
+import { initRoutedApp } from './quiz/initRoutedApp';
 import { MyApp } from './quiz/MyApp';
 
-/** The start every edition shares: stores and registry first, then the guarded UI. */
-export async function quizMain(config: AppConfig): Promise<void> {
-  void keepSplash();
+/** Stores and registry first, then the guarded scope and the routed app's start. */
+async function start(config: AppConfig): Promise<boolean> {
   try {
     await InjectionHandler.inject();
   } catch (error) {
     // Without its stores the app cannot run; the splash stays and the failure is reported.
     crashReporter.recordError(error);
-    return;
+    return false;
   }
   installGuardedScope((error) => crashReporter.recordError(error));
   exposeNavForJourneys();
-  registerRootComponent(() => createElement(MyApp, { config }));
+  initRoutedApp(config.appID);
+  return true;
+}
+
+/**
+ * The start every edition shares. Phones ask for the root component as soon as the bundle has
+ * run, so it is registered now, before anything is awaited, and shows nothing until the start
+ * has finished.
+ */
+export function quizMain(config: AppConfig): Promise<boolean> {
+  void keepSplash();
+  const started = start(config);
+  registerRootComponent(() => createElement(AppRoot, { started, children: createElement(MyApp) }));
+  return started;
 }

@@ -3,7 +3,7 @@ import { quizMain } from '../quizMain';
 
 export const ZENTOR_COURSE = 104102;
 
-export function main(): Promise<void> {
+export function main(): Promise<boolean> {
   const config = new AppConfig();
   config.appID = ZENTOR_COURSE;
   return quizMain(config);

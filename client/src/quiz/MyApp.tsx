@@ -1,8 +1,6 @@
-import { type AppConfig } from '../AppConfig';
-
 import { Quiz } from './Quiz';
 
-/** The root object: holds the edition's configuration and hands its course down. */
-export function MyApp({ config }: { config: AppConfig }) {
-  return <Quiz appID={config.appID} />;
+/** The root of the UI, shown once the start-up has finished. */
+export function MyApp() {
+  return <Quiz />;
 }

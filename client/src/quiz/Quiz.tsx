@@ -6,15 +6,15 @@ import { useAppFonts } from '../app/shared/theme/useAppFonts';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RoutedApp } from './RoutedApp';
 
-/** The application shell: fonts, safe areas, the error boundary, then the routed app. */
-export function Quiz({ appID }: { appID: number }) {
+/** The application shell: fonts, safe areas, the last-resort error boundary, the routed app. */
+export function Quiz() {
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
         <ErrorBoundary>
-          <RoutedApp appID={appID} />
+          <RoutedApp />
         </ErrorBoundary>
       </View>
     </SafeAreaProvider>

@@ -1,19 +1,17 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { ROUTES } from '../app/routes/RouteNames';
 import { routes } from '../app/routes/routes';
-import { Analytics } from '../app/shared/firebase/Analytics';
 import { ThemeProvider } from '../app/shared/theme/ThemeProvider';
 import { ThemeState } from '../app/shared/theme/ThemeState';
 import { useAppTheme } from '../app/shared/theme/useAppTheme';
 import { sl } from '../injection_handler/sl';
-import { clampTextScale, Nav, TextScaleContext, usePageChrome } from '../platform/ui';
+import { clampTextScale, TextScaleContext, usePageChrome } from '../platform/ui';
 import { NavHost } from '../platform/ui/NavHost';
 import { OverlayHost } from '../platform/ui/OverlayHost';
 
-import { setConfiguredCourse } from './configuredCourse';
+import { ErrorBoundary } from './ErrorBoundary';
 
 export const INITIAL_ROUTE = ROUTES.authWrapper;
 
@@ -36,20 +34,20 @@ function ThemedRoutes() {
   );
 }
 
-/** Course identity, the text-scale clamp, screen-view reports and the theme around the routes. */
-export function RoutedApp({ appID }: { appID: number }) {
-  // Runs before the first route is entered: its binding sees the course and its view is reported.
-  useState(() => {
-    setConfiguredCourse(appID);
-    Nav.listen(sl.get(Analytics).getAnalyticsObserver());
-    return true;
-  });
+/**
+ * The text-scale clamp and the theme around the routes, with an error boundary that keeps a
+ * failing page's error in the theme. Its one-time start (course, screen views) is
+ * `initRoutedApp`, run by the start-up.
+ */
+export function RoutedApp() {
   const { fontScale } = useWindowDimensions();
   const themeState = sl.get(ThemeState);
   return (
     <TextScaleContext.Provider value={clampTextScale(fontScale)}>
       <ThemeProvider themeState={themeState}>
-        <ThemedRoutes />
+        <ErrorBoundary>
+          <ThemedRoutes />
+        </ErrorBoundary>
       </ThemeProvider>
     </TextScaleContext.Provider>
   );

@@ -1,0 +1,118 @@
+import { act, render, screen } from '@testing-library/react-native';
+import axios from 'axios';
+import { registerRootComponent } from 'expo';
+import { type ComponentType } from 'react';
+
+import { FakeBoxStore } from '../test/fakes/FakeBoxStore';
+import { FakeConnectivityChecker } from '../test/fakes/FakeConnectivityChecker';
+import { FakeLocalNotifications } from '../test/fakes/FakeLocalNotifications';
+import { FakePorts } from '../test/fakes/FakePorts';
+import { FakePreferenceStore } from '../test/fakes/FakePreferenceStore';
+import { FakeSecureTokenStore } from '../test/fakes/FakeSecureTokenStore';
+
+import { AppConfig } from './AppConfig';
+import { InjectionHandler, type Platform } from './injection_handler/InjectionHandler';
+import { sl } from './injection_handler/sl';
+import { analytics, crashReporter } from './platform/reporting';
+import { Nav } from './platform/ui';
+import { quizMain } from './quizMain';
+
+// The test stands in for the native side, which asks for the registered component.
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+
+const realInject = InjectionHandler.inject.bind(InjectionHandler);
+
+function fakePlatform(): Platform {
+  return {
+    boxStore: new FakeBoxStore(),
+    preferenceStore: new FakePreferenceStore(),
+    secureTokenStore: () => new FakeSecureTokenStore(),
+    connectivityChecker: () => new FakeConnectivityChecker(true),
+    httpClient: () => axios.create(),
+    showNoInternet: () => undefined,
+    baseURL: 'http://course.test:8787',
+    localNotifications: () => new FakeLocalNotifications(),
+    ports: new FakePorts(),
+  };
+}
+
+/** Start-up with the real registry on fakes, held until `finish` is called. */
+function heldStart(): { finish: () => Promise<void>; views: string[] } {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  jest.spyOn(InjectionHandler, 'inject').mockImplementation(async () => {
+    await gate;
+    await realInject(fakePlatform());
+  });
+  const views: string[] = [];
+  jest.spyOn(analytics, 'logScreenView').mockImplementation((name) => void views.push(name));
+  const finish = async () => {
+    open();
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await jest.runOnlyPendingTimersAsync();
+    });
+  };
+  return { finish, views };
+}
+
+function registeredRoot(): ComponentType {
+  const calls = jest.mocked(registerRootComponent).mock.calls;
+  expect(calls).toHaveLength(1);
+  return calls[0]![0] as ComponentType;
+}
+
+let listening: jest.SpyInstance<() => void>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  sl.resetForTests();
+  Nav.reset();
+  listening = jest.spyOn(Nav, 'listen');
+});
+afterEach(() => {
+  // Each start subscribes the process's one screen-view listener; the next test starts afresh.
+  for (const result of listening.mock.results) if (result.type === 'return') result.value();
+  jest.useRealTimers();
+});
+
+describe('quizMain', () => {
+  it('registers the root before anything is awaited, shows nothing until the start has finished', async () => {
+    const { finish } = heldStart();
+    const config = new AppConfig();
+    config.appID = 104102;
+    void quizMain(config);
+    // Not a single await since the call: the native side may ask for "main" now.
+    const Root = registeredRoot();
+    render(<Root />);
+    expect(screen.toJSON()).toBeNull();
+    await finish();
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+  });
+
+  it('reports each screen view once, however often the app is mounted', async () => {
+    const { finish, views } = heldStart();
+    void quizMain(new AppConfig());
+    const Root = registeredRoot();
+    const first = render(<Root />);
+    await finish();
+    await screen.findByTestId('login-screen');
+    first.unmount();
+    render(<Root />);
+    await screen.findByTestId('login-screen');
+    act(() => Nav.to('/register'));
+    expect(views).toEqual(['/authWrapper', '/login', '/register']);
+  });
+
+  it('keeps the splash and shows nothing when the stores cannot be opened', async () => {
+    jest.spyOn(InjectionHandler, 'inject').mockRejectedValue(new Error('storage is gone'));
+    const recordError = jest.spyOn(crashReporter, 'recordError').mockImplementation(() => {});
+    const started = quizMain(new AppConfig());
+    const Root = registeredRoot();
+    render(<Root />);
+    await act(async () => {
+      await expect(started).resolves.toBe(false);
+    });
+    expect(screen.toJSON()).toBeNull();
+    expect(recordError).toHaveBeenCalledWith(new Error('storage is gone'));
+  });
+});
