@@ -55,5 +55,3 @@ export const questionJson = z.object({
   opt4: z.string(),
   ans: z.string(),
 });
-
-export type QuestionJson = z.output<typeof questionJson>;

@@ -29,7 +29,7 @@ describe('auth records', () => {
         accToken: 'a',
         refToken: 'r',
       },
-      { matched: true, recovered: true, userID: 5, appID: 104102, email: 'a@b.co' },
+      { exists: true, matched: true, recovered: true, userID: 5, appID: 104102, email: 'a@b.co' },
     ],
     [
       'registration without "registered"',
@@ -48,7 +48,7 @@ describe('auth records', () => {
     ['an active link', VerifyResetModel, { active: true, userID: 8 }, { active: true, userID: 8 }],
     ['a reset update', UpdateResetModel, { updated: true }, { updated: true }],
   ])('reads %s', (_, model, json, expected) => {
-    expect(model.fromJson(json)).toMatchObject(expected);
+    expect(model.fromJson(json)).toEqual(expected);
   });
 
   it.each<[string, Parser, unknown]>([

@@ -1,27 +1,13 @@
-import { questionJson, type QuestionJson } from '../../../shared/functions/jsonTypes';
+import { JsonRecord } from '../../../shared/functions/JsonRecord';
+import { questionJson } from '../../../shared/functions/jsonTypes';
 import { parseJson } from '../../../shared/functions/parseJson';
 
-/** One question of a past attempt; "ans" must be text but is not kept (the attempt has it). */
-export class DetailModel {
-  readonly mcqid: number;
-  readonly desc: string;
-  readonly opt1: string;
-  readonly opt2: string;
-  readonly opt3: string;
-  readonly opt4: string;
+// "ans" must be text but is not kept: the attempt has the answer.
+const detailJson = questionJson.transform(({ ans: _ans, ...fields }) => fields);
 
-  constructor(fields: Omit<QuestionJson, 'ans'>) {
-    this.mcqid = fields.mcqid;
-    this.desc = fields.desc;
-    this.opt1 = fields.opt1;
-    this.opt2 = fields.opt2;
-    this.opt3 = fields.opt3;
-    this.opt4 = fields.opt4;
-  }
-
-  static readonly schema = questionJson.transform(
-    ({ ans: _ans, ...json }) => new DetailModel(json),
-  );
+/** One question of a past attempt. */
+export class DetailModel extends JsonRecord<typeof detailJson>() {
+  static readonly schema = detailJson.transform((json) => new DetailModel(json));
 
   static fromJson(json: unknown): DetailModel {
     return parseJson(DetailModel.schema, json, 'DetailModel');

@@ -1,30 +1,19 @@
 import { z } from 'zod';
 
+import { JsonRecord } from '../../../shared/functions/JsonRecord';
 import { jsonInt } from '../../../shared/functions/jsonTypes';
 import { parseJson } from '../../../shared/functions/parseJson';
 
+const topicDataJson = z.object({
+  topicID: jsonInt,
+  topicName: z.string(),
+  attempts: jsonInt,
+  averageScore: jsonInt,
+});
+
 /** The learner's statistics on one topic. */
-export class TopicDataModel {
-  readonly topicID: number;
-  readonly topicName: string;
-  readonly attempts: number;
-  readonly averageScore: number;
-
-  constructor(fields: {
-    topicID: number;
-    topicName: string;
-    attempts: number;
-    averageScore: number;
-  }) {
-    this.topicID = fields.topicID;
-    this.topicName = fields.topicName;
-    this.attempts = fields.attempts;
-    this.averageScore = fields.averageScore;
-  }
-
-  static readonly schema = z
-    .object({ topicID: jsonInt, topicName: z.string(), attempts: jsonInt, averageScore: jsonInt })
-    .transform((json) => new TopicDataModel(json));
+export class TopicDataModel extends JsonRecord<typeof topicDataJson>() {
+  static readonly schema = topicDataJson.transform((json) => new TopicDataModel(json));
 
   static fromJson(json: unknown): TopicDataModel {
     return parseJson(TopicDataModel.schema, json, 'TopicDataModel');

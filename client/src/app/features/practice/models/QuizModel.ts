@@ -1,4 +1,5 @@
-import { questionJson, type QuestionJson } from '../../../shared/functions/jsonTypes';
+import { JsonRecord } from '../../../shared/functions/JsonRecord';
+import { questionJson } from '../../../shared/functions/jsonTypes';
 import { parseJson } from '../../../shared/functions/parseJson';
 
 const OPTION_OF_LETTER: ReadonlyMap<string, number> = new Map([
@@ -9,33 +10,15 @@ const OPTION_OF_LETTER: ReadonlyMap<string, number> = new Map([
 ]);
 
 /** One question of a topic's pool; texts are HTML. */
-export class QuizModel {
-  readonly mcqid: number;
-  readonly desc: string;
-  readonly opt1: string;
-  readonly opt2: string;
-  readonly opt3: string;
-  readonly opt4: string;
-  readonly ans: string;
+export class QuizModel extends JsonRecord<typeof questionJson>() {
+  static readonly schema = questionJson.transform((json) => new QuizModel(json));
 
-  constructor(fields: QuestionJson) {
-    this.mcqid = fields.mcqid;
-    this.desc = fields.desc;
-    this.opt1 = fields.opt1;
-    this.opt2 = fields.opt2;
-    this.opt3 = fields.opt3;
-    this.opt4 = fields.opt4;
-    this.ans = fields.ans;
+  static fromJson(json: unknown): QuizModel {
+    return parseJson(QuizModel.schema, json, 'QuizModel');
   }
 
   /** The correct option 1 to 4 from the letter in either case; none when the letter is not A to D. */
   get correctIndex(): number | undefined {
     return OPTION_OF_LETTER.get(this.ans.toUpperCase());
-  }
-
-  static readonly schema = questionJson.transform((json) => new QuizModel(json));
-
-  static fromJson(json: unknown): QuizModel {
-    return parseJson(QuizModel.schema, json, 'QuizModel');
   }
 }

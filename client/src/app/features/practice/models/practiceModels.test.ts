@@ -61,7 +61,9 @@ describe('ResultModel', () => {
   });
 
   it('leaves the optional members without a value when they are missing', () => {
-    expect(ResultModel.fromJson({ uploaded: false, incremented: false })).toMatchObject({
+    expect(ResultModel.fromJson({ uploaded: false, incremented: false })).toEqual({
+      uploaded: false,
+      incremented: false,
       quizID: undefined,
       topicData: undefined,
       userHistory: undefined,

@@ -1,5 +1,6 @@
 import { snapshotJson } from '../../../../../test/contract/snapshotFixture';
 import { ParseError } from '../../../shared/functions/ParseError';
+import { UserDataModel } from '../../home/models/UserDataModel';
 
 import { AuthModel } from './AuthModel';
 import { DeleteModel } from './DeleteModel';
@@ -10,29 +11,35 @@ import { PasswordModel } from './PasswordModel';
 
 type Parser = { fromJson(json: unknown): object };
 const userData = snapshotJson({ userID: 4 }).userData;
+const anyUser = expect.any(UserDataModel);
 
 describe('profile records', () => {
   it.each<[string, Parser, unknown, object]>([
-    ['a name change', NameModel, { changed: true, userData }, { changed: true }],
+    ['a name change', NameModel, { changed: true, userData }, { changed: true, userData: anyUser }],
     [
       'an e-mail already taken',
       EmailModel,
       { exists: true, userData },
-      { exists: true, matched: undefined, changed: undefined },
+      { exists: true, matched: undefined, changed: undefined, userData: anyUser },
     ],
     [
       'a wrong password on an e-mail change',
       EmailModel,
       { exists: false, matched: false, userData },
-      { matched: false, changed: undefined },
+      { exists: false, matched: false, changed: undefined, userData: anyUser },
     ],
     ['a wrong old password', PasswordModel, { matched: false }, { matched: false, changed: false }],
-    ['a password change', PasswordModel, { matched: true, changed: true }, { changed: true }],
+    [
+      'a password change',
+      PasswordModel,
+      { matched: true, changed: true },
+      { matched: true, changed: true },
+    ],
     ['feedback', FeedbackModel, { submitted: true }, { submitted: true }],
     ['a password check', AuthModel, { matched: false }, { matched: false }],
     ['a deletion', DeleteModel, { deleted: true }, { deleted: true }],
   ])('reads %s', (_, model, json, expected) => {
-    expect(model.fromJson(json)).toMatchObject(expected);
+    expect(model.fromJson(json)).toEqual(expected);
   });
 
   it('holds the returned user record', () => {
