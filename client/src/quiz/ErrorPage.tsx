@@ -38,6 +38,6 @@ export function ErrorPage({ onRestart }: { onRestart: () => void }): ReactNode {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  title: { fontSize: 20, color: Palette.red, textAlign: 'center' },
-  message: { color: Palette.grey, textAlign: 'center' },
+  title: { fontSize: 20, textAlign: 'center' },
+  message: { textAlign: 'center' },
 });
