@@ -10,7 +10,7 @@ export interface AnsweredQuestion {
   readonly mcqID: number;
   readonly selectedIndex: number;
   /** No value when the question's answer letter names no option. */
-  readonly correctIndex: number | undefined;
+  readonly correctIndex?: number;
   readonly description: string;
   readonly optionA: string;
   readonly optionB: string;
