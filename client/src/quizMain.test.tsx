@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import axios from 'axios';
 import { registerRootComponent } from 'expo';
 import { type ComponentType } from 'react';
@@ -10,11 +10,13 @@ import { FakePorts } from '../test/fakes/FakePorts';
 import { FakePreferenceStore } from '../test/fakes/FakePreferenceStore';
 import { FakeSecureTokenStore } from '../test/fakes/FakeSecureTokenStore';
 
+import { LoginController } from './app/features/auth/controllers/LoginController';
+import { BuilderIDs } from './app/shared/constants/BuilderIDs';
 import { AppConfig } from './AppConfig';
 import { InjectionHandler, type Platform } from './injection_handler/InjectionHandler';
 import { sl } from './injection_handler/sl';
 import { analytics, crashReporter } from './platform/reporting';
-import { Nav } from './platform/ui';
+import { controllers, Nav } from './platform/ui';
 import { quizMain } from './quizMain';
 
 // The test stands in for the native side, which asks for the registered component.
@@ -101,6 +103,31 @@ describe('quizMain', () => {
     await screen.findByTestId('login-screen');
     act(() => Nav.to('/register'));
     expect(views).toEqual(['/authWrapper', '/login', '/register']);
+  });
+
+  it('replaces a page that fails to draw by the error page, whose way back starts the app afresh', async () => {
+    const { finish } = heldStart();
+    void quizMain(new AppConfig());
+    const Root = registeredRoot();
+    render(<Root />);
+    await finish();
+    await screen.findByTestId('login-screen');
+    const record = jest.spyOn(crashReporter, 'recordFrameworkError').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken = controllers.find(LoginController);
+    Object.defineProperty(broken, 'obscurePassword', {
+      get: () => {
+        throw new Error('field broke');
+      },
+    });
+    act(() => broken.update([BuilderIDs.loginPasswordTextField]));
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(record).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Back to start'));
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(broken.isClosed).toBe(true);
+    expect(controllers.find(LoginController)).not.toBe(broken);
+    expect(Nav.pages.map((p) => p.name)).toEqual(['/login']);
   });
 
   it('keeps the splash and shows nothing when the stores cannot be opened', async () => {
