@@ -1,33 +1,243 @@
-import { Controller, ScrollHolder } from '../../../../platform/ui';
-import { type TopicDataModel } from '../../home/models/TopicDataModel';
+import { sl } from '../../../../injection_handler/sl';
+import { Controller, Nav, Observable } from '../../../../platform/ui';
+import { HistoryCardData } from '../../../shared/classes/HistoryCardData';
+import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
+import { UnexpectedErrorDialog } from '../../../shared/utils/UnexpectedErrorDialog';
+import { TopicDataModel } from '../../home/models/TopicDataModel';
 import { type UserHistoryModel } from '../../home/models/UserHistoryModel';
+import { LoadMoreApi } from '../data/apis/LoadMoreApi';
+import { SORTINGSTATE } from '../enums/SORTINGSTATE';
 
-/** The history tab's data: the learner's attempts in the open course and its topics. */
+import { comparatorOf } from './historyOrders';
+
+export const HISTORY_PAGE_SIZE = 20;
+const TOPICS_FOLDED = 4;
+const SHEET_CLOSE_DELAY_MS = 500;
+const MAX_FILTER_SHADOW_OFFSET = 12;
+
+export interface HistoryFilter {
+  topics: number[];
+  minMarks: number;
+  maxMarks: number;
+}
+
+const emptyFilter = (): HistoryFilter => ({ topics: [], minMarks: 0, maxMarks: 100 });
+
+const parseDecimal = (text: string): number | undefined =>
+  /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : undefined;
+
+/** The history tab: every attempt of the course as a card, filtered, sorted and paged. */
 export class AttemptsController extends Controller {
-  readonly listController = new ScrollHolder();
+  filterError = '';
+  sortingState: SORTINGSTATE = SORTINGSTATE.latestfirst;
+  topicsShown = TOPICS_FOLDED;
+  page = 1;
+  filterScrollOffset = 0;
+  noMoreAttempts = false;
+  filterData: HistoryFilter = emptyFilter();
+  readonly minMarksController = new Observable('');
+  readonly maxMarksController = new Observable('');
+
+  private _userHistoryList: UserHistoryModel[] = [];
+  private _rawData: HistoryCardData[] = [];
+  private _cardDataList: HistoryCardData[] = [];
+  private _status!: NetworkStatus;
+  private _loadMoreApi!: LoadMoreApi;
+  // A page that arrives after the history was replaced belongs to the old list.
+  private _historyGeneration = 0;
+  private _pageInFlight = false;
+
   constructor(
     readonly userID: number,
     readonly appID: number,
-    private _topicData: readonly TopicDataModel[],
-    private _userHistory: readonly UserHistoryModel[],
+    public topicData: readonly TopicDataModel[],
+    readonly userHistory: readonly UserHistoryModel[],
   ) {
     super();
   }
 
-  get topicData(): readonly TopicDataModel[] {
-    return this._topicData;
+  override onInit(): void {
+    this._status = sl.get(NetworkStatus);
+    this._loadMoreApi = sl.get(LoadMoreApi);
+    this._userHistoryList = [...this.userHistory];
+    this._populateCardList(this.topicData, this._userHistoryList);
   }
 
-  get userHistory(): readonly UserHistoryModel[] {
-    return this._userHistory;
+  get rawData(): readonly HistoryCardData[] {
+    return this._rawData;
   }
 
-  updateOnCall(
-    topicData: readonly TopicDataModel[],
-    userHistory: readonly UserHistoryModel[],
+  get cardDataList(): readonly HistoryCardData[] {
+    return this._cardDataList;
+  }
+
+  get topicsInFilter(): readonly number[] {
+    return this.filterData.topics;
+  }
+
+  get isEmpty(): boolean {
+    return this._rawData.length === 0;
+  }
+
+  /**
+   * A fresh history (a new snapshot or a submission) is the newest first page, so paging starts
+   * again from it: appending pages fetched before it would repeat or skip attempts.
+   */
+  updateOnCall(topics: readonly TopicDataModel[], history: readonly UserHistoryModel[]): void {
+    this._historyGeneration += 1;
+    this.topicData = topics;
+    this._userHistoryList = [...history];
+    this.page = 1;
+    this.noMoreAttempts = false;
+    this._populateCardList(topics, this._userHistoryList);
+  }
+
+  updateOnReset(): void {
+    this._historyGeneration += 1;
+    this.topicData = this.topicData.map(
+      (t) =>
+        new TopicDataModel({
+          topicID: t.topicID,
+          topicName: t.topicName,
+          attempts: 0,
+          averageScore: 0,
+        }),
+    );
+    this._userHistoryList = [];
+    this._populateCardList(this.topicData, []);
+  }
+
+  private _populateCardList(
+    topics: readonly TopicDataModel[],
+    history: readonly UserHistoryModel[],
   ): void {
-    this._topicData = topicData;
-    this._userHistory = userHistory;
-    this.update();
+    if (history.length < HISTORY_PAGE_SIZE) this.noMoreAttempts = true;
+    this._rawData = history.map((entry) => HistoryCardData.fromUserHistoryModel(entry, topics));
+    this._filterAndSort();
   }
+
+  /** Filters with the filter in force; with `closeSheet`, closes the sheet half a second later. */
+  async applyFilters(closeSheet: boolean): Promise<void> {
+    this.filterError = '';
+    this.update([BuilderIDs.historyFilterBottomSheet]);
+    if (this.filterData.maxMarks < this.filterData.minMarks) {
+      this.filterError = "Min can't be greater than Max";
+      this.update([BuilderIDs.historyFilterBottomSheet]);
+      return;
+    }
+    this._filterAndSort();
+    await new Promise((resolve) => setTimeout(resolve, SHEET_CLOSE_DELAY_MS));
+    if (closeSheet && !this.isClosed) closeTopSheet();
+  }
+
+  private _filterAndSort(): void {
+    if (this.filterData.maxMarks < this.filterData.minMarks) {
+      this._cardDataList = [...this._rawData];
+    } else {
+      const { topics, minMarks, maxMarks } = this.filterData;
+      const topicSet = new Set(topics);
+      this._cardDataList = this._rawData.filter(
+        (card) =>
+          (topicSet.size === 0 || topicSet.has(card.topicID)) &&
+          card.marks >= minMarks &&
+          card.marks <= maxMarks,
+      );
+    }
+    this.sort(this.sortingState);
+  }
+
+  sort(order: SORTINGSTATE): void {
+    this._cardDataList.sort(comparatorOf(order));
+    this._setSortingState(order);
+  }
+
+  private _setSortingState(order: SORTINGSTATE): void {
+    this.sortingState = order;
+    this.update([
+      BuilderIDs.historyList,
+      BuilderIDs.historySortFilterButtons,
+      BuilderIDs.historySortBottomSheet,
+    ]);
+  }
+
+  toggleShowAll(): void {
+    this.topicsShown = this.topicsShown === TOPICS_FOLDED ? this.topicData.length : TOPICS_FOLDED;
+    this.update([BuilderIDs.historyList, BuilderIDs.historyFilterBottomSheet]);
+  }
+
+  /** Clears the sheet only: the list changes at the next "Apply Filters". */
+  resetFilters(): void {
+    this.minMarksController.value = '';
+    this.maxMarksController.value = '';
+    this.filterData = emptyFilter();
+    this.update([BuilderIDs.historyFilterBottomSheet]);
+  }
+
+  setMinMarks(text: string): void {
+    this.minMarksController.value = text;
+    this.filterData = { ...this.filterData, minMarks: parseDecimal(text) ?? 0 };
+  }
+
+  setMaxMarks(text: string): void {
+    this.maxMarksController.value = text;
+    this.filterData = { ...this.filterData, maxMarks: parseDecimal(text) ?? 100 };
+  }
+
+  addTopicToFilter(topicID: number): void {
+    const topics = this.filterData.topics.includes(topicID)
+      ? this.filterData.topics.filter((id) => id !== topicID)
+      : [...this.filterData.topics, topicID];
+    this.filterData = { ...this.filterData, topics };
+    this.update([BuilderIDs.historyFilterBottomSheet]);
+  }
+
+  async toDetails(card: HistoryCardData): Promise<void> {
+    if (!(await this._status.isConnected())) return;
+    Nav.to('/attempt', { userID: this.userID, attempt: card });
+  }
+
+  /** The history tab scrolled: arriving exactly at its end asks for the next page. */
+  onListScrolled(offset: number, maxExtent: number): void {
+    if (maxExtent > 0 && offset >= maxExtent) void this._loadMoreAttempts();
+  }
+
+  onFilterScrolled(offset: number): void {
+    const clamped = Math.min(Math.max(offset, 0), MAX_FILTER_SHADOW_OFFSET);
+    if (clamped === this.filterScrollOffset) return;
+    this.filterScrollOffset = clamped;
+    this.update([BuilderIDs.historyFilterBottomSheet]);
+  }
+
+  /** Pages come one at a time: arriving at the end again while one is on its way asks nothing. */
+  async _loadMoreAttempts(): Promise<void> {
+    if (this.noMoreAttempts || this._pageInFlight) return;
+    this._pageInFlight = true;
+    const generation = this._historyGeneration;
+    try {
+      const result = await this._loadMoreApi.fetchData(this.userID, this.appID, this.page);
+      if (this.isClosed || generation !== this._historyGeneration) return;
+      result.fold(
+        () => void UnexpectedErrorDialog.show(),
+        (page) => this._appendPage(page),
+      );
+    } finally {
+      this._pageInFlight = false;
+    }
+  }
+
+  // Only the new page becomes cards; the kept cards are filtered and sorted again with it.
+  private _appendPage(page: readonly UserHistoryModel[]): void {
+    this._userHistoryList.push(...page);
+    const cards = page.map((entry) => HistoryCardData.fromUserHistoryModel(entry, this.topicData));
+    this._rawData = this._rawData.concat(cards);
+    if (page.length < HISTORY_PAGE_SIZE) this.noMoreAttempts = true;
+    this.page += 1;
+    this._filterAndSort();
+  }
+}
+
+function closeTopSheet(): void {
+  const top = Nav.stack[Nav.stack.length - 1];
+  if (top && top.kind === 'sheet') Nav.closeOverlay(top.key);
 }
