@@ -1,5 +1,5 @@
-import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
 import { attempt, historyOf, topics } from '../../../../../test/builders/history';
+import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
 import { sl } from '../../../../injection_handler/sl';
 import { Nav } from '../../../../platform/ui';
 import { HistoryCardData } from '../../../shared/classes/HistoryCardData';
@@ -29,8 +29,7 @@ interface World {
 
 function world(
   history: UserHistoryModel[],
-  respond: (page: number) => Promise<Result<UserHistoryModel[]>> = async () =>
-    Result.record([]),
+  respond: (page: number) => Promise<Result<UserHistoryModel[]>> = async () => Result.record([]),
 ): World {
   sl.resetForTests();
   Nav.reset();
@@ -57,9 +56,7 @@ function world(
     },
   ]);
   Nav.offAll('/home');
-  const controller = Nav.controllers.put(
-    new AttemptsController(7, 104102, courseTopics, history),
-  );
+  const controller = Nav.controllers.put(new AttemptsController(7, 104102, courseTopics, history));
   return { ...w, controller };
 }
 
