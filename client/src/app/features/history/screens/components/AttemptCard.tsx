@@ -1,0 +1,64 @@
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { type HistoryCardData } from '../../../../shared/classes/HistoryCardData';
+import { AnswerBar } from '../../../../shared/components/AnswerBar';
+import { AppText } from '../../../../shared/components/AppText';
+import { Palette } from '../../../../shared/theme/Palette';
+import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { timeColour } from '../../../../shared/utils/attemptColours';
+
+interface AttemptCardProps {
+  card: HistoryCardData;
+  onPress: (card: HistoryCardData) => void;
+}
+
+/** One past attempt; read out as one sentence. */
+export const AttemptCard = memo(function AttemptCard({
+  card,
+  onPress,
+}: AttemptCardProps): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID="attempt-card"
+      accessibilityRole="button"
+      accessibilityLabel={`${card.topicName}, ${card.attemptedOn}, ${card.marks} marks, time taken ${card.timeTaken}`}
+      onPress={() => onPress(card)}
+      style={[styles.card, { backgroundColor: theme.primary }]}
+    >
+      <View style={styles.strip} />
+      <View style={styles.body}>
+        <View style={styles.row}>
+          <AppText style={styles.caption}>Attempted on:</AppText>
+          <AppText style={styles.caption}>{card.attemptedOn}</AppText>
+        </View>
+        <View style={[styles.divider, { backgroundColor: theme.secondary }]} />
+        <AppText style={styles.topic} numberOfLines={2}>
+          {card.topicName}
+        </AppText>
+        <AppText style={styles.marks}>{card.marks}</AppText>
+        <AnswerBar correct={card.correct} skipped={card.skipped} wrong={card.wrong} />
+        <View style={styles.row}>
+          <AppText style={styles.timeLabel}>Time Taken:</AppText>
+          <AppText style={[styles.time, { color: timeColour(card.totalSeconds) }]}>
+            {card.timeTaken}
+          </AppText>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', borderRadius: 12, overflow: 'hidden', marginBottom: 12 },
+  strip: { width: 6, backgroundColor: Palette.red },
+  body: { flex: 1, padding: 12, gap: 6 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  caption: { fontSize: 12, color: Palette.grey },
+  divider: { height: 1 },
+  topic: { fontSize: 16 },
+  marks: { fontSize: 28, color: Palette.red },
+  timeLabel: { fontSize: 14, color: Palette.grey },
+  time: { fontSize: 16 },
+});

@@ -1,0 +1,50 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from '../../../../shared/components/AppText';
+import { Palette } from '../../../../shared/theme/Palette';
+import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+
+interface SortingButtonProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** One order of the sort sheet; the order in force carries a check and does nothing. */
+export function SortingButton({ label, selected, onPress }: SortingButtonProps): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={label}
+      onPress={selected ? undefined : onPress}
+      style={[styles.button, { backgroundColor: theme.primary }]}
+    >
+      <AppText style={[styles.label, { color: theme.onPrimary }]}>{label}</AppText>
+      {selected ? (
+        <MaterialIcons
+          name="check"
+          size={20}
+          color={Palette.green}
+          style={styles.check}
+          aria-hidden
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 8,
+    minHeight: 48,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 40,
+  },
+  label: { fontSize: 16, textAlign: 'center' },
+  check: { position: 'absolute', right: 16 },
+});

@@ -1,0 +1,191 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Builder, Nav, useController } from '../../../../../platform/ui';
+import { AppText } from '../../../../shared/components/AppText';
+import { BsButton } from '../../../../shared/components/BsButton';
+import { ButtonType } from '../../../../shared/components/ButtonType';
+import { TxtField } from '../../../../shared/components/TxtField';
+import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
+import { Palette } from '../../../../shared/theme/Palette';
+import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { AttemptsController } from '../../controllers/AttemptsController';
+
+const SHADOW_RANGE = 12;
+
+function FilterHeader({ close }: { close: () => void }): ReactNode {
+  const theme = useAppTheme();
+  const controller = useController(AttemptsController);
+  return (
+    <Builder of={AttemptsController} id={BuilderIDs.historyFilterBottomSheet}>
+      {(c) => {
+        const lift = c.filterScrollOffset / SHADOW_RANGE;
+        return (
+          <View
+            style={[
+              styles.header,
+              {
+                backgroundColor: theme.pageColor,
+                boxShadow: `0px ${4 * lift}px ${12 * lift}px rgba(0, 0, 0, 0.25)`,
+              },
+            ]}
+          >
+            <Pressable
+              style={styles.close}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={close}
+              hitSlop={8}
+            >
+              <MaterialIcons name="close" size={28} color={theme.icons} aria-hidden />
+            </Pressable>
+            <View style={styles.titleRow}>
+              <AppText style={styles.title} role="heading">
+                Filter
+              </AppText>
+              <Pressable accessibilityRole="button" onPress={() => controller.resetFilters()}>
+                <AppText style={styles.link}>Reset</AppText>
+              </Pressable>
+            </View>
+          </View>
+        );
+      }}
+    </Builder>
+  );
+}
+
+function FilterBody(): ReactNode {
+  const theme = useAppTheme();
+  const controller = useController(AttemptsController);
+  return (
+    <Builder of={AttemptsController} id={BuilderIDs.historyFilterBottomSheet}>
+      {(c) => (
+        <View style={styles.body}>
+          <AppText style={styles.label}>Topics</AppText>
+          {c.topicData.slice(0, c.topicsShown).map((topic) => {
+            const ticked = c.topicsInFilter.includes(topic.topicID);
+            return (
+              <Pressable
+                key={topic.topicID}
+                style={styles.topicRow}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: ticked }}
+                accessibilityLabel={topic.topicName}
+                onPress={() => controller.addTopicToFilter(topic.topicID)}
+              >
+                <View style={[styles.box, ticked ? styles.ticked : styles.unticked]}>
+                  {ticked ? (
+                    <MaterialIcons name="check" size={14} color={Palette.white} aria-hidden />
+                  ) : null}
+                </View>
+                <AppText style={styles.topicName} numberOfLines={1}>
+                  {topic.topicName}
+                </AppText>
+              </Pressable>
+            );
+          })}
+          <Pressable
+            accessibilityRole="button"
+            style={styles.centred}
+            onPress={() => controller.toggleShowAll()}
+          >
+            <AppText style={styles.link}>{c.topicsShown === 4 ? 'Show All' : 'Show Less'}</AppText>
+          </Pressable>
+          <View style={[styles.divider, { backgroundColor: theme.secondary }]} />
+          <AppText style={styles.label}>Score</AppText>
+          <View style={styles.scores}>
+            <View style={styles.score}>
+              <TxtField
+                testID="filter-min"
+                controller={c.minMarksController}
+                hint="0"
+                keyboardType="numeric"
+                error={c.filterError === '' ? '' : ' '}
+                onChanged={(text) => controller.setMinMarks(text)}
+              />
+            </View>
+            <View style={styles.score}>
+              <TxtField
+                testID="filter-max"
+                controller={c.maxMarksController}
+                hint="100"
+                keyboardType="numeric"
+                error={c.filterError === '' ? '' : ' '}
+                onChanged={(text) => controller.setMaxMarks(text)}
+              />
+            </View>
+          </View>
+          {c.filterError !== '' ? (
+            <AppText style={styles.error} role="alert">
+              {c.filterError}
+            </AppText>
+          ) : null}
+        </View>
+      )}
+    </Builder>
+  );
+}
+
+function FilterSheet({ close }: { close: () => void }): ReactNode {
+  const theme = useAppTheme();
+  const controller = useController(AttemptsController);
+  return (
+    <SafeAreaView
+      style={[styles.sheet, { backgroundColor: theme.pageColor }]}
+      edges={['top', 'bottom']}
+      testID="filter-sheet"
+    >
+      <FilterHeader close={close} />
+      <ScrollView
+        style={styles.list}
+        keyboardShouldPersistTaps="handled"
+        scrollEventThrottle={16}
+        onScroll={(e) => controller.onFilterScrolled(e.nativeEvent.contentOffset.y)}
+        onScrollBeginDrag={Keyboard.dismiss}
+      >
+        <FilterBody />
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <BsButton
+          testID="filter-apply"
+          type={ButtonType.primary}
+          label="Apply Filters"
+          expand
+          onPressed={() => void controller.applyFilters(true)}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+export const Filter = {
+  bottomSheet(): void {
+    void Nav.bottomSheet(() => <FilterSheet close={() => Nav.back()} />, { fullHeight: true });
+  },
+};
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1 },
+  header: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12, zIndex: 1 },
+  close: { alignSelf: 'flex-end' },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: 28 },
+  link: { fontSize: 16, color: Palette.blue },
+  list: { flex: 1 },
+  body: { paddingHorizontal: 20, paddingBottom: 20, gap: 12 },
+  label: { fontSize: 18 },
+  topicRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 40 },
+  topicName: { flex: 1, fontSize: 16 },
+  // The whole row is the check box; this is only its picture.
+  box: { width: 18, height: 18, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  ticked: { backgroundColor: Palette.blue },
+  unticked: { borderWidth: 2, borderColor: Palette.grey },
+  centred: { alignSelf: 'center', padding: 8 },
+  divider: { height: 1 },
+  scores: { flexDirection: 'row', gap: 16 },
+  score: { flex: 1 },
+  error: { color: Palette.red, fontSize: 14 },
+  bottomBar: { padding: 20 },
+});

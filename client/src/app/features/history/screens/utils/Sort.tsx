@@ -1,0 +1,70 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Builder, Nav, useController } from '../../../../../platform/ui';
+import { AppText } from '../../../../shared/components/AppText';
+import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
+import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { AttemptsController } from '../../controllers/AttemptsController';
+import { historyOrders } from '../../controllers/historyOrders';
+import { SortingButton } from '../components/SortingButton';
+
+function SortSheet({ close }: { close: () => void }): ReactNode {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const controller = useController(AttemptsController);
+  return (
+    <View
+      style={[
+        styles.sheet,
+        { backgroundColor: theme.pageColor, paddingBottom: insets.bottom + 20 },
+      ]}
+      testID="sort-sheet"
+    >
+      <View style={styles.header}>
+        <AppText style={styles.title} role="heading">
+          Sort
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={close}
+          hitSlop={8}
+        >
+          <MaterialIcons name="close" size={28} color={theme.icons} aria-hidden />
+        </Pressable>
+      </View>
+      <View style={[styles.divider, { backgroundColor: theme.secondary }]} />
+      <Builder of={AttemptsController} id={BuilderIDs.historySortBottomSheet}>
+        {(c) => (
+          <View style={styles.buttons} role="radiogroup" aria-label="Sort order">
+            {historyOrders.map((order) => (
+              <SortingButton
+                key={order.state}
+                label={order.label}
+                selected={c.sortingState === order.state}
+                onPress={() => controller.sort(order.state)}
+              />
+            ))}
+          </View>
+        )}
+      </Builder>
+    </View>
+  );
+}
+
+export const Sort = {
+  bottomsheet(): void {
+    void Nav.bottomSheet(() => <SortSheet close={() => Nav.back()} />);
+  },
+};
+
+const styles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 12 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: 24 },
+  divider: { height: 1 },
+  buttons: { gap: 10 },
+});
