@@ -1,23 +1,287 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format } from 'date-fns';
 import { type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { urlLauncher } from '../../../../platform/system';
 import { Builder, useController } from '../../../../platform/ui';
-import { HomeController } from '../../home/controllers/HomeController';
-import { TabPlaceholder } from '../../home/screens/components/TabPlaceholder';
+import { configuredCourse } from '../../../../quiz/configuredCourse';
+import { AppText } from '../../../shared/components/AppText';
+import { BsButton } from '../../../shared/components/BsButton';
+import { ButtonType } from '../../../shared/components/ButtonType';
+import { MessageBox } from '../../../shared/components/MessageBox';
+import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { countryFlag } from '../../../shared/constants/countryFlags';
+import { ebookLink } from '../../../shared/constants/ebookLink';
+import { Palette } from '../../../shared/theme/Palette';
+import { useAppTheme } from '../../../shared/theme/useAppTheme';
+import { withOpacity } from '../../../shared/theme/withOpacity';
 import { ProfileController } from '../controllers/ProfileController';
+import { noAttemptsMessage } from '../controllers/streaks';
 
-/** The profile tab: who is signed in, until streaks and statistics are built. */
-export function ProfileScreen(): ReactNode {
-  const home = useController(HomeController);
+import { AttemptOverview } from './components/AttemptOverview';
+import { StreakCalender } from './components/StreakCalender';
+import { StreakIcon } from './components/StreakIcon';
+
+interface ProfileScreenProps {
+  /** The home screen's quick start to the topics. */
+  onAttemptQuiz: () => void;
+}
+
+function Header(): ReactNode {
+  const theme = useAppTheme();
+  const controller = useController(ProfileController);
   return (
-    <Builder of={ProfileController}>
-      {(c) => (
-        <TabPlaceholder
-          title="Profile"
-          lines={[`${c.userData.firstname} ${c.userData.lastname}`.trim(), c.userData.email]}
-          onAttemptQuiz={c.userHistory.length === 0 ? () => void home.attemptQuiz() : undefined}
-          testID="profile-page"
-        />
-      )}
+    <View style={[styles.header, { backgroundColor: theme.primary }]}>
+      <Pressable
+        testID="profile-settings"
+        accessibilityRole="button"
+        accessibilityLabel="Settings"
+        onPress={() => controller.toSettings()}
+        style={styles.settings}
+        hitSlop={8}
+      >
+        <MaterialIcons name="settings" size={26} color={theme.icons} aria-hidden />
+      </Pressable>
+      <Builder of={ProfileController} id={BuilderIDs.profileUserName}>
+        {(c) => (
+          <AppText style={styles.name} numberOfLines={2} role="heading" testID="profile-name">
+            {c.name}
+          </AppText>
+        )}
+      </Builder>
+      <Builder of={ProfileController} id={BuilderIDs.profileUserEmail}>
+        {(c) => (
+          <View style={styles.line}>
+            <MaterialIcons name="email" size={18} color={theme.icons} aria-hidden />
+            <AppText style={styles.lineText} numberOfLines={1} testID="profile-email">
+              {c.email}
+            </AppText>
+          </View>
+        )}
+      </Builder>
+      <Builder of={ProfileController} id={BuilderIDs.profileUserCountry}>
+        {(c) => {
+          const flag = c.countryCode ? countryFlag(c.countryCode.toUpperCase()) : undefined;
+          return (
+            <View style={styles.line}>
+              {flag ? (
+                <Image source={flag} style={styles.flag} accessibilityIgnoresInvertColors />
+              ) : null}
+              <AppText style={styles.lineText} numberOfLines={1}>
+                {c.countryName}
+              </AppText>
+            </View>
+          );
+        }}
+      </Builder>
+    </View>
+  );
+}
+
+function TitleRow({ title }: { title: string }): ReactNode {
+  return (
+    <View style={styles.titleRow}>
+      <AppText style={styles.sectionTitle} role="heading">
+        {title}
+      </AppText>
+      <AppText style={styles.grey}>This month</AppText>
+    </View>
+  );
+}
+
+function StreakNumbers(): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.numbers}>
+      <View style={[styles.flameCircle, { backgroundColor: theme.pageColor }]}>
+        <StreakIcon size={30} />
+      </View>
+      <Builder of={ProfileController} id={BuilderIDs.profileCurrentStreak}>
+        {(c) => {
+          const colour = c.currentStreak > 0 && !c.streakAtStake ? Palette.green : Palette.red;
+          return (
+            <View
+              style={styles.count}
+              accessible
+              accessibilityLabel={`Current streak ${c.currentStreak} days${c.streakAtStake ? ', at stake' : ''}`}
+            >
+              <AppText
+                testID="current-streak"
+                style={[
+                  styles.streakNumber,
+                  { color: colour },
+                  c.streakAtStake ? styles.glow : null,
+                ]}
+              >
+                {c.currentStreakString}
+              </AppText>
+              <AppText style={styles.countLabel}>{'Current\nStreak'}</AppText>
+            </View>
+          );
+        }}
+      </Builder>
+      <View style={styles.amberBar} />
+      <Builder of={ProfileController} id={BuilderIDs.profileLongestStreak}>
+        {(c) => (
+          <View
+            style={styles.count}
+            accessible
+            accessibilityLabel={`Longest streak ${c.longestStreak} days`}
+          >
+            <AppText testID="longest-streak" style={styles.streakNumber}>
+              {c.longestStreakString}
+            </AppText>
+            <AppText style={styles.countLabel}>{'Longest\nStreak'}</AppText>
+          </View>
+        )}
+      </Builder>
+    </View>
+  );
+}
+
+const STATISTICS = [
+  ['Highest Score', 'highestScore'],
+  ['Lowest Score', 'lowestScore'],
+  ['Shortest Time', 'shortestTime'],
+  ['Longest Time', 'longestTime'],
+] as const;
+
+function Statistics({ onAttemptQuiz }: ProfileScreenProps): ReactNode {
+  const { width } = useWindowDimensions();
+  const controller = useController(ProfileController);
+  return (
+    <Builder of={ProfileController} id={BuilderIDs.profileStatistics}>
+      {(c) =>
+        c.shouldShowStats ? (
+          <ScrollView
+            horizontal
+            testID="statistics-pager"
+            showsHorizontalScrollIndicator={false}
+            style={c.statisticsHeight > 0 ? { height: c.statisticsHeight } : null}
+            contentContainerStyle={styles.pager}
+          >
+            {STATISTICS.map(([title, key], i) => {
+              const card = c[key];
+              if (!card) return null;
+              return (
+                <View key={key} style={{ width: width * 0.95 - 16 }}>
+                  <AttemptOverview
+                    title={title}
+                    card={card}
+                    onPress={(picked) => void controller.toDetails(picked)}
+                    onLayout={
+                      i === 0 && c.statisticsHeight === 0
+                        ? (e) => controller.computeHeight(e.nativeEvent.layout)
+                        : undefined
+                    }
+                  />
+                </View>
+              );
+            })}
+          </ScrollView>
+        ) : (
+          <View style={styles.padded}>
+            <MessageBox
+              testID="no-attempts-box"
+              message={noAttemptsMessage(c.attemptsThisMonth)}
+              action="Attempt a quiz"
+              onAction={onAttemptQuiz}
+            />
+          </View>
+        )
+      }
     </Builder>
   );
 }
+
+function Ebook(): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.padded}>
+      <AppText style={styles.sectionTitle} role="heading">
+        E-Book
+      </AppText>
+      <View style={[styles.card, styles.ebook, { backgroundColor: theme.primary }]}>
+        <AppText style={styles.grey}>Are you a bookworm?</AppText>
+        <AppText style={styles.ebookText}>We got a great solution for you!</AppText>
+        <BsButton
+          type={ButtonType.warning}
+          label="Try books"
+          onPressed={() => void urlLauncher.open(ebookLink(configuredCourse()))}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The profile tab: who the learner is, the streaks of this month and its statistics. */
+export function ProfileScreen({ onAttemptQuiz }: ProfileScreenProps): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.page} testID="profile-screen">
+      <Header />
+      <View style={styles.padded}>
+        <TitleRow title="Streaks" />
+        <View style={[styles.card, { backgroundColor: theme.primary }]}>
+          <AppText style={styles.month}>{format(new Date(), 'MMMM yyyy')}</AppText>
+          <Builder of={ProfileController} id={BuilderIDs.profileStreakCalendar}>
+            {(c) => <StreakCalender controller={c} />}
+          </Builder>
+          <StreakNumbers />
+        </View>
+        <TitleRow title="Statistics" />
+      </View>
+      <Statistics onAttemptQuiz={onAttemptQuiz} />
+      <Ebook />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingBottom: 24, gap: 8 },
+  header: {
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    paddingBottom: 20,
+    gap: 8,
+  },
+  settings: { alignSelf: 'flex-end' },
+  name: { fontSize: 26, textAlign: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  lineText: { flex: 1, fontSize: 15 },
+  flag: { width: 24, height: 18, borderRadius: 4 },
+  padded: { paddingHorizontal: 16, gap: 8 },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 12,
+  },
+  sectionTitle: { fontSize: 20 },
+  grey: { color: Palette.grey, fontSize: 14 },
+  card: { borderRadius: 16, padding: 16, gap: 12 },
+  month: { fontSize: 16, textAlign: 'center' },
+  numbers: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  flameCircle: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { alignItems: 'center' },
+  streakNumber: { fontSize: 42 },
+  glow: {
+    textShadowColor: withOpacity(Palette.red, 0.8),
+    textShadowOffset: { width: 0, height: 2 },
+    textShadowRadius: 12,
+  },
+  countLabel: { fontSize: 13, textAlign: 'center' },
+  amberBar: { width: 3, height: 56, borderRadius: 2, backgroundColor: Palette.amber },
+  pager: { paddingHorizontal: 16, gap: 8, alignItems: 'flex-start' },
+  ebook: { alignItems: 'flex-start' },
+  ebookText: { fontSize: 16 },
+});
