@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { attempt, historyOf, topics } from '../../../../../test/builders/history';
+import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
+import { sl } from '../../../../injection_handler/sl';
+import { Nav } from '../../../../platform/ui';
+import { OverlayHost } from '../../../../platform/ui/OverlayHost';
+import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
+import { Result } from '../../../shared/functions/Result';
+import { AppTheme } from '../../../shared/theme/AppTheme';
+import { ThemeContext } from '../../../shared/theme/ThemeContext';
+import { type UserHistoryModel } from '../../home/models/UserHistoryModel';
+import { AttemptsController } from '../controllers/AttemptsController';
+import { LoadMoreApi } from '../data/apis/LoadMoreApi';
+
+import { AttemptsScreen } from './AttemptsScreen';
+
+const onAttemptQuiz = jest.fn();
+
+function show(history: UserHistoryModel[], theme = AppTheme.light) {
+  sl.resetForTests();
+  Nav.reset();
+  sl.registerSingleton(NetworkStatus, new NetworkStatus(new FakeConnectivityChecker(), jest.fn()));
+  sl.registerSingleton(LoadMoreApi, {
+    fetchData: async () => Result.record([]),
+  } as unknown as LoadMoreApi);
+  Nav.setRoutes([{ name: '/home', screen: () => null, binding: { dependencies: () => {} } }]);
+  Nav.offAll('/home');
+  const controller = Nav.controllers.put(
+    new AttemptsController(7, 104102, topics('Algebra', 'Geometry'), history),
+  );
+  render(
+    <ThemeContext.Provider value={theme}>
+      <AttemptsScreen onAttemptQuiz={onAttemptQuiz} />
+      <OverlayHost />
+    </ThemeContext.Provider>,
+  );
+  return controller;
+}
+
+afterEach(() => Nav.reset());
+
+describe('AttemptsScreen', () => {
+  it('offers a first quiz when there is no attempt', () => {
+    show([], AppTheme.dark);
+    expect(
+      screen.getByText("Alas! Seems like you haven't attempted any quiz yet... 😢"),
+    ).toBeTruthy();
+    expect(screen.queryByText('Sort')).toBeNull();
+    fireEvent.press(screen.getByText('Attempt a quiz'));
+    expect(onAttemptQuiz).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the cards and the end of the list, and re-sorts from the sort sheet at once', async () => {
+    show([attempt({ marks: 40, topicID: 2 }), attempt({ marks: 90 })]);
+    expect(screen.getByText('End of attempts')).toBeTruthy();
+    expect(screen.getAllByTestId('attempt-card')[0]).toHaveProp(
+      'accessibilityLabel',
+      'Geometry, Mon, 05 Feb 2024, 40 marks, time taken 02:00',
+    );
+    await act(() => fireEvent.press(screen.getByText('Sort')));
+    await act(() => fireEvent.press(screen.getByText('Score (Highest First)')));
+    expect(screen.getAllByTestId('attempt-card')[0]).toHaveProp(
+      'accessibilityLabel',
+      expect.stringContaining('90 marks'),
+    );
+    expect(screen.getByRole('radio', { name: 'Score (Highest First)' })).toBeChecked();
+  });
+
+  it('says when nothing falls in the filter', async () => {
+    jest.useFakeTimers();
+    const controller = show(historyOf(20));
+    controller.setMinMarks('100');
+    await act(async () => {
+      const applied = controller.applyFilters(false);
+      await jest.advanceTimersByTimeAsync(500);
+      await applied;
+    });
+    expect(screen.getByText('Oops! Seems like nothing falls in here... 🧐')).toBeTruthy();
+    jest.useRealTimers();
+  });
+});
