@@ -52,6 +52,7 @@ function fakePlatform(): Platform & { order: string[] } {
     connectivityChecker: () => ({ hasInternetAccess: async () => true }),
     httpClient: () => axios.create(),
     showNoInternet: () => undefined,
+    saveTextFile: async () => undefined,
     baseURL: 'http://course.test:8787',
     localNotifications: () => new FakeLocalNotifications(),
     ports: new FakePorts(),
@@ -113,6 +114,8 @@ describe('InjectionHandler.inject', () => {
       'ResetSheet',
       'Splash',
       'AppBadge',
+      'ExportApi',
+      'FileSaver',
     ]);
   });
 

@@ -6,6 +6,7 @@ import { RegisterApi } from '../app/features/auth/data/api/RegisterApi';
 import { UpdateResetApi } from '../app/features/auth/data/api/UpdateResetApi';
 import { VerifyResetApi } from '../app/features/auth/data/api/VerifyResetApi';
 import { AttemptApi } from '../app/features/history/data/apis/AttemptApi';
+import { ExportApi } from '../app/features/history/data/apis/ExportApi';
 import { LoadMoreApi } from '../app/features/history/data/apis/LoadMoreApi';
 import { DataApi } from '../app/features/home/data/apis/DataApi';
 import { createHomePrompts } from '../app/features/home/screens/utils/createHomePrompts';
@@ -37,6 +38,7 @@ import { ReminderSwitches } from '../app/shared/notifications/ReminderSwitches';
 import { ThemeState } from '../app/shared/theme/ThemeState';
 import { NoInternetDialog } from '../app/shared/utils/NoInternetDialog';
 import { createConnectivityChecker, type ConnectivityChecker } from '../platform/connectivity';
+import { saveTextFile, type SaveTextFile } from '../platform/files';
 import { createLocalNotifications, type LocalNotifications } from '../platform/notifications';
 import {
   createBoxStore,
@@ -61,6 +63,7 @@ import { type Ports, registerPorts, ResetSheet } from './ports';
 import {
   AppStores,
   Connectivity,
+  FileSaver,
   HttpClient,
   InAppReviewService,
   Preferences,
@@ -79,6 +82,7 @@ export interface Platform {
   connectivityChecker: () => ConnectivityChecker;
   httpClient: () => AxiosInstance;
   showNoInternet: () => unknown;
+  saveTextFile: SaveTextFile;
   baseURL: string;
   localNotifications: () => LocalNotifications;
   /** Dialogs, notices and sheets as controllers reach them. */
@@ -93,6 +97,7 @@ export function defaultPlatform(): Platform {
     connectivityChecker: () => createConnectivityChecker(),
     httpClient: () => axios.create(),
     showNoInternet: () => NoInternetDialog.show(),
+    saveTextFile,
     baseURL: courseServiceUrl(),
     localNotifications: createLocalNotifications,
     ports: appPorts(),
@@ -196,5 +201,9 @@ export const InjectionHandler = {
     sl.registerLazySingleton(AtStakeReschedule, () => sl.get(AtStakeNotification));
 
     registerPorts(platform.ports);
+
+    // Beyond the start-up table: the learner's own export of the history.
+    sl.registerLazySingleton(ExportApi, () => new ExportApi(sl.get(HttpClient)));
+    sl.registerSingleton(FileSaver, platform.saveTextFile);
   },
 };

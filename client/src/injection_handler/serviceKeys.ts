@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import type { ConnectivityChecker } from '../platform/connectivity';
+import type { SaveTextFile } from '../platform/files';
 import type { PreferenceStore, SecureTokenStore } from '../platform/storage';
 import type {
   AppStore,
@@ -22,3 +23,4 @@ export const Urls = new ServiceKey<UrlLauncher>('Urls');
 export const AppStores = new ServiceKey<AppStore>('AppStores');
 export const InAppReviewService = new ServiceKey<InAppReview>('InAppReview');
 export const ShareSheetService = new ServiceKey<ShareSheet>('ShareSheet');
+export const FileSaver = new ServiceKey<SaveTextFile>('FileSaver');

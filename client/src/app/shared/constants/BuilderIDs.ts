@@ -47,6 +47,7 @@ export const BuilderIDs = {
   resultNumbers: 'resultNumbers',
   resultTimeTaken: 'resultTimeTaken',
   // Attempts list
+  historyExportButtons: 'historyExportButtons',
   historyFilterBottomSheet: 'historyFilterBottomSheet',
   historyList: 'historyList',
   historySortBottomSheet: 'historySortBottomSheet',

@@ -1,5 +1,6 @@
 import { attempt, historyOf, topics } from '../../../../../test/builders/history';
 import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
+import { FileSaver } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { Nav } from '../../../../platform/ui';
 import { HistoryCardData } from '../../../shared/classes/HistoryCardData';
@@ -9,6 +10,7 @@ import { Result } from '../../../shared/functions/Result';
 import { UnexpectedErrorDialog } from '../../../shared/utils/UnexpectedErrorDialog';
 import { type UserHistoryModel } from '../../home/models/UserHistoryModel';
 import { AttemptsController } from '../controllers/AttemptsController';
+import { ExportApi, type ExportPage } from '../data/apis/ExportApi';
 import { LoadMoreApi } from '../data/apis/LoadMoreApi';
 import { SORTINGSTATE } from '../enums/SORTINGSTATE';
 
@@ -47,6 +49,15 @@ function world(
       return w.respond(page);
     },
   } as unknown as LoadMoreApi);
+  sl.registerSingleton(ExportApi, {
+    fetchPage: async (_u: number, _a: number, cursor: string | null) => {
+      exportCursors.push(cursor);
+      return exportPages.shift() ?? Result.failure(new Failure());
+    },
+  } as unknown as ExportApi);
+  sl.registerSingleton(FileSaver, async (file) => {
+    saved.push(file);
+  });
   Nav.setRoutes([
     { name: '/home', screen: () => null, binding: { dependencies: () => undefined } },
     {
@@ -59,6 +70,15 @@ function world(
   const controller = Nav.controllers.put(new AttemptsController(7, 104102, courseTopics, history));
   return { ...w, controller };
 }
+
+let exportPages: Result<ExportPage>[] = [];
+let exportCursors: (string | null)[] = [];
+let saved: { name: string; mimeType: string; text: string }[] = [];
+beforeEach(() => {
+  exportPages = [];
+  exportCursors = [];
+  saved = [];
+});
 
 const marksOf = (c: AttemptsController) => c.cardDataList.map((card) => card.marks);
 
@@ -277,5 +297,31 @@ describe('opening an attempt', () => {
     await w.controller.toDetails(card);
     expect(w.visits).toHaveLength(1);
     expect(w.noInternet).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('export', () => {
+  it('fetches every page and hands over one file, once per tap', async () => {
+    const { controller } = world(historyOf(2));
+    exportPages = [
+      Result.record({ userHistory: historyOf(2), nextCursor: 'c2' }),
+      Result.record({ userHistory: historyOf(1), nextCursor: null }),
+    ];
+    const first = controller.exportHistory('csv');
+    const second = controller.exportHistory('json');
+    await Promise.all([first, second]);
+    expect(exportCursors).toEqual([null, 'c2']);
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatchObject({ name: 'attempts-104102.csv', mimeType: 'text/csv' });
+    expect(saved[0]?.text.trim().split('\r\n')).toHaveLength(4);
+    expect(controller.exporting).toBeNull();
+  });
+
+  it('saves nothing and shows the error dialog when a page fails', async () => {
+    const { controller } = world(historyOf(2));
+    exportPages = [Result.record({ userHistory: historyOf(2), nextCursor: 'c2' })];
+    await controller.exportHistory('json');
+    expect(saved).toEqual([]);
+    expect(UnexpectedErrorDialog.show).toHaveBeenCalledTimes(1);
   });
 });

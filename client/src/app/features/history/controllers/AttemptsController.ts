@@ -1,3 +1,4 @@
+import { FileSaver } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { Controller, Nav, Observable } from '../../../../platform/ui';
 import { HistoryCardData } from '../../../shared/classes/HistoryCardData';
@@ -6,9 +7,11 @@ import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { UnexpectedErrorDialog } from '../../../shared/utils/UnexpectedErrorDialog';
 import { TopicDataModel } from '../../home/models/TopicDataModel';
 import { type UserHistoryModel } from '../../home/models/UserHistoryModel';
+import { ExportApi } from '../data/apis/ExportApi';
 import { LoadMoreApi } from '../data/apis/LoadMoreApi';
 import { SORTINGSTATE } from '../enums/SORTINGSTATE';
 
+import { ExportFormat } from './historyExport';
 import { comparatorOf } from './historyOrders';
 
 export const HISTORY_PAGE_SIZE = 20;
@@ -38,12 +41,15 @@ export class AttemptsController extends Controller {
   filterData: HistoryFilter = emptyFilter();
   readonly minMarksController = new Observable('');
   readonly maxMarksController = new Observable('');
+  /** The export being made, while its pages are fetched. */
+  exporting: ExportFormat | null = null;
 
   private _userHistoryList: UserHistoryModel[] = [];
   private _rawData: HistoryCardData[] = [];
   private _cardDataList: HistoryCardData[] = [];
   private _status!: NetworkStatus;
   private _loadMoreApi!: LoadMoreApi;
+  private _exportApi!: ExportApi;
   // A page that arrives after the history was replaced belongs to the old list.
   private _historyGeneration = 0;
   private _pageInFlight = false;
@@ -60,6 +66,7 @@ export class AttemptsController extends Controller {
   override onInit(): void {
     this._status = sl.get(NetworkStatus);
     this._loadMoreApi = sl.get(LoadMoreApi);
+    this._exportApi = sl.get(ExportApi);
     this._userHistoryList = [...this.userHistory];
     this._populateCardList(this.topicData, this._userHistoryList);
   }
@@ -195,6 +202,45 @@ export class AttemptsController extends Controller {
   async toDetails(card: HistoryCardData): Promise<void> {
     if (!(await this._status.isConnected())) return;
     Nav.to('/attempt', { userID: this.userID, attempt: card });
+  }
+
+  /** Every attempt of the course, fetched page by page, handed to the learner as one file. */
+  async exportHistory(kind: ExportFormat): Promise<void> {
+    if (this.exporting !== null) return;
+    this._setExporting(kind);
+    try {
+      if (!(await this._status.isConnected())) return;
+      const history: UserHistoryModel[] = [];
+      let cursor: string | null = null;
+      do {
+        const result = await this._exportApi.fetchPage(this.userID, this.appID, cursor);
+        const page = result.fold(
+          () => null,
+          (p) => p,
+        );
+        if (page === null) {
+          void UnexpectedErrorDialog.show();
+          return;
+        }
+        history.push(...page.userHistory);
+        cursor = page.nextCursor;
+      } while (cursor !== null);
+      const format = ExportFormat[kind];
+      await sl.get(FileSaver)({
+        name: `attempts-${this.appID}.${format.extension}`,
+        mimeType: format.mimeType,
+        text: format.build(history, this.topicData),
+      });
+    } catch {
+      void UnexpectedErrorDialog.show();
+    } finally {
+      this._setExporting(null);
+    }
+  }
+
+  private _setExporting(kind: ExportFormat | null): void {
+    this.exporting = kind;
+    this.update([BuilderIDs.historyExportButtons]);
   }
 
   /** The history tab scrolled: arriving exactly at its end asks for the next page. */

@@ -1,0 +1,2 @@
+export { saveTextFile } from './saveTextFile';
+export type { SaveTextFile, TextFile } from './types';
