@@ -1,5 +1,7 @@
 import { attempt, historyOf, topics } from '../../../../../test/builders/history';
 import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
+import { FakePorts } from '../../../../../test/fakes/FakePorts';
+import { registerPorts } from '../../../../injection_handler/ports';
 import { FileSaver } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { Nav } from '../../../../platform/ui';
@@ -7,16 +9,11 @@ import { HistoryCardData } from '../../../shared/classes/HistoryCardData';
 import { Failure } from '../../../shared/functions/Failure';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { Result } from '../../../shared/functions/Result';
-import { UnexpectedErrorDialog } from '../../../shared/utils/UnexpectedErrorDialog';
 import { type UserHistoryModel } from '../../home/models/UserHistoryModel';
 import { AttemptsController } from '../controllers/AttemptsController';
 import { ExportApi, type ExportPage } from '../data/apis/ExportApi';
 import { LoadMoreApi } from '../data/apis/LoadMoreApi';
 import { SORTINGSTATE } from '../enums/SORTINGSTATE';
-
-jest.mock('../../../shared/utils/UnexpectedErrorDialog', () => ({
-  UnexpectedErrorDialog: { show: jest.fn(async () => undefined) },
-}));
 
 const courseTopics = topics('Algebra', 'Geometry', 'Trigonometry', 'Calculus', 'Statistics');
 
@@ -43,6 +40,8 @@ function world(
     visits: [] as unknown[],
   };
   sl.registerSingleton(NetworkStatus, new NetworkStatus(w.checker, w.noInternet));
+  ports = new FakePorts();
+  registerPorts(ports);
   sl.registerSingleton(LoadMoreApi, {
     fetchData: (_user: number, _app: number, page: number) => {
       w.pages.push(page);
@@ -66,11 +65,12 @@ function world(
       binding: { dependencies: () => w.visits.push(Nav.arguments) },
     },
   ]);
-  Nav.offAll('/home');
+  Nav.offAll('/home', { userID: 7 });
   const controller = Nav.controllers.put(new AttemptsController(7, 104102, courseTopics, history));
   return { ...w, controller };
 }
 
+let ports: FakePorts;
 let exportPages: Result<ExportPage>[] = [];
 let exportCursors: (string | null)[] = [];
 let saved: { name: string; mimeType: string; text: string }[] = [];
@@ -256,7 +256,7 @@ describe('paging', () => {
     const { controller, pages } = world(historyOf(20), async () => answers.shift()!);
     atEnd(controller);
     await settle();
-    expect(UnexpectedErrorDialog.show).toHaveBeenCalledTimes(1);
+    expect(ports.unexpectedError.show).toHaveBeenCalledTimes(1);
     atEnd(controller);
     await settle();
     expect(pages).toEqual([1, 1]);
@@ -322,6 +322,6 @@ describe('export', () => {
     exportPages = [Result.record({ userHistory: historyOf(2), nextCursor: 'c2' })];
     await controller.exportHistory('json');
     expect(saved).toEqual([]);
-    expect(UnexpectedErrorDialog.show).toHaveBeenCalledTimes(1);
+    expect(ports.unexpectedError.show).toHaveBeenCalledTimes(1);
   });
 });

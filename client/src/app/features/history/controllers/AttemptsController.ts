@@ -1,10 +1,10 @@
+import { UnexpectedError, type UnexpectedErrorPort } from '../../../../injection_handler/ports';
 import { FileSaver } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { Controller, Nav, Observable } from '../../../../platform/ui';
 import { HistoryCardData } from '../../../shared/classes/HistoryCardData';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
-import { UnexpectedErrorDialog } from '../../../shared/utils/UnexpectedErrorDialog';
 import { TopicDataModel } from '../../home/models/TopicDataModel';
 import { type UserHistoryModel } from '../../home/models/UserHistoryModel';
 import { ExportApi } from '../data/apis/ExportApi';
@@ -50,6 +50,7 @@ export class AttemptsController extends Controller {
   private _status!: NetworkStatus;
   private _loadMoreApi!: LoadMoreApi;
   private _exportApi!: ExportApi;
+  private _unexpectedError!: UnexpectedErrorPort;
   // A page that arrives after the history was replaced belongs to the old list.
   private _historyGeneration = 0;
   private _pageInFlight = false;
@@ -67,6 +68,7 @@ export class AttemptsController extends Controller {
     this._status = sl.get(NetworkStatus);
     this._loadMoreApi = sl.get(LoadMoreApi);
     this._exportApi = sl.get(ExportApi);
+    this._unexpectedError = sl.get(UnexpectedError);
     this._userHistoryList = [...this.userHistory];
     this._populateCardList(this.topicData, this._userHistoryList);
   }
@@ -219,7 +221,7 @@ export class AttemptsController extends Controller {
           (p) => p,
         );
         if (page === null) {
-          void UnexpectedErrorDialog.show();
+          void this._unexpectedError.show();
           return;
         }
         history.push(...page.userHistory);
@@ -232,7 +234,7 @@ export class AttemptsController extends Controller {
         text: format.build(history, this.topicData),
       });
     } catch {
-      void UnexpectedErrorDialog.show();
+      void this._unexpectedError.show();
     } finally {
       this._setExporting(null);
     }
@@ -264,7 +266,7 @@ export class AttemptsController extends Controller {
       const result = await this._loadMoreApi.fetchData(this.userID, this.appID, this.page);
       if (this.isClosed || generation !== this._historyGeneration) return;
       result.fold(
-        () => void UnexpectedErrorDialog.show(),
+        () => void this._unexpectedError.show(),
         (page) => this._appendPage(page),
       );
     } finally {

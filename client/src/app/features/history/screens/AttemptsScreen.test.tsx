@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { attempt, historyOf, topics } from '../../../../../test/builders/history';
 import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
+import { FakePorts } from '../../../../../test/fakes/FakePorts';
+import { registerPorts } from '../../../../injection_handler/ports';
 import { sl } from '../../../../injection_handler/sl';
 import { Nav } from '../../../../platform/ui';
 import { OverlayHost } from '../../../../platform/ui/OverlayHost';
@@ -11,6 +13,7 @@ import { AppTheme } from '../../../shared/theme/AppTheme';
 import { ThemeContext } from '../../../shared/theme/ThemeContext';
 import { type UserHistoryModel } from '../../home/models/UserHistoryModel';
 import { AttemptsController } from '../controllers/AttemptsController';
+import { ExportApi } from '../data/apis/ExportApi';
 import { LoadMoreApi } from '../data/apis/LoadMoreApi';
 
 import { AttemptsScreen } from './AttemptsScreen';
@@ -24,8 +27,10 @@ function show(history: UserHistoryModel[], theme = AppTheme.light) {
   sl.registerSingleton(LoadMoreApi, {
     fetchData: async () => Result.record([]),
   } as unknown as LoadMoreApi);
+  sl.registerSingleton(ExportApi, {} as ExportApi);
+  registerPorts(new FakePorts());
   Nav.setRoutes([{ name: '/home', screen: () => null, binding: { dependencies: () => {} } }]);
-  Nav.offAll('/home');
+  Nav.offAll('/home', { userID: 7 });
   const controller = Nav.controllers.put(
     new AttemptsController(7, 104102, topics('Algebra', 'Geometry'), history),
   );

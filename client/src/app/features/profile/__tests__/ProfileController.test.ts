@@ -32,7 +32,7 @@ function profile(history = [attempt({ at: '2024-02-14T08:00:00' })], country?: s
       binding: { dependencies: () => visits.push({ route: name, args: Nav.arguments }) },
     })),
   );
-  Nav.offAll('/home');
+  Nav.offAll('/home', { userID: 7 });
   visits.length = 0;
   const controller = Nav.controllers.put(
     new ProfileController(topics('Algebra'), user(country), 104102, history),

@@ -29,7 +29,7 @@ function show(history: UserHistoryModel[], theme = AppTheme.light) {
   Nav.reset();
   sl.registerSingleton(NetworkStatus, new NetworkStatus(new FakeConnectivityChecker(), jest.fn()));
   Nav.setRoutes([{ name: '/home', screen: () => null, binding: { dependencies: () => {} } }]);
-  Nav.offAll('/home');
+  Nav.offAll('/home', { userID: 7 });
   Nav.controllers.put(new ProfileController(topics('Algebra'), ada, 104102, history));
   render(
     <ThemeContext.Provider value={theme}>
