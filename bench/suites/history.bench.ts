@@ -6,6 +6,7 @@ import { LoadMoreApi } from '../../client/src/app/features/history/data/apis/Loa
 import { SORTINGSTATE } from '../../client/src/app/features/history/enums/SORTINGSTATE';
 import { NetworkStatus } from '../../client/src/app/shared/functions/NetworkStatus';
 import { Result } from '../../client/src/app/shared/functions/Result';
+import { UnexpectedError } from '../../client/src/injection_handler/ports';
 import { sl } from '../../client/src/injection_handler/sl';
 import { attempt, topics } from '../../client/test/builders/history';
 
@@ -33,6 +34,7 @@ sl.registerSingleton(LoadMoreApi, {
   fetchData: async () => Result.record(page),
 } as unknown as LoadMoreApi);
 sl.registerSingleton(ExportApi, {} as ExportApi);
+sl.registerSingleton(UnexpectedError, { show: async () => undefined });
 
 function controllerOf(count: number): AttemptsController {
   const controller = new AttemptsController(7, 104102, courseTopics, history.slice(0, count));
@@ -70,11 +72,17 @@ async function main(): Promise<void> {
       controller.filterData = { topics: [(topic++ % 30) + 1], minMarks: 20, maxMarks: 90 };
     },
   );
-  controller.filterData = { topics: [], minMarks: 0, maxMarks: 100 };
-  void controller.applyFilters(false);
+  const filterSortAll = await median(
+    () => controller.applyFilters(false),
+    () => {
+      controller.filterData = { topics: [], minMarks: 0, maxMarks: 100 };
+    },
+  );
   let order = 0;
   const orders = Object.values(SORTINGSTATE);
-  const resort = await median(() => controller.sort(orders[order++ % orders.length]!));
+  const resort = await median(() =>
+    controller.sort(orders[order++ % orders.length] ?? SORTINGSTATE.latestfirst),
+  );
 
   let paged = controllerOf(CARDS);
   const append = await median(
@@ -85,7 +93,8 @@ async function main(): Promise<void> {
   );
 
   for (const [name, value] of [
-    ['filterSort10k', filterSort],
+    ['filterOneTopicSort10k', filterSort],
+    ['filterNoneSort10k', filterSortAll],
     ['sort10k', resort],
     ['pageAppend10k', append],
   ] as const) {
