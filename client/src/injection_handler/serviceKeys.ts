@@ -5,6 +5,7 @@ import type { SaveTextFile } from '../platform/files';
 import type { PreferenceStore, SecureTokenStore } from '../platform/storage';
 import type {
   AppStore,
+  DeviceClock,
   InAppReview,
   ShareSheet,
   StoreVersionLookup,
@@ -24,3 +25,4 @@ export const AppStores = new ServiceKey<AppStore>('AppStores');
 export const InAppReviewService = new ServiceKey<InAppReview>('InAppReview');
 export const ShareSheetService = new ServiceKey<ShareSheet>('ShareSheet');
 export const FileSaver = new ServiceKey<SaveTextFile>('FileSaver');
+export const Clock = new ServiceKey<DeviceClock>('Clock');

@@ -1,0 +1,56 @@
+import {
+  Notices,
+  type NoticesPort,
+  UnexpectedError,
+  type UnexpectedErrorPort,
+} from '../../../../injection_handler/ports';
+import { sl } from '../../../../injection_handler/sl';
+import { Controller } from '../../../../platform/ui';
+import { type BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
+import { type Result } from '../../../shared/functions/Result';
+
+/**
+ * What the account forms share: the connectivity check, one request at a time behind a busy
+ * button, and the error dialog for a failed call.
+ */
+export abstract class AccountFormController extends Controller {
+  isLoading = false;
+  // Also set during the connectivity check, which shows no busy button.
+  private _inFlight = false;
+  protected _networkStatus!: NetworkStatus;
+  protected _unexpectedError!: UnexpectedErrorPort;
+  protected _notices!: NoticesPort;
+
+  protected abstract readonly _buttonPart: BuilderIDs;
+
+  override onInit(): void {
+    this._networkStatus = sl.get(NetworkStatus);
+    this._unexpectedError = sl.get(UnexpectedError);
+    this._notices = sl.get(Notices);
+  }
+
+  /** Sends one request unless one is on its way; `onAnswer` sees only a 200 answer. */
+  protected async _send<T>(
+    call: () => Promise<Result<T>>,
+    onAnswer: (answer: T) => void,
+  ): Promise<void> {
+    if (this._inFlight) return;
+    this._inFlight = true;
+    try {
+      if (!(await this._networkStatus.isConnected())) return;
+      this._setLoading(true);
+      const result = await call();
+      if (this.isClosed) return;
+      result.fold(() => void this._unexpectedError.show(), onAnswer);
+    } finally {
+      this._inFlight = false;
+      if (this.isLoading) this._setLoading(false);
+    }
+  }
+
+  private _setLoading(loading: boolean): void {
+    this.isLoading = loading;
+    this.update([this._buttonPart]);
+  }
+}

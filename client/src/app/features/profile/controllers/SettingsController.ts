@@ -1,0 +1,125 @@
+import {
+  AccountDialogs,
+  type AccountDialogsPort,
+} from '../../../../injection_handler/accountPorts';
+import { Preferences, SecureTokens, InAppReviewService } from '../../../../injection_handler/serviceKeys';
+import { sl } from '../../../../injection_handler/sl';
+import { type PreferenceStore, type SecureTokenStore } from '../../../../platform/storage';
+import { type InAppReview } from '../../../../platform/system';
+import { controllers, Controller, Nav, type NavArgs } from '../../../../platform/ui';
+import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
+import { AttemptsController } from '../../history/controllers/AttemptsController';
+import { type UserDataModel } from '../../home/models/UserDataModel';
+import { type MECHANISM } from '../enums/MECHANISM';
+
+export interface SettingsArgs {
+  userData: UserDataModel;
+  appID: number;
+}
+
+/** The settings list: what its rows show, where they lead, and signing out. */
+export class SettingsController extends Controller {
+  readonly arguments: SettingsArgs;
+  private _firstname = '';
+  private _lastname = '';
+  private _email = '';
+  private _storage!: PreferenceStore;
+  private _secureStore!: SecureTokenStore;
+  private _dialogs!: AccountDialogsPort;
+
+  constructor(args: NavArgs | undefined) {
+    super();
+    this.arguments = args as unknown as SettingsArgs;
+  }
+
+  override onInit(): void {
+    const user = this.arguments.userData;
+    this._firstname = user.firstname;
+    this._lastname = user.lastname;
+    this._email = user.email;
+    this._storage = sl.get(Preferences);
+    this._secureStore = sl.get(SecureTokens);
+    this._dialogs = sl.get(AccountDialogs);
+  }
+
+  private get _userID(): number {
+    return this.arguments.userData.userID;
+  }
+
+  get name(): string {
+    return `${this._firstname} ${this._lastname}`;
+  }
+
+  get email(): string {
+    return this._email;
+  }
+
+  /** Nothing to reset while the history tab holds no attempt. */
+  get canResetAttempts(): boolean {
+    return (
+      controllers.isRegistered(AttemptsController) && !controllers.find(AttemptsController).isEmpty
+    );
+  }
+
+  toName(): void {
+    Nav.to('/changeName', {
+      userID: this._userID,
+      firstname: this._firstname,
+      lastname: this._lastname,
+    });
+  }
+
+  toEmail(): void {
+    Nav.to('/changeEmail', { userID: this._userID, email: this._email });
+  }
+
+  toPassword(): void {
+    Nav.to('/changePassword', { userID: this._userID });
+  }
+
+  toTheme(): void {
+    Nav.to('/changeTheme');
+  }
+
+  toNotifications(): void {
+    Nav.to('/notifications');
+  }
+
+  toFeedback(): void {
+    Nav.to('/feedback', { userID: this._userID, appID: this.arguments.appID });
+  }
+
+  async openRating(): Promise<void> {
+    const review: InAppReview = sl.get(InAppReviewService);
+    if (await review.isAvailable()) await review.request();
+  }
+
+  toResetDelete(mechanism: MECHANISM): void {
+    if (mechanism === 'reset' && !this.canResetAttempts) return;
+    Nav.to('/resetDelete', { mechanism, userID: this._userID, appID: this.arguments.appID });
+  }
+
+  showLogoutDialog(): void {
+    this._dialogs.logout();
+  }
+
+  /** Forgets who is signed in; the theme, the reminder flags and the cached snapshots stay. */
+  async logout(): Promise<void> {
+    await this._storage.remove(PreferenceKeys.userId);
+    await this._storage.remove(PreferenceKeys.appId);
+    await this._secureStore.deleteAll();
+    Nav.offAll('/login');
+  }
+
+  updateOnNameChange(user: UserDataModel): void {
+    this._firstname = user.firstname;
+    this._lastname = user.lastname;
+    this.update([BuilderIDs.settingsNameTile]);
+  }
+
+  updateOnEmailChange(user: UserDataModel): void {
+    this._email = user.email;
+    this.update([BuilderIDs.settingsEmailTile]);
+  }
+}
