@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { FakeBoxStore } from '../../test/fakes/FakeBoxStore';
+import { FakeDeviceClock } from '../../test/fakes/FakeDeviceClock';
 import { FakeLocalNotifications } from '../../test/fakes/FakeLocalNotifications';
 import { FakePorts } from '../../test/fakes/FakePorts';
 import { FakePreferenceStore } from '../../test/fakes/FakePreferenceStore';
@@ -33,6 +34,7 @@ jest.mock('../platform/system', () => ({}));
 jest.mock('../app/features/home/screens/utils/createHomePrompts', () => ({}));
 jest.mock('../app/features/practice/screens/utils/practiceDialogs', () => ({}));
 jest.mock('./appPorts', () => ({}));
+jest.mock('./appAccountDialogs', () => ({}));
 
 function fakePlatform(): Platform & { order: string[] } {
   const order: string[] = [];
@@ -53,6 +55,8 @@ function fakePlatform(): Platform & { order: string[] } {
     httpClient: () => axios.create(),
     showNoInternet: () => undefined,
     saveTextFile: async () => undefined,
+    accountDialogs: { logout: () => undefined, danger: () => '', feedback: () => '' },
+    deviceClock: new FakeDeviceClock(),
     baseURL: 'http://course.test:8787',
     localNotifications: () => new FakeLocalNotifications(),
     ports: new FakePorts(),
@@ -116,6 +120,8 @@ describe('InjectionHandler.inject', () => {
       'AppBadge',
       'ExportApi',
       'FileSaver',
+      'AccountDialogs',
+      'Clock',
     ]);
   });
 

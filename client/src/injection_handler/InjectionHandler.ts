@@ -51,6 +51,8 @@ import {
 import {
   appStore,
   createStoreVersionLookup,
+  deviceClock,
+  type DeviceClock,
   inAppReview,
   shareSheet,
   urlLauncher,
@@ -58,10 +60,13 @@ import {
 import { courseServiceUrl } from '../platform/system/config';
 import { fixedCourse } from '../quiz/configuredCourse';
 
+import { AccountDialogs, type AccountDialogsPort } from './accountPorts';
+import { appAccountDialogs } from './appAccountDialogs';
 import { appPorts } from './appPorts';
 import { type Ports, registerPorts, ResetSheet } from './ports';
 import {
   AppStores,
+  Clock,
   Connectivity,
   FileSaver,
   HttpClient,
@@ -83,6 +88,8 @@ export interface Platform {
   httpClient: () => AxiosInstance;
   showNoInternet: () => unknown;
   saveTextFile: SaveTextFile;
+  accountDialogs: AccountDialogsPort;
+  deviceClock: DeviceClock;
   baseURL: string;
   localNotifications: () => LocalNotifications;
   /** Dialogs, notices and sheets as controllers reach them. */
@@ -98,6 +105,8 @@ export function defaultPlatform(): Platform {
     httpClient: () => axios.create(),
     showNoInternet: () => NoInternetDialog.show(),
     saveTextFile,
+    accountDialogs: appAccountDialogs(),
+    deviceClock,
     baseURL: courseServiceUrl(),
     localNotifications: createLocalNotifications,
     ports: appPorts(),
@@ -202,8 +211,11 @@ export const InjectionHandler = {
 
     registerPorts(platform.ports);
 
-    // Beyond the start-up table: the learner's own export of the history.
+    // Beyond the start-up table: the learner's own export of the history, the account
+    // screens' dialogs, the review prompt and the device clock as their controllers reach them.
     sl.registerLazySingleton(ExportApi, () => new ExportApi(sl.get(HttpClient)));
     sl.registerSingleton(FileSaver, platform.saveTextFile);
+    sl.registerSingleton(AccountDialogs, platform.accountDialogs);
+    sl.registerSingleton(Clock, platform.deviceClock);
   },
 };

@@ -28,4 +28,7 @@ export const Links = {
   get ebook(): string {
     return process.env.EXPO_PUBLIC_EBOOK_URL?.trim() || DEFAULT_EBOOK_LINK;
   },
+  get termsOfUse(): string {
+    return `${legalPagesHost()}/appscripts/legal/termsofuse.php`;
+  },
 } as const;

@@ -1,0 +1,8 @@
+import { type Binding, controllers, Nav } from '../../../../platform/ui';
+import { ChangeEmailController } from '../controllers/ChangeEmailController';
+
+export class ChangeEmailBinding implements Binding {
+  dependencies(): void {
+    controllers.put(new ChangeEmailController(Nav.arguments));
+  }
+}

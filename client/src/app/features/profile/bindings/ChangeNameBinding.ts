@@ -1,0 +1,8 @@
+import { type Binding, controllers, Nav } from '../../../../platform/ui';
+import { ChangeNameController } from '../controllers/ChangeNameController';
+
+export class ChangeNameBinding implements Binding {
+  dependencies(): void {
+    controllers.put(new ChangeNameController(Nav.arguments));
+  }
+}

@@ -1,0 +1,48 @@
+import { type ReactNode } from 'react';
+
+import { Builder, useController } from '../../../../platform/ui';
+import { ButtonType } from '../../../shared/components/ButtonType';
+import { TxtField } from '../../../shared/components/TxtField';
+import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { ResetDeleteController } from '../controllers/ResetDeleteController';
+import { MECHANISM } from '../enums/MECHANISM';
+
+import { AccountFormPage } from './components/AccountFormPage';
+
+/** The password that proves it is the learner, before the reset or the deletion is offered. */
+export function RestoreDeleteScreen(): ReactNode {
+  const controller = useController(ResetDeleteController);
+  const title = controller.mechanism === MECHANISM.delete ? 'Delete Account' : 'Reset Attempts';
+  return (
+    <AccountFormPage
+      title={title}
+      testID="reset-delete"
+      controller={ResetDeleteController}
+      buttonPart={BuilderIDs.settingsResetDeleteButton}
+      buttonLabel={title}
+      buttonType={ButtonType.danger}
+      onSubmit={(c) => void c.validatePassword()}
+      note={
+        controller.mechanism === MECHANISM.delete
+          ? 'Note: You will have 30 days to reactivate your account by logging back in. After 30 days, your account will be deleted permanently.'
+          : undefined
+      }
+    >
+      <Builder of={ResetDeleteController} id={BuilderIDs.settingsResetDeletePasswordField}>
+        {(c) => (
+          <TxtField
+            testID="reset-delete-password"
+            controller={c.passwordController}
+            label="Password"
+            hint="Password"
+            error={c.passwordError}
+            obscure={c.obscurePassword}
+            onToggle={() => c.toggleShowPass()}
+            autoComplete="current-password"
+            textContentType="password"
+          />
+        )}
+      </Builder>
+    </AccountFormPage>
+  );
+}

@@ -1,0 +1,83 @@
+import { type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  Builder,
+  type BuilderIdOf,
+  type Controller,
+  type ControllerType,
+} from '../../../../../platform/ui';
+import { AppText } from '../../../../shared/components/AppText';
+import { BsButton } from '../../../../shared/components/BsButton';
+import { ButtonType } from '../../../../shared/components/ButtonType';
+import { SimpleAppBar } from '../../../../shared/components/SimpleAppBar';
+import { Palette } from '../../../../shared/theme/Palette';
+import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+
+interface AccountFormPageProps<T extends Controller & { isLoading: boolean }> {
+  title: string;
+  testID: string;
+  controller: ControllerType<T>;
+  buttonPart: BuilderIdOf<T>;
+  buttonLabel: string;
+  buttonType?: ButtonType;
+  onSubmit: (controller: T) => void;
+  note?: string;
+  children: ReactNode;
+}
+
+/** An account form: app bar, fields, the submit button at the right and a note under it. */
+export function AccountFormPage<T extends Controller & { isLoading: boolean }>({
+  title,
+  testID,
+  controller,
+  buttonPart,
+  buttonLabel,
+  buttonType = ButtonType.primary,
+  onSubmit,
+  note,
+  children,
+}: AccountFormPageProps<T>): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.pageColor }]} testID={testID}>
+      <SimpleAppBar title={title} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.grow}>
+          <View style={styles.column}>
+            {children}
+            <View style={styles.actions}>
+              <Builder of={controller} id={buttonPart}>
+                {(c) => (
+                  <BsButton
+                    testID={`${testID}-submit`}
+                    type={buttonType}
+                    label={buttonLabel}
+                    loading={c.isLoading}
+                    onPressed={() => onSubmit(c)}
+                  />
+                )}
+              </Builder>
+            </View>
+            {note ? <AppText style={styles.note}>{note}</AppText> : null}
+          </View>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flexGrow: 1 },
+  column: {
+    gap: 16,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  note: { color: Palette.grey, fontSize: 12 },
+});

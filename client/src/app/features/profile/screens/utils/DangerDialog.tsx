@@ -1,0 +1,124 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Builder, Nav } from '../../../../../platform/ui';
+import { AppText } from '../../../../shared/components/AppText';
+import { BsButton } from '../../../../shared/components/BsButton';
+import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
+import { ButtonType } from '../../../../shared/components/ButtonType';
+import { Spinner } from '../../../../shared/components/Spinner';
+import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
+import { Palette } from '../../../../shared/theme/Palette';
+import { withOpacity } from '../../../../shared/theme/withOpacity';
+import { DialogFrame } from '../../../../shared/utils/DialogFrame';
+import { ResetDeleteController } from '../../controllers/ResetDeleteController';
+import { MECHANISM } from '../../enums/MECHANISM';
+
+function WarningContent({
+  controller,
+  close,
+}: {
+  controller: ResetDeleteController;
+  close: () => void;
+}): ReactNode {
+  const deleting = controller.mechanism === MECHANISM.delete;
+  return (
+    <>
+      <View style={styles.titleRow}>
+        <MaterialIcons
+          name={deleting ? 'cancel' : 'remove-circle'}
+          size={36}
+          color={Palette.red}
+          aria-hidden
+        />
+        <AppText style={styles.title} role="heading">
+          Are you sure?
+        </AppText>
+      </View>
+      <AppText style={styles.message}>
+        {deleting
+          ? "You may log in anytime within the next 30 days in order to reactivate your account. In case you don't log in, your account will be permanently removed."
+          : 'This process is irreversible, you will lose all your progress & it cannot be restored back.'}
+      </AppText>
+      {deleting ? (
+        <View style={styles.dateBox}>
+          <MaterialIcons name="cancel" size={20} color={Palette.red} aria-hidden />
+          <View style={styles.dateTexts}>
+            <AppText style={styles.dateLabel}>Scheduled for deletion on:</AppText>
+            <AppText style={styles.date} testID="deletion-date">
+              {controller.deletionDate()}
+            </AppText>
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.buttons}>
+        <View style={styles.half}>
+          <BsButton type={ButtonType.primary} label="CANCEL" expand onPressed={close} />
+        </View>
+        <View style={styles.half}>
+          <BsOutlineButton
+            testID="danger-confirm"
+            type={ButtonType.danger}
+            label={deleting ? 'Delete' : 'Reset'}
+            expand
+            onPressed={() => void controller.executeMechanism()}
+          />
+        </View>
+      </View>
+    </>
+  );
+}
+
+function DialogLoading({ mechanism }: { mechanism: MECHANISM }): ReactNode {
+  return (
+    <View style={styles.loading} role="progressbar" aria-busy>
+      <Spinner size={52} strokeWidth={5} color={Palette.red} />
+      <AppText style={styles.title}>
+        {mechanism === MECHANISM.delete ? 'Deleting account...' : 'Resetting attempts...'}
+      </AppText>
+    </View>
+  );
+}
+
+/** The last question before a reset or deletion; only its own buttons close it. */
+export const DangerDialog = {
+  show(_mechanism: MECHANISM): string {
+    return Nav.dialog(
+      (key) => (
+        <DialogFrame testID="danger-dialog">
+          <Builder of={ResetDeleteController} id={BuilderIDs.settingsResetDeleteDialog}>
+            {(c) =>
+              c.dialogLoading ? (
+                <DialogLoading mechanism={c.mechanism} />
+              ) : (
+                <WarningContent controller={c} close={() => Nav.closeOverlay(key)} />
+              )
+            }
+          </Builder>
+        </DialogFrame>
+      ),
+      { dismissible: false },
+    ).key;
+  },
+};
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  title: { fontSize: 18, color: Palette.red, textAlign: 'center' },
+  message: { textAlign: 'center' },
+  dateBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: withOpacity(Palette.red, 0.12),
+  },
+  dateTexts: { flex: 1 },
+  dateLabel: { color: Palette.red, fontSize: 13 },
+  date: { color: Palette.red, fontSize: 15 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  loading: { alignItems: 'center', gap: 12, paddingVertical: 12 },
+});

@@ -1,0 +1,41 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../../shared/components/AppText';
+import { Palette } from '../../../../shared/theme/Palette';
+import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { showDialog } from '../../../../shared/utils/showDialog';
+
+function FeedbackOutcome({ submitted }: { submitted: boolean }): ReactNode {
+  const theme = useAppTheme();
+  const colour = submitted ? Palette.green : Palette.red;
+  return (
+    <View
+      style={[styles.frame, { backgroundColor: theme.primary }]}
+      testID="feedback-dialog"
+      role="alert"
+    >
+      <MaterialIcons
+        name={submitted ? 'check-circle' : 'error'}
+        size={48}
+        color={colour}
+        aria-hidden
+      />
+      <AppText style={[styles.text, { color: colour }]}>
+        {submitted ? 'Feedback submitted' : 'Unexpected error'}
+      </AppText>
+    </View>
+  );
+}
+
+export const FeedbackDialog = {
+  show(submitted: boolean): string {
+    return showDialog(() => <FeedbackOutcome submitted={submitted} />).key;
+  },
+};
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 16, padding: 24, gap: 12, alignItems: 'center', minWidth: 240 },
+  text: { fontSize: 18 },
+});

@@ -1,0 +1,55 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { controllers } from '../../../../../platform/ui';
+import { AppText } from '../../../../shared/components/AppText';
+import { BsButton } from '../../../../shared/components/BsButton';
+import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
+import { ButtonType } from '../../../../shared/components/ButtonType';
+import { Palette } from '../../../../shared/theme/Palette';
+import { DialogFrame } from '../../../../shared/utils/DialogFrame';
+import { showDialog } from '../../../../shared/utils/showDialog';
+import { SettingsController } from '../../controllers/SettingsController';
+
+function LogoutContent({ close }: { close: () => void }): ReactNode {
+  return (
+    <DialogFrame testID="logout-dialog">
+      <View style={styles.titleRow}>
+        <MaterialIcons name="logout" size={36} color={Palette.amber} aria-hidden />
+        <AppText style={styles.title} role="heading">
+          Log out
+        </AppText>
+      </View>
+      <AppText style={styles.message}>Are you sure you wan&apos;t to log out?</AppText>
+      <View style={styles.buttons}>
+        <View style={styles.half}>
+          <BsButton type={ButtonType.primary} label="CANCEL" expand onPressed={close} />
+        </View>
+        <View style={styles.half}>
+          <BsOutlineButton
+            testID="logout-confirm"
+            type={ButtonType.amber}
+            label="Log out"
+            expand
+            onPressed={() => void controllers.find(SettingsController).logout()}
+          />
+        </View>
+      </View>
+    </DialogFrame>
+  );
+}
+
+export const LogoutDialog = {
+  show(): string {
+    return showDialog((close) => <LogoutContent close={close} />).key;
+  },
+};
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  title: { fontSize: 18, color: Palette.amber },
+  message: { color: Palette.grey, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+});
