@@ -15,8 +15,22 @@ import { QuizBinding } from '../features/practice/binding/QuizBinding';
 import { ResultBinding } from '../features/practice/binding/ResultBinding';
 import { QuizScreen } from '../features/practice/screens/QuizScreen';
 import { ResultScreen } from '../features/practice/screens/ResultScreen';
+import { ChangeEmailBinding } from '../features/profile/bindings/ChangeEmailBinding';
+import { ChangeNameBinding } from '../features/profile/bindings/ChangeNameBinding';
+import { ChangePasswordBinding } from '../features/profile/bindings/ChangePasswordBinding';
+import { ChangeThemeBinding } from '../features/profile/bindings/ChangeThemeBinding';
+import { FeedbackBinding } from '../features/profile/bindings/FeedbackBinding';
 import { NotificationsBinding } from '../features/profile/bindings/NotificationsBinding';
+import { ResetDeleteBinding } from '../features/profile/bindings/ResetDeleteBinding';
+import { SettingsBinding } from '../features/profile/bindings/SettingsBinding';
+import { ChangeEmailScreen } from '../features/profile/screens/ChangeEmailScreen';
+import { ChangeNameScreen } from '../features/profile/screens/ChangeNameScreen';
+import { ChangePasswordScreen } from '../features/profile/screens/ChangePasswordScreen';
+import { ChangeTheme } from '../features/profile/screens/ChangeTheme';
+import { FeedbackScreen } from '../features/profile/screens/FeedbackScreen';
 import { NotificationsScreen } from '../features/profile/screens/NotificationsScreen';
+import { RestoreDeleteScreen } from '../features/profile/screens/RestoreDeleteScreen';
+import { SettingsScreen } from '../features/profile/screens/SettingsScreen';
 
 import { ROUTES } from './RouteNames';
 
@@ -31,4 +45,15 @@ export const routes: readonly RouteDefinition<ROUTES>[] = [
   { name: ROUTES.quiz, screen: QuizScreen, binding: new QuizBinding() },
   { name: ROUTES.result, screen: ResultScreen, binding: new ResultBinding() },
   { name: ROUTES.notifications, screen: NotificationsScreen, binding: new NotificationsBinding() },
+  { name: ROUTES.settings, screen: SettingsScreen, binding: new SettingsBinding() },
+  { name: ROUTES.changeName, screen: ChangeNameScreen, binding: new ChangeNameBinding() },
+  { name: ROUTES.changeEmail, screen: ChangeEmailScreen, binding: new ChangeEmailBinding() },
+  {
+    name: ROUTES.changePassword,
+    screen: ChangePasswordScreen,
+    binding: new ChangePasswordBinding(),
+  },
+  { name: ROUTES.changeTheme, screen: ChangeTheme, binding: new ChangeThemeBinding() },
+  { name: ROUTES.feedback, screen: FeedbackScreen, binding: new FeedbackBinding() },
+  { name: ROUTES.resetDelete, screen: RestoreDeleteScreen, binding: new ResetDeleteBinding() },
 ];
