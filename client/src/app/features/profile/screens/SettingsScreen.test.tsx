@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { historyOf, topics } from '../../../../../test/builders/history';
+import { Clock } from '../../../../injection_handler/serviceKeys';
+import { sl } from '../../../../injection_handler/sl';
+import { Nav } from '../../../../platform/ui';
+import { OverlayHost } from '../../../../platform/ui/OverlayHost';
+import { AppTheme } from '../../../shared/theme/AppTheme';
+import { ThemeContext } from '../../../shared/theme/ThemeContext';
+import { AttemptsController } from '../../history/controllers/AttemptsController';
+import { ExportApi } from '../../history/data/apis/ExportApi';
+import { LoadMoreApi } from '../../history/data/apis/LoadMoreApi';
+import { type AccountWorld, accountWorld, ada } from '../__tests__/accountTestKit';
+import { ResetDeleteController } from '../controllers/ResetDeleteController';
+import { SettingsController } from '../controllers/SettingsController';
+import { AuthApi } from '../data/api/AuthApi';
+import { DeleteApi } from '../data/api/DeleteApi';
+import { ResetApi } from '../data/api/ResetApi';
+
+import { RestoreDeleteScreen } from './RestoreDeleteScreen';
+import { SettingsScreen } from './SettingsScreen';
+import { DangerDialog } from './utils/DangerDialog';
+
+let world: AccountWorld;
+
+function setUp(attempts: number) {
+  world = accountWorld();
+  sl.registerSingleton(LoadMoreApi, {} as LoadMoreApi);
+  sl.registerSingleton(ExportApi, {} as ExportApi);
+  sl.registerSingleton(Clock, { uses24HourClock: () => true, timeZone: () => 'UTC' });
+  Nav.offAll('/home', { userID: 7 });
+  Nav.controllers.put(new AttemptsController(7, 104102, topics('Algebra'), historyOf(attempts)));
+  Nav.to('/settings', { userData: ada(), appID: 104102 });
+  Nav.controllers.put(new SettingsController({ userData: ada(), appID: 104102 }));
+}
+
+afterEach(() => Nav.reset());
+
+describe('SettingsScreen', () => {
+  it.each([
+    ['light', AppTheme.light],
+    ['dark', AppTheme.dark],
+  ])('lists the rows in the %s theme, "Reset Attempts" dimmed without attempts', (_n, theme) => {
+    setUp(0);
+    render(
+      <ThemeContext.Provider value={theme}>
+        <SettingsScreen />
+      </ThemeContext.Provider>,
+    );
+    for (const title of ['Account', 'General', 'Legal', 'Reset & Delete', 'Theme', 'Rate us']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('Name, Ada Lovelace')).toBeTruthy();
+    expect(screen.getByTestId('settings-reset')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('settings-reset'));
+    expect(Nav.currentRoute).toBe('/settings');
+  });
+
+  it('opens the reset screen while the history holds attempts', () => {
+    setUp(2);
+    render(<SettingsScreen />);
+    fireEvent.press(screen.getByTestId('settings-reset'));
+    expect(world.visits.at(-1)?.route).toBe('/resetDelete');
+  });
+});
+
+describe('the confirmation of a deletion', () => {
+  it('shows the date and stays open on a tap outside', async () => {
+    setUp(2);
+    sl.registerSingleton(AuthApi, {} as AuthApi);
+    sl.registerSingleton(ResetApi, {} as ResetApi);
+    sl.registerSingleton(DeleteApi, {} as DeleteApi);
+    Nav.to('/resetDelete', { mechanism: 'delete', userID: 7, appID: 104102 });
+    Nav.controllers.put(
+      new ResetDeleteController({ mechanism: 'delete', userID: 7, appID: 104102 }),
+    );
+    render(
+      <>
+        <RestoreDeleteScreen />
+        <OverlayHost />
+      </>,
+    );
+    expect(screen.getByText(/You will have 30 days to reactivate/)).toBeTruthy();
+    act(() => void DangerDialog.show('delete'));
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    expect(screen.getByTestId('deletion-date')).toHaveTextContent(
+      /^\d\d:\d\d:\d\d \d\d-\w{3}-\d{4}$/,
+    );
+    fireEvent.press(screen.getByTestId('overlay-backdrop'));
+    expect(screen.getByTestId('danger-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByText('CANCEL'));
+    expect(screen.queryByTestId('danger-dialog')).toBeNull();
+  });
+});
