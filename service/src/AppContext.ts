@@ -4,6 +4,7 @@ import type { HistoryPages } from './cache/HistoryPages.ts';
 import type { PoolJson } from './cache/PoolJson.ts';
 import type { SnapshotJson } from './cache/SnapshotJson.ts';
 import type { CourseRepository } from './db/CourseRepository.ts';
+import type { ExportRepository } from './db/ExportRepository.ts';
 import type { FeedbackRepository } from './db/FeedbackRepository.ts';
 import type { ProgressRepository } from './db/ProgressRepository.ts';
 import type { ResetRepository } from './db/ResetRepository.ts';
@@ -22,6 +23,7 @@ export interface AppContext {
   sessions: SessionRepository;
   courses: CourseRepository;
   progress: ProgressRepository;
+  exports: ExportRepository;
   historyJson: HistoryJson;
   historyPages: HistoryPages;
   poolJson: PoolJson;

@@ -16,6 +16,7 @@ import { HistoryPages } from './cache/HistoryPages.ts';
 import { PoolJson } from './cache/PoolJson.ts';
 import { SnapshotJson } from './cache/SnapshotJson.ts';
 import { CourseRepository } from './db/CourseRepository.ts';
+import { ExportRepository } from './db/ExportRepository.ts';
 import { FeedbackRepository } from './db/FeedbackRepository.ts';
 import type { OpenDatabase } from './db/openDatabase.ts';
 import { ProgressRepository } from './db/ProgressRepository.ts';
@@ -29,6 +30,7 @@ import { installStrictJsonParser } from './http/installStrictJsonParser.ts';
 import { createMailer, type Mailer } from './mail/Mailer.ts';
 import { authRoutes } from './routes/auth.ts';
 import { HttpError } from './routes/errors.ts';
+import { exportRoutes } from './routes/exportRoutes.ts';
 import { historyRoutes } from './routes/history.ts';
 import { quizRoutes } from './routes/quiz.ts';
 import { userRoutes } from './routes/user.ts';
@@ -127,6 +129,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     sessions,
     courses,
     progress,
+    exports: new ExportRepository(database.db),
     historyJson,
     historyPages: new HistoryPages(progress),
     snapshotJson: new SnapshotJson({ users, progress, history: historyJson }),
@@ -195,5 +198,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   userRoutes(app, ctx);
   quizRoutes(app, ctx);
   historyRoutes(app, ctx);
+  exportRoutes(app, ctx);
   return app;
 }

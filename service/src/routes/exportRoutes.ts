@@ -1,0 +1,41 @@
+import { Type } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../AppContext.ts';
+
+import { requireLearner } from './learner.ts';
+import { IdParam } from './schemas.ts';
+import { historyView } from './views.ts';
+
+/** Large enough that an export of thousands of attempts takes a handful of requests. */
+export const EXPORT_PAGE_SIZE = 500;
+
+const ExportParams = Type.Object({ userID: IdParam, appID: IdParam });
+const ExportQuery = Type.Object(
+  { cursor: Type.Optional(Type.String({ pattern: '^[0-9]{1,15}$' })) },
+  { additionalProperties: false },
+);
+
+/** The learner's own attempts of a course, newest first, a page at a time for an export. */
+export function exportRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get<{ Params: typeof ExportParams.static; Querystring: typeof ExportQuery.static }>(
+    '/history/:userID/:appID/export',
+    { schema: { params: ExportParams, querystring: ExportQuery } },
+    async (request) => {
+      const userID = Number(request.params.userID);
+      await requireLearner(ctx, request, userID);
+      const cursor = request.query.cursor;
+      const rows = await ctx.exports.page(
+        userID,
+        Number(request.params.appID),
+        cursor === undefined ? undefined : Number(cursor),
+        EXPORT_PAGE_SIZE,
+      );
+      const last = rows[rows.length - 1];
+      return {
+        userHistory: rows.map(historyView),
+        nextCursor: rows.length === EXPORT_PAGE_SIZE && last ? String(last.id) : null,
+      };
+    },
+  );
+}
