@@ -11,17 +11,15 @@ import { Builder, useController } from '../../../../platform/ui';
 import { type HistoryCardData } from '../../../shared/classes/HistoryCardData';
 import { AppText } from '../../../shared/components/AppText';
 import { BsButton } from '../../../shared/components/BsButton';
-import { BsOutlineButton } from '../../../shared/components/BsOutlineButton';
-import { ButtonSize } from '../../../shared/components/ButtonSize';
 import { ButtonType } from '../../../shared/components/ButtonType';
 import { Loading } from '../../../shared/components/Loading';
 import { MessageBox } from '../../../shared/components/MessageBox';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../shared/theme/Palette';
-import { useAppTheme } from '../../../shared/theme/useAppTheme';
 import { AttemptsController } from '../controllers/AttemptsController';
 
 import { AttemptCard } from './components/AttemptCard';
+import { ExportButtons } from './components/ExportButtons';
 import { Filter } from './utils/Filter';
 import { Sort } from './utils/Sort';
 
@@ -66,35 +64,6 @@ function SortFilterButtons({ onAttemptQuiz }: AttemptsScreenProps): ReactNode {
                 onPressed={() => Filter.bottomSheet()}
               />
             </View>
-          </View>
-        )
-      }
-    </Builder>
-  );
-}
-
-function ExportButtons(): ReactNode {
-  const theme = useAppTheme();
-  const type = theme.brightness === 'dark' ? ButtonType.light : ButtonType.dark;
-  return (
-    <Builder of={AttemptsController} id={BuilderIDs.historyExportButtons}>
-      {(c) =>
-        c.isEmpty ? null : (
-          <View style={styles.buttons}>
-            {(['csv', 'json'] as const).map((kind) => (
-              <View key={kind} style={styles.half}>
-                <BsOutlineButton
-                  testID={`history-export-${kind}`}
-                  type={type}
-                  size={ButtonSize.small}
-                  icon="download"
-                  label={`Export ${kind.toUpperCase()}`}
-                  expand
-                  loading={c.exporting === kind}
-                  onPressed={c.exporting === null ? () => void c.exportHistory(kind) : undefined}
-                />
-              </View>
-            ))}
           </View>
         )
       }

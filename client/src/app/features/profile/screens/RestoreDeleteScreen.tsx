@@ -1,9 +1,13 @@
 import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Builder, useController } from '../../../../platform/ui';
+import { Builder, controllers, useController } from '../../../../platform/ui';
+import { AppText } from '../../../shared/components/AppText';
 import { ButtonType } from '../../../shared/components/ButtonType';
 import { TxtField } from '../../../shared/components/TxtField';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { AttemptsController } from '../../history/controllers/AttemptsController';
+import { ExportButtons } from '../../history/screens/components/ExportButtons';
 import { ResetDeleteController } from '../controllers/ResetDeleteController';
 import { MECHANISM } from '../enums/MECHANISM';
 
@@ -28,6 +32,14 @@ export function RestoreDeleteScreen(): ReactNode {
           : undefined
       }
     >
+      {controller.mechanism === MECHANISM.delete && controllers.isRegistered(AttemptsController) ? (
+        <View style={styles.export}>
+          <AppText style={styles.exportText}>
+            Your attempts go with the account. Keep a copy of them first:
+          </AppText>
+          <ExportButtons />
+        </View>
+      ) : null}
       <Builder of={ResetDeleteController} id={BuilderIDs.settingsResetDeletePasswordField}>
         {(c) => (
           <TxtField
@@ -46,3 +58,8 @@ export function RestoreDeleteScreen(): ReactNode {
     </AccountFormPage>
   );
 }
+
+const styles = StyleSheet.create({
+  export: { gap: 10 },
+  exportText: { fontSize: 14 },
+});
