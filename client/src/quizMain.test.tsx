@@ -5,6 +5,7 @@ import { type ComponentType } from 'react';
 
 import { FakeBoxStore } from '../test/fakes/FakeBoxStore';
 import { FakeConnectivityChecker } from '../test/fakes/FakeConnectivityChecker';
+import { FakeDeviceClock } from '../test/fakes/FakeDeviceClock';
 import { FakeLocalNotifications } from '../test/fakes/FakeLocalNotifications';
 import { FakePorts } from '../test/fakes/FakePorts';
 import { FakePreferenceStore } from '../test/fakes/FakePreferenceStore';
@@ -35,6 +36,9 @@ function fakePlatform(): Platform {
     baseURL: 'http://course.test:8787',
     localNotifications: () => new FakeLocalNotifications(),
     ports: new FakePorts(),
+    saveTextFile: async () => undefined,
+    accountDialogs: { logout: () => undefined, danger: () => '', feedback: () => '' },
+    deviceClock: new FakeDeviceClock(),
   };
 }
 

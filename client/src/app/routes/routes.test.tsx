@@ -12,7 +12,7 @@ const SRC = join(__dirname, '../..');
 const NAVIGATION = /\bNav\.(?:to|off|offAll)\(\s*(?:'([^']*)'|"([^"]*)"|ROUTES\.(\w+))/g;
 
 /** Routes navigated to whose screens are still being built: each leaves this list with its entry. */
-const AWAITING_TABLE_ENTRY = ['/attempt'];
+const AWAITING_TABLE_ENTRY: string[] = [];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

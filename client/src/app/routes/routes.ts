@@ -7,6 +7,8 @@ import { AuthWrapper } from '../features/auth/screens/AuthWrapper';
 import { ForgotScreen } from '../features/auth/screens/ForgotScreen';
 import { LoginScreen } from '../features/auth/screens/LoginScreen';
 import { RegisterScreen } from '../features/auth/screens/RegisterScreen';
+import { AttemptBinding } from '../features/history/bindings/AttemptBinding';
+import { AttemptScreen } from '../features/history/screens/AttemptScreen';
 import { CoursesBinding } from '../features/home/bindings/CoursesBinding';
 import { HomeBinding } from '../features/home/bindings/HomeBinding';
 import { CoursesScreen } from '../features/home/screens/CoursesScreen';
@@ -42,6 +44,7 @@ export const routes: readonly RouteDefinition<ROUTES>[] = [
   { name: ROUTES.register, screen: RegisterScreen, binding: new RegisterBinding() },
   { name: ROUTES.courses, screen: CoursesScreen, binding: new CoursesBinding() },
   { name: ROUTES.home, screen: HomeScreen, binding: new HomeBinding() },
+  { name: ROUTES.attempt, screen: AttemptScreen, binding: new AttemptBinding() },
   { name: ROUTES.quiz, screen: QuizScreen, binding: new QuizBinding() },
   { name: ROUTES.result, screen: ResultScreen, binding: new ResultBinding() },
   { name: ROUTES.notifications, screen: NotificationsScreen, binding: new NotificationsBinding() },

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { type AttemptModel } from '../../features/home/models/AttemptModel';
 import { type TopicDataModel } from '../../features/home/models/TopicDataModel';

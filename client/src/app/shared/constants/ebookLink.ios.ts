@@ -1,4 +1,4 @@
-import { generalEbookLink } from './ebookLink';
+import { Links } from './Links';
 
 /** A JSON object from course identifier to that course's e-book page, a setting of the build. */
 function courseLinks(): Record<string, unknown> {
@@ -13,5 +13,5 @@ function courseLinks(): Record<string, unknown> {
 /** On iOS the configured course's own e-book, else the general page. */
 export function ebookLink(configuredCourse: number | undefined): string {
   const link = configuredCourse ? courseLinks()[String(configuredCourse)] : undefined;
-  return typeof link === 'string' && link !== '' ? link : generalEbookLink();
+  return typeof link === 'string' && link !== '' ? link : Links.ebook;
 }

@@ -1,8 +1,8 @@
-import { controllers, Nav } from '../../../../platform/ui';
+import { type Binding, controllers, Nav } from '../../../../platform/ui';
 import { AttemptController } from '../controllers/AttemptController';
 
-export class AttemptBinding {
+export class AttemptBinding implements Binding {
   dependencies(): void {
-    controllers.put(new AttemptController(Nav.arguments));
+    controllers.put(new AttemptController(Nav.argumentsOf('/attempt')));
   }
 }

@@ -1,7 +1,7 @@
 import { UnexpectedError, type UnexpectedErrorPort } from '../../../../injection_handler/ports';
 import { FileSaver } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
-import { Controller, Nav, Observable } from '../../../../platform/ui';
+import { Controller, Nav, Observable, ScrollHolder } from '../../../../platform/ui';
 import { HistoryCardData } from '../../../shared/classes/HistoryCardData';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
@@ -41,6 +41,8 @@ export class AttemptsController extends Controller {
   filterData: HistoryFilter = emptyFilter();
   readonly minMarksController = new Observable('');
   readonly maxMarksController = new Observable('');
+  /** Where the history tab is scrolled; the home screen brings it back when the tab returns. */
+  readonly listController = new ScrollHolder();
   /** The export being made, while its pages are fetched. */
   exporting: ExportFormat | null = null;
 

@@ -117,14 +117,24 @@ export function AttemptsScreen({ onAttemptQuiz }: AttemptsScreenProps): ReactNod
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const maxExtent = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
+      controller.listController.onScroll(nativeEvent.contentOffset.y);
       controller.onListScrolled(nativeEvent.contentOffset.y + END_TOLERANCE, maxExtent);
     },
+    [controller],
+  );
+  // The holder speaks ScrollView; the list scrolls by offset.
+  const attach = useCallback(
+    (list: FlatList<HistoryCardData> | null) =>
+      controller.listController.attach(
+        list && { scrollTo: ({ y }) => list.scrollToOffset({ offset: y ?? 0, animated: false }) },
+      ),
     [controller],
   );
   return (
     <Builder of={AttemptsController} id={BuilderIDs.historyList}>
       {(c) => (
         <FlatList
+          ref={attach}
           testID="history-list"
           data={c.cardDataList}
           extraData={c.version(BuilderIDs.historyList)}

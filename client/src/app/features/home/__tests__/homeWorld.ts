@@ -1,8 +1,10 @@
 import { snapshotJson } from '../../../../../test/contract/snapshotFixture';
 import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
+import { FakePorts } from '../../../../../test/fakes/FakePorts';
 import { FakePreferenceStore } from '../../../../../test/fakes/FakePreferenceStore';
 import { FakeStoreVersionLookup } from '../../../../../test/fakes/FakeStoreVersionLookup';
 import { FakeUrlLauncher } from '../../../../../test/fakes/FakeUrlLauncher';
+import { registerPorts } from '../../../../injection_handler/ports';
 import {
   AppStores,
   Preferences,
@@ -16,6 +18,8 @@ import { setConfiguredCourse } from '../../../../quiz/configuredCourse';
 import { DataCache } from '../../../shared/cache/DataCache';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { Result } from '../../../shared/functions/Result';
+import { ExportApi } from '../../history/data/apis/ExportApi';
+import { LoadMoreApi } from '../../history/data/apis/LoadMoreApi';
 import { CoursesBinding } from '../bindings/CoursesBinding';
 import { HomeBinding } from '../bindings/HomeBinding';
 import { DataApi } from '../data/apis/DataApi';
@@ -102,6 +106,10 @@ export function homeWorld(
   sl.registerSingleton(AppStores, world.store as AppStore);
   sl.registerSingleton(Urls, world.urls);
   sl.registerSingleton(HomePrompts, world.prompts);
+  // What the history tab's controller reaches; these tests never page or export.
+  sl.registerSingleton(LoadMoreApi, {} as LoadMoreApi);
+  sl.registerSingleton(ExportApi, {} as ExportApi);
+  registerPorts(new FakePorts());
   const screen = () => null;
   const recorded = (route: string) => ({
     name: route,

@@ -62,7 +62,7 @@ describe('HomeScreen', () => {
     expect(screen.queryByLabelText('Trees')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'History' })));
     expect(tabs()[1]).toEqual(['History', true]);
-    expect(screen.getByText('Quizzes attempted in this course: 2')).toBeTruthy();
+    expect(screen.getByText('Previous Attempts')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Practice' })));
     expect(screen.getByTestId('topics-search-input').props.value).toBe('gra');
     expect(screen.getByLabelText('Graphs')).toBeTruthy();

@@ -14,6 +14,8 @@ import { TabPage, TabPageFrame } from './components/TabPageFrame';
 /** The three tab pages side by side; only the selected one is shown, none is rebuilt. */
 export function HomeScreenLoaded(): ReactNode {
   const attempts = useController(AttemptsController);
+  const home = useController(HomeController);
+  const attemptQuiz = () => void home.attemptQuiz();
   return (
     <Builder of={HomeController} id={BuilderIDs.homeScreenLoaded}>
       {(c) => (
@@ -30,12 +32,13 @@ export function HomeScreenLoaded(): ReactNode {
             page={TabPage.history}
             visible={c.index === 1}
             scrollController={attempts.listController}
+            ownsScroll
             testID="home-page-history"
           >
-            <AttemptsScreen />
+            <AttemptsScreen onAttemptQuiz={attemptQuiz} />
           </TabPageFrame>
           <TabPageFrame page={TabPage.profile} visible={c.index === 2} testID="home-page-profile">
-            <ProfileScreen />
+            <ProfileScreen onAttemptQuiz={attemptQuiz} />
           </TabPageFrame>
         </View>
       )}

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { addBorderRadius, mostRecentSunday, upcomingSaturday } from '../controllers/streakCalendar';
 import { next, previous } from '../extensions/DateTimeExtension';

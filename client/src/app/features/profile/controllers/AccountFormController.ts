@@ -7,6 +7,7 @@ import {
 import { sl } from '../../../../injection_handler/sl';
 import { Controller } from '../../../../platform/ui';
 import { type BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { ActionGate } from '../../../shared/functions/ActionGate';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { type Result } from '../../../shared/functions/Result';
 
@@ -16,8 +17,8 @@ import { type Result } from '../../../shared/functions/Result';
  */
 export abstract class AccountFormController extends Controller {
   isLoading = false;
-  // Also set during the connectivity check, which shows no busy button.
-  private _inFlight = false;
+  // Also closed during the connectivity check, which shows no busy button.
+  private readonly _gate = new ActionGate();
   protected _networkStatus!: NetworkStatus;
   protected _unexpectedError!: UnexpectedErrorPort;
   protected _notices!: NoticesPort;
@@ -35,18 +36,17 @@ export abstract class AccountFormController extends Controller {
     call: () => Promise<Result<T>>,
     onAnswer: (answer: T) => void,
   ): Promise<void> {
-    if (this._inFlight) return;
-    this._inFlight = true;
-    try {
+    await this._gate.run(async () => {
       if (!(await this._networkStatus.isConnected())) return;
       this._setLoading(true);
-      const result = await call();
-      if (this.isClosed) return;
-      result.fold(() => void this._unexpectedError.show(), onAnswer);
-    } finally {
-      this._inFlight = false;
-      if (this.isLoading) this._setLoading(false);
-    }
+      try {
+        const result = await call();
+        if (this.isClosed) return;
+        result.fold(() => void this._unexpectedError.show(), onAnswer);
+      } finally {
+        this._setLoading(false);
+      }
+    });
   }
 
   private _setLoading(loading: boolean): void {

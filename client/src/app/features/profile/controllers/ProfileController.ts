@@ -71,6 +71,10 @@ export class ProfileController extends Controller {
     return this._appID;
   }
 
+  get topicData(): readonly TopicDataModel[] {
+    return this._topicList;
+  }
+
   get userData(): UserDataModel {
     return this._localUserData;
   }

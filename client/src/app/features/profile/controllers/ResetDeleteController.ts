@@ -1,4 +1,5 @@
-import { addSeconds, format } from 'date-fns';
+import { addSeconds } from 'date-fns/addSeconds';
+import { format } from 'date-fns/format';
 
 import {
   AccountDialogs,
@@ -9,6 +10,7 @@ import { sl } from '../../../../injection_handler/sl';
 import { controllers, Nav, type NavArgs, Observable } from '../../../../platform/ui';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { AttemptsController } from '../../history/controllers/AttemptsController';
+import { TopicsController } from '../../practice/controllers/TopicsController';
 import { AuthApi } from '../data/api/AuthApi';
 import { DeleteApi } from '../data/api/DeleteApi';
 import { ResetApi } from '../data/api/ResetApi';
@@ -126,6 +128,9 @@ export class ResetDeleteController extends AccountFormController {
   }
 
   private _announceReset(): void {
+    if (controllers.isRegistered(TopicsController)) {
+      controllers.find(TopicsController).updateOnReset();
+    }
     if (controllers.isRegistered(AttemptsController)) {
       controllers.find(AttemptsController).updateOnReset();
     }

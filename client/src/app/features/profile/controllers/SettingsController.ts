@@ -2,7 +2,11 @@ import {
   AccountDialogs,
   type AccountDialogsPort,
 } from '../../../../injection_handler/accountPorts';
-import { Preferences, SecureTokens, InAppReviewService } from '../../../../injection_handler/serviceKeys';
+import {
+  Preferences,
+  SecureTokens,
+  InAppReviewService,
+} from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { type PreferenceStore, type SecureTokenStore } from '../../../../platform/storage';
 import { type InAppReview } from '../../../../platform/system';

@@ -1,4 +1,4 @@
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 
 // getDay(): 0 is Sunday, 6 is Saturday.
 const SATURDAY = 6;

@@ -86,7 +86,7 @@ describe('the confirmation of a deletion', () => {
     expect(screen.getByTestId('deletion-date')).toHaveTextContent(
       /^\d\d:\d\d:\d\d \d\d-\w{3}-\d{4}$/,
     );
-    fireEvent.press(screen.getByTestId('overlay-backdrop'));
+    fireEvent.press(screen.getByTestId('overlay-backdrop', { includeHiddenElements: true }));
     expect(screen.getByTestId('danger-dialog')).toBeTruthy();
     fireEvent.press(screen.getByText('CANCEL'));
     expect(screen.queryByTestId('danger-dialog')).toBeNull();

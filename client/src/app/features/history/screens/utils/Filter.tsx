@@ -162,7 +162,10 @@ function FilterSheet({ close }: { close: () => void }): ReactNode {
 
 export const Filter = {
   bottomSheet(): void {
-    void Nav.bottomSheet(() => <FilterSheet close={() => Nav.back()} />, { fullHeight: true });
+    void Nav.bottomSheet(() => <FilterSheet close={() => Nav.back()} />, {
+      fullHeight: true,
+      label: 'Filter',
+    });
   },
 };
 

@@ -57,7 +57,7 @@ function SortSheet({ close }: { close: () => void }): ReactNode {
 
 export const Sort = {
   bottomsheet(): void {
-    void Nav.bottomSheet(() => <SortSheet close={() => Nav.back()} />);
+    void Nav.bottomSheet(() => <SortSheet close={() => Nav.back()} />, { label: 'Sort' });
   },
 };
 

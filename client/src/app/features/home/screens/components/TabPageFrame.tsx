@@ -14,6 +14,8 @@ interface TabPageFrameProps {
   page: TabPage;
   visible: boolean;
   scrollController?: ScrollHolder;
+  /** The page scrolls itself (a virtualised list): the bar stays above it, outside any scroll. */
+  ownsScroll?: boolean;
   children: ReactNode;
   testID?: string;
 }
@@ -28,6 +30,7 @@ export function TabPageFrame({
   page,
   visible,
   scrollController,
+  ownsScroll = false,
   children,
   testID,
 }: TabPageFrameProps): ReactNode {
@@ -38,6 +41,24 @@ export function TabPageFrame({
     if (visible) holder.restore();
   }, [visible, holder]);
   const barColour = page === TabPage.profile ? theme.primary : theme.pageColor;
+  const bar = (
+    <View style={[styles.bar, { backgroundColor: barColour }]}>
+      <CourseBadge />
+      <AppLogo />
+    </View>
+  );
+  if (ownsScroll) {
+    return (
+      <View
+        style={[StyleSheet.absoluteFill, visible ? null : styles.hidden]}
+        testID={testID}
+        aria-hidden={!visible}
+      >
+        {bar}
+        <View style={styles.fill}>{children}</View>
+      </View>
+    );
+  }
   return (
     <View
       style={[StyleSheet.absoluteFill, visible ? null : styles.hidden]}
@@ -54,10 +75,7 @@ export function TabPageFrame({
         bounces
         keyboardShouldPersistTaps="handled"
       >
-        <View style={[styles.bar, { backgroundColor: barColour }]}>
-          <CourseBadge />
-          <AppLogo />
-        </View>
+        {bar}
         {children}
       </ScrollView>
     </View>
@@ -66,6 +84,7 @@ export function TabPageFrame({
 
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
+  fill: { flex: 1 },
   bar: {
     height: BAR_HEIGHT,
     flexDirection: 'row',

@@ -1,12 +1,14 @@
 import { type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   Builder,
   type BuilderIdOf,
   type Controller,
   type ControllerType,
+  useController,
 } from '../../../../../platform/ui';
+import { Form } from '../../../../../platform/ui/Form';
 import { AppText } from '../../../../shared/components/AppText';
 import { BsButton } from '../../../../shared/components/BsButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
@@ -39,29 +41,28 @@ export function AccountFormPage<T extends Controller & { isLoading: boolean }>({
   children,
 }: AccountFormPageProps<T>): ReactNode {
   const theme = useAppTheme();
+  const form = useController(controller);
   return (
     <View style={[styles.page, { backgroundColor: theme.pageColor }]} testID={testID}>
       <SimpleAppBar title={title} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.grow}>
-          <View style={styles.column}>
-            {children}
-            <View style={styles.actions}>
-              <Builder of={controller} id={buttonPart}>
-                {(c) => (
-                  <BsButton
-                    testID={`${testID}-submit`}
-                    type={buttonType}
-                    label={buttonLabel}
-                    loading={c.isLoading}
-                    onPressed={() => onSubmit(c)}
-                  />
-                )}
-              </Builder>
-            </View>
-            {note ? <AppText style={styles.note}>{note}</AppText> : null}
+        <Form onSubmit={() => onSubmit(form)} style={styles.column}>
+          {children}
+          <View style={styles.actions}>
+            <Builder of={controller} id={buttonPart}>
+              {(c) => (
+                <BsButton
+                  testID={`${testID}-submit`}
+                  type={buttonType}
+                  label={buttonLabel}
+                  loading={c.isLoading}
+                  onPressed={() => onSubmit(c)}
+                />
+              )}
+            </Builder>
           </View>
-        </Pressable>
+          {note ? <AppText style={styles.note}>{note}</AppText> : null}
+        </Form>
       </ScrollView>
     </View>
   );

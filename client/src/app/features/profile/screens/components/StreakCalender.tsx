@@ -1,4 +1,7 @@
-import { addDays, format, isSameDay, isWithinInterval } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isWithinInterval } from 'date-fns/isWithinInterval';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -98,7 +98,7 @@ export const DangerDialog = {
           </Builder>
         </DialogFrame>
       ),
-      { dismissible: false },
+      { dismissible: false, label: 'Are you sure?' },
     ).key;
   },
 };

@@ -31,7 +31,7 @@ function FeedbackOutcome({ submitted }: { submitted: boolean }): ReactNode {
 
 export const FeedbackDialog = {
   show(submitted: boolean): string {
-    return showDialog(() => <FeedbackOutcome submitted={submitted} />).key;
+    return showDialog(() => <FeedbackOutcome submitted={submitted} />, 'Feedback').key;
   },
 };
 

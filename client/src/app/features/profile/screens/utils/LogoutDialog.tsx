@@ -42,7 +42,7 @@ function LogoutContent({ close }: { close: () => void }): ReactNode {
 
 export const LogoutDialog = {
   show(): string {
-    return showDialog((close) => <LogoutContent close={close} />).key;
+    return showDialog((close) => <LogoutContent close={close} />, 'Log out').key;
   },
 };
 

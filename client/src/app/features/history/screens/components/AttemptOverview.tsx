@@ -1,0 +1,51 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { type HistoryCardData } from '../../../../shared/classes/HistoryCardData';
+import { AnswerBar } from '../../../../shared/components/AnswerBar';
+import { AppText } from '../../../../shared/components/AppText';
+import { Palette } from '../../../../shared/theme/Palette';
+import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { marksColour, timeColour } from '../../../../shared/utils/attemptColours';
+
+/** The summary card at the top of an attempt's detail. */
+export function AttemptOverview({ card }: { card: HistoryCardData }): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: theme.primary, borderColor: theme.secondary }]}>
+      <View style={styles.row}>
+        <AppText style={styles.caption}>Attempted on:</AppText>
+        <AppText style={styles.caption}>{card.attemptedOn}</AppText>
+      </View>
+      <View style={styles.divider} />
+      <AppText style={styles.topic} numberOfLines={2}>
+        {card.topicName}
+      </AppText>
+      <AppText>
+        <AppText style={[styles.marks, { color: marksColour(card.marks) }]}>{card.marks}</AppText>
+        <AppText style={styles.outOf}> out of 100</AppText>
+      </AppText>
+      <AnswerBar correct={card.correct} skipped={card.skipped} wrong={card.wrong} />
+      <View style={[styles.time, { backgroundColor: theme.pageColor }]}>
+        <MaterialIcons name="schedule" size={20} color={Palette.grey} aria-hidden />
+        <AppText style={styles.outOf}>Time Taken:</AppText>
+        <AppText style={[styles.timeValue, { color: timeColour(card.totalSeconds) }]}>
+          {card.timeTaken}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  caption: { fontSize: 12, color: Palette.grey },
+  divider: { height: 1, backgroundColor: Palette.grey, opacity: 0.4 },
+  topic: { fontSize: 16 },
+  marks: { fontSize: 36 },
+  outOf: { fontSize: 14, color: Palette.grey },
+  time: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, padding: 10 },
+  timeValue: { marginLeft: 'auto', fontSize: 20 },
+});

@@ -1,0 +1,36 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../../shared/components/AppText';
+import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
+import { ButtonSize } from '../../../../shared/components/ButtonSize';
+import { ButtonType } from '../../../../shared/components/ButtonType';
+import { Palette } from '../../../../shared/theme/Palette';
+
+export function AttemptError({ onRetry }: { onRetry: () => void }): ReactNode {
+  return (
+    <View style={styles.box} testID="attempt-error">
+      <View style={styles.title}>
+        <MaterialIcons name="error" size={28} color={Palette.red} aria-hidden />
+        <AppText style={styles.error}>Error</AppText>
+      </View>
+      <AppText style={styles.message}>
+        Unexpected error occured, please try again in a while
+      </AppText>
+      <BsOutlineButton
+        type={ButtonType.secondary}
+        size={ButtonSize.small}
+        label="Try Again"
+        onPressed={onRetry}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', gap: 12, paddingVertical: 24 },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  error: { fontSize: 24, color: Palette.red },
+  message: { textAlign: 'center' },
+});
