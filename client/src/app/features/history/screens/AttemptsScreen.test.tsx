@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { attempt, historyOf, topics } from '../../../../../test/builders/history';
 import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
@@ -59,16 +59,12 @@ describe('AttemptsScreen', () => {
   it('shows the cards and the end of the list, and re-sorts from the sort sheet at once', async () => {
     show([attempt({ marks: 40, topicID: 2 }), attempt({ marks: 90 })]);
     expect(screen.getByText('End of attempts')).toBeTruthy();
-    expect(screen.getAllByTestId('attempt-card')[0]).toHaveProp(
-      'accessibilityLabel',
-      'Geometry, Mon, 05 Feb 2024, 40 marks, time taken 02:00',
-    );
+    const first = () => screen.getAllByTestId('attempt-card')[0]!;
+    expect(within(first()).getByText('Geometry')).toBeTruthy();
+    expect(within(first()).getByText('40 marks')).toBeTruthy();
     await act(() => fireEvent.press(screen.getByText('Sort')));
     await act(() => fireEvent.press(screen.getByText('Score (Highest First)')));
-    expect(screen.getAllByTestId('attempt-card')[0]).toHaveProp(
-      'accessibilityLabel',
-      expect.stringContaining('90 marks'),
-    );
+    expect(within(first()).getByText('90 marks')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Score (Highest First)' })).toBeChecked();
   });
 

@@ -6,6 +6,7 @@ import { AnswerBar } from '../../../../shared/components/AnswerBar';
 import { AppText } from '../../../../shared/components/AppText';
 import { Palette } from '../../../../shared/theme/Palette';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { timeColour } from '../../../../shared/utils/attemptColours';
 
 interface AttemptCardProps {
@@ -19,29 +20,32 @@ export const AttemptCard = memo(function AttemptCard({
   onPress,
 }: AttemptCardProps): ReactNode {
   const theme = useAppTheme();
+  const readable = useReadable();
+  const on = (colour: string) => readable(colour, theme.primary);
   return (
     <Pressable
       testID="attempt-card"
       accessibilityRole="button"
-      accessibilityLabel={`${card.topicName}, ${card.attemptedOn}, ${card.marks} marks, time taken ${card.timeTaken}`}
       onPress={() => onPress(card)}
       style={[styles.card, { backgroundColor: theme.primary }]}
     >
       <View style={styles.strip} />
       <View style={styles.body}>
         <View style={styles.row}>
-          <AppText style={styles.caption}>Attempted on:</AppText>
-          <AppText style={styles.caption}>{card.attemptedOn}</AppText>
+          <AppText style={[styles.caption, { color: on(Palette.grey) }]}>Attempted on:</AppText>
+          <AppText style={[styles.caption, { color: on(Palette.grey) }]}>
+            {card.attemptedOn}
+          </AppText>
         </View>
         <View style={[styles.divider, { backgroundColor: theme.secondary }]} />
         <AppText style={styles.topic} numberOfLines={2}>
           {card.topicName}
         </AppText>
-        <AppText style={styles.marks}>{card.marks}</AppText>
+        <AppText style={[styles.marks, { color: on(Palette.red) }]}>{card.marks} marks</AppText>
         <AnswerBar correct={card.correct} skipped={card.skipped} wrong={card.wrong} />
         <View style={styles.row}>
-          <AppText style={styles.timeLabel}>Time Taken:</AppText>
-          <AppText style={[styles.time, { color: timeColour(card.totalSeconds) }]}>
+          <AppText style={[styles.timeLabel, { color: on(Palette.grey) }]}>Time Taken:</AppText>
+          <AppText style={[styles.time, { color: on(timeColour(card.totalSeconds)) }]}>
             {card.timeTaken}
           </AppText>
         </View>

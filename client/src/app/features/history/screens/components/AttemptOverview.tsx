@@ -7,30 +7,42 @@ import { AnswerBar } from '../../../../shared/components/AnswerBar';
 import { AppText } from '../../../../shared/components/AppText';
 import { Palette } from '../../../../shared/theme/Palette';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { marksColour, timeColour } from '../../../../shared/utils/attemptColours';
 
 /** The summary card at the top of an attempt's detail. */
 export function AttemptOverview({ card }: { card: HistoryCardData }): ReactNode {
   const theme = useAppTheme();
+  const readable = useReadable();
+  const on = (colour: string) => readable(colour, theme.primary);
   return (
     <View style={[styles.card, { backgroundColor: theme.primary, borderColor: theme.secondary }]}>
       <View style={styles.row}>
-        <AppText style={styles.caption}>Attempted on:</AppText>
-        <AppText style={styles.caption}>{card.attemptedOn}</AppText>
+        <AppText style={[styles.caption, { color: on(Palette.grey) }]}>Attempted on:</AppText>
+        <AppText style={[styles.caption, { color: on(Palette.grey) }]}>{card.attemptedOn}</AppText>
       </View>
       <View style={styles.divider} />
       <AppText style={styles.topic} numberOfLines={2}>
         {card.topicName}
       </AppText>
       <AppText>
-        <AppText style={[styles.marks, { color: marksColour(card.marks) }]}>{card.marks}</AppText>
-        <AppText style={styles.outOf}> out of 100</AppText>
+        <AppText style={[styles.marks, { color: on(marksColour(card.marks)) }]}>
+          {card.marks}
+        </AppText>
+        <AppText style={[styles.outOf, { color: on(Palette.grey) }]}> out of 100</AppText>
       </AppText>
       <AnswerBar correct={card.correct} skipped={card.skipped} wrong={card.wrong} />
       <View style={[styles.time, { backgroundColor: theme.pageColor }]}>
         <MaterialIcons name="schedule" size={20} color={Palette.grey} aria-hidden />
-        <AppText style={styles.outOf}>Time Taken:</AppText>
-        <AppText style={[styles.timeValue, { color: timeColour(card.totalSeconds) }]}>
+        <AppText style={[styles.outOf, { color: readable(Palette.grey, theme.pageColor) }]}>
+          Time Taken:
+        </AppText>
+        <AppText
+          style={[
+            styles.timeValue,
+            { color: readable(timeColour(card.totalSeconds), theme.pageColor) },
+          ]}
+        >
           {card.timeTaken}
         </AppText>
       </View>

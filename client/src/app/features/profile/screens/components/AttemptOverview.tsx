@@ -7,6 +7,7 @@ import { AnswerBar } from '../../../../shared/components/AnswerBar';
 import { AppText } from '../../../../shared/components/AppText';
 import { Palette } from '../../../../shared/theme/Palette';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { marksColour, timeColour } from '../../../../shared/utils/attemptColours';
 
 interface AttemptOverviewProps {
@@ -24,32 +25,35 @@ export function AttemptOverview({
   onLayout,
 }: AttemptOverviewProps): ReactNode {
   const theme = useAppTheme();
+  const readable = useReadable();
+  const on = (colour: string) => readable(colour, theme.primary);
   return (
     <Pressable
       testID="statistics-card"
       accessibilityRole="button"
-      accessibilityLabel={`${title}: ${card.topicName}, ${card.marks} out of 100, time taken ${card.timeTaken}, ${card.attemptedOn}`}
       onPress={() => onPress(card)}
       onLayout={onLayout}
       style={[styles.card, { backgroundColor: theme.primary }]}
     >
       <View style={styles.row}>
         <AppText style={styles.title}>{title}</AppText>
-        <AppText style={styles.caption}>{card.attemptedOn}</AppText>
+        <AppText style={[styles.caption, { color: on(Palette.grey) }]}>{card.attemptedOn}</AppText>
       </View>
       <View style={[styles.divider, { backgroundColor: theme.secondary }]} />
       <AppText style={styles.topic} numberOfLines={2}>
         {card.topicName}
       </AppText>
       <AppText>
-        <AppText style={[styles.marks, { color: marksColour(card.marks) }]}>{card.marks}</AppText>
-        <AppText style={styles.caption}> out of 100</AppText>
+        <AppText style={[styles.marks, { color: on(marksColour(card.marks)) }]}>
+          {card.marks}
+        </AppText>
+        <AppText style={[styles.caption, { color: on(Palette.grey) }]}> out of 100</AppText>
       </AppText>
       <AnswerBar correct={card.correct} skipped={card.skipped} wrong={card.wrong} />
       <View style={styles.time}>
         <MaterialIcons name="schedule" size={18} color={Palette.grey} aria-hidden />
-        <AppText style={styles.caption}>Time Taken:</AppText>
-        <AppText style={[styles.timeValue, { color: timeColour(card.totalSeconds) }]}>
+        <AppText style={[styles.caption, { color: on(Palette.grey) }]}>Time Taken:</AppText>
+        <AppText style={[styles.timeValue, { color: on(timeColour(card.totalSeconds)) }]}>
           {card.timeTaken}
         </AppText>
       </View>
