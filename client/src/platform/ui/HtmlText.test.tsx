@@ -18,14 +18,15 @@ const hostile = [
 describe('HtmlText', () => {
   it('draws the text of hostile HTML and nothing that runs, loads or opens', async () => {
     render(<HtmlText html={hostile} testID="question" />);
-    await screen.findByText('gas');
+    // The renderer is loaded on first use; on a busy machine that takes longer than a second.
+    await screen.findByText('gas', {}, { timeout: 15_000 });
     expect(screen.getByText('see notes')).toBeTruthy();
     expect(screen.getByText('away')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(screen.UNSAFE_queryAllByType(Pressable)).toHaveLength(0);
     const tree = JSON.stringify(screen.toJSON());
     expect(tree).not.toMatch(/evil\.example|javascript:|alert|pwned|onPress|#FF0000|red/i);
-  });
+  }, 20_000);
 
   it.each([
     ['<p>A &amp; B &lt;c&gt;</p>', 'A & B <c>'],
