@@ -62,11 +62,11 @@ describe('home', { skip }, () => {
     await assertAccessible(page, 'home-practice');
 
     await page.getByRole('tab', { name: 'History' }).click();
-    await page.getByTestId('history-page').waitFor({ state: 'visible' });
+    await page.getByTestId('history-list').waitFor({ state: 'visible' });
     await assertAccessible(page, 'home-history');
 
     await page.getByRole('tab', { name: 'Profile' }).click();
-    await page.getByTestId('profile-page').waitFor({ state: 'visible' });
+    await page.getByTestId('profile-screen').waitFor({ state: 'visible' });
     assert.equal(await page.getByText(EMAIL, { exact: true }).isVisible(), true);
     await assertAccessible(page, 'home-profile');
 

@@ -16,6 +16,7 @@ import { Loading } from '../../../shared/components/Loading';
 import { MessageBox } from '../../../shared/components/MessageBox';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../shared/theme/Palette';
+import { useReadable } from '../../../shared/theme/useReadable';
 import { AttemptsController } from '../controllers/AttemptsController';
 
 import { AttemptCard } from './components/AttemptCard';
@@ -84,6 +85,7 @@ function ListHeader({ onAttemptQuiz }: AttemptsScreenProps): ReactNode {
 }
 
 function ListFooter({ controller }: { controller: AttemptsController }): ReactNode {
+  const readable = useReadable();
   if (controller.isEmpty) return null;
   if (controller.cardDataList.length === 0) {
     return (
@@ -96,7 +98,7 @@ function ListFooter({ controller }: { controller: AttemptsController }): ReactNo
     );
   }
   return controller.noMoreAttempts ? (
-    <AppText style={styles.end}>End of attempts</AppText>
+    <AppText style={[styles.end, { color: readable(Palette.grey) }]}>End of attempts</AppText>
   ) : (
     <View style={styles.loading} role="progressbar" aria-label="Loading more attempts">
       <Loading size={36} />

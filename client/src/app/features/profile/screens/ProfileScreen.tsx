@@ -15,6 +15,7 @@ import { countryFlag } from '../../../shared/constants/countryFlags';
 import { ebookLink } from '../../../shared/constants/ebookLink';
 import { Palette } from '../../../shared/theme/Palette';
 import { useAppTheme } from '../../../shared/theme/useAppTheme';
+import { useReadable } from '../../../shared/theme/useReadable';
 import { withOpacity } from '../../../shared/theme/withOpacity';
 import { ProfileController } from '../controllers/ProfileController';
 import { noAttemptsMessage } from '../controllers/streaks';
@@ -80,18 +81,20 @@ function Header(): ReactNode {
 }
 
 function TitleRow({ title }: { title: string }): ReactNode {
+  const readable = useReadable();
   return (
     <View style={styles.titleRow}>
       <AppText style={styles.sectionTitle} role="heading">
         {title}
       </AppText>
-      <AppText style={styles.grey}>This month</AppText>
+      <AppText style={[styles.grey, { color: readable(Palette.grey) }]}>This month</AppText>
     </View>
   );
 }
 
 function StreakNumbers(): ReactNode {
   const theme = useAppTheme();
+  const readable = useReadable();
   return (
     <View style={styles.numbers}>
       <View style={[styles.flameCircle, { backgroundColor: theme.pageColor }]}>
@@ -99,7 +102,10 @@ function StreakNumbers(): ReactNode {
       </View>
       <Builder of={ProfileController} id={BuilderIDs.profileCurrentStreak}>
         {(c) => {
-          const colour = c.currentStreak > 0 && !c.streakAtStake ? Palette.green : Palette.red;
+          const colour = readable(
+            c.currentStreak > 0 && !c.streakAtStake ? Palette.green : Palette.red,
+            theme.primary,
+          );
           return (
             <View
               style={styles.count}
@@ -197,13 +203,16 @@ function Statistics({ onAttemptQuiz }: ProfileScreenProps): ReactNode {
 
 function Ebook(): ReactNode {
   const theme = useAppTheme();
+  const readable = useReadable();
   return (
     <View style={styles.padded}>
       <AppText style={styles.sectionTitle} role="heading">
         E-Book
       </AppText>
       <View style={[styles.card, styles.ebook, { backgroundColor: theme.primary }]}>
-        <AppText style={styles.grey}>Are you a bookworm?</AppText>
+        <AppText style={[styles.grey, { color: readable(Palette.grey, theme.primary) }]}>
+          Are you a bookworm?
+        </AppText>
         <AppText style={styles.ebookText}>We got a great solution for you!</AppText>
         <BsButton
           type={ButtonType.warning}

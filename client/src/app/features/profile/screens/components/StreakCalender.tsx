@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../../shared/components/AppText';
 import { Palette } from '../../../../shared/theme/Palette';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { type ProfileController } from '../../controllers/ProfileController';
 
 import { StreakIcon } from './StreakIcon';
@@ -36,6 +37,7 @@ interface DayCellProps {
 
 function DayCell({ day, today, band, practised, controller }: DayCellProps): ReactNode {
   const theme = useAppTheme();
+  const readable = useReadable();
   const inMonth = day.getMonth() === today.getMonth();
   const label = `${format(day, 'd MMMM')}, ${practised ? 'practised' : 'not practised'}`;
   const number = (colour: string) => (
@@ -45,13 +47,14 @@ function DayCell({ day, today, band, practised, controller }: DayCellProps): Rea
   );
   if (inMonth && isWithinInterval(day, band)) {
     const corners = controller.addBorderRadius(day);
+    const fill = isSameDay(day, today) ? theme.secondary : theme.onSurface;
     return (
       <View style={styles.cell} accessible accessibilityLabel={label}>
         <View
           style={[
             styles.band,
             {
-              backgroundColor: isSameDay(day, today) ? theme.secondary : theme.onSurface,
+              backgroundColor: fill,
               borderTopLeftRadius: corners.left,
               borderBottomLeftRadius: corners.left,
               borderTopRightRadius: corners.right,
@@ -59,7 +62,7 @@ function DayCell({ day, today, band, practised, controller }: DayCellProps): Rea
             },
           ]}
         >
-          {practised ? <StreakIcon /> : number(BAND_NUMBER)}
+          {practised ? <StreakIcon /> : number(readable(BAND_NUMBER, fill))}
         </View>
       </View>
     );
@@ -71,7 +74,11 @@ function DayCell({ day, today, band, practised, controller }: DayCellProps): Rea
       accessibilityLabel={inMonth ? label : undefined}
       aria-hidden={!inMonth}
     >
-      {practised ? <StreakIcon /> : number(inMonth ? theme.text : Palette.grey)}
+      {practised ? (
+        <StreakIcon />
+      ) : (
+        number(inMonth ? theme.text : readable(Palette.grey, theme.primary))
+      )}
     </View>
   );
 }
@@ -82,6 +89,8 @@ function DayCell({ day, today, band, practised, controller }: DayCellProps): Rea
  * only add weight to the start of the app.
  */
 export function StreakCalender({ controller }: { controller: ProfileController }): ReactNode {
+  const theme = useAppTheme();
+  const readable = useReadable();
   const today = new Date();
   const band = { start: controller._mostRecentSunday(), end: controller._upcomingSaturday() };
   const weeks = monthGrid(today);
@@ -89,7 +98,10 @@ export function StreakCalender({ controller }: { controller: ProfileController }
     <View testID="streak-calendar">
       <View style={styles.week} aria-hidden>
         {(weeks[0] ?? []).map((day) => (
-          <AppText key={day.getDay()} style={styles.weekday}>
+          <AppText
+            key={day.getDay()}
+            style={[styles.weekday, { color: readable(Palette.grey, theme.primary) }]}
+          >
             {format(day, 'EEE')}
           </AppText>
         ))}
