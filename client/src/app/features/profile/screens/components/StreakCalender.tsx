@@ -49,7 +49,7 @@ function DayCell({ day, today, band, practised, controller }: DayCellProps): Rea
     const corners = controller.addBorderRadius(day);
     const fill = isSameDay(day, today) ? theme.secondary : theme.onSurface;
     return (
-      <View style={styles.cell} accessible accessibilityLabel={label}>
+      <View style={styles.cell} role="img" aria-label={label}>
         <View
           style={[
             styles.band,
@@ -70,8 +70,8 @@ function DayCell({ day, today, band, practised, controller }: DayCellProps): Rea
   return (
     <View
       style={styles.cell}
-      accessible={inMonth}
-      accessibilityLabel={inMonth ? label : undefined}
+      role={inMonth ? 'img' : undefined}
+      aria-label={inMonth ? label : undefined}
       aria-hidden={!inMonth}
     >
       {practised ? (
