@@ -8,6 +8,8 @@ const common = {
 };
 
 module.exports = {
+  // The first test of a file also pays for loading its modules, seconds on a busy machine.
+  testTimeout: 20_000,
   projects: [
     {
       ...common,
