@@ -1,6 +1,13 @@
+import { FakeLocalNotifications } from '../../../../../test/fakes/FakeLocalNotifications';
+import {
+  type WebNotificationHost,
+  WebLocalNotifications,
+} from '../../../../platform/notifications/WebLocalNotifications';
 import { controllers, Nav } from '../../../../platform/ui';
 import { type RouteArgs } from '../../../routes/RouteArgs';
 import { type Result } from '../../../shared/functions/Result';
+import { AtStakeNotification } from '../../../shared/notifications/AtStakeNotification';
+import { ReminderSwitches } from '../../../shared/notifications/ReminderSwitches';
 import { AttemptsController } from '../../history/controllers/AttemptsController';
 import { TopicsController } from '../../practice/controllers/TopicsController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
@@ -234,6 +241,125 @@ describe('HomeController prompts', () => {
     expect(Nav.overlays).toHaveLength(0);
     expect(Nav.pages.map((p) => p.name)).toEqual(['/home']);
     expect(world.urls.opened).toEqual(['https://sibling.test']);
+  });
+});
+
+describe('HomeController start-up reminders', () => {
+  // The navigator readies a shown page in a microtask; only the clock is faked here.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** Pending reminders as identifier → local time, in the order they were last scheduled. */
+  const pendingAt = (plugin: FakeLocalNotifications) =>
+    Object.fromEntries(
+      [...plugin.scheduled.values()].map((r) => [
+        r.id,
+        r.trigger.type === 'date' ? r.trigger.date.getTime() : r.trigger.type,
+      ]),
+    );
+  const local = (day: number, hour: number) => new Date(2027, 4, day, hour).getTime();
+
+  it.each(['16:00', '17:30'])(
+    'opening at %s sets notifications up and moves the missing-you series to 17:00 from tomorrow',
+    async (time) => {
+      jest.setSystemTime(new Date(`2027-05-10T${time}:00`));
+      const plugin = new FakeLocalNotifications();
+      world = homeWorld({ notifications: plugin });
+      await openHome('/authWrapper', { userID: 7 });
+      expect(plugin.initializeCount).toBe(1);
+      expect(plugin.channels.get('notifications')?.name).toBe(
+        'Single Main Channel for Notifications',
+      );
+      expect(pendingAt(plugin)).toEqual({
+        '2': local(11, 17),
+        '5': local(13, 17),
+        '6': local(15, 17),
+        '7': local(17, 17),
+      });
+      expect(world.initialization.badge.count).toBe(1);
+
+      // A sign-in later that week starts a new home screen, which moves the series again.
+      jest.setSystemTime(new Date('2027-05-14T09:00:00'));
+      Nav.offAll('/login');
+      await openHome('/login', { userID: 7, appID: 104102 });
+      expect(plugin.initializeCount).toBe(2);
+      expect(Object.values(pendingAt(plugin))).toEqual([
+        local(15, 17),
+        local(17, 17),
+        local(19, 17),
+        local(21, 17),
+      ]);
+    },
+  );
+
+  it('a failing set-up schedules nothing at this start and the home screen loads', async () => {
+    jest.setSystemTime(new Date('2027-05-10T12:00:00'));
+    const plugin = new FakeLocalNotifications();
+    jest.spyOn(plugin, 'initialize').mockRejectedValue(new Error('no notifications here'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    world = homeWorld({ notifications: plugin });
+    world.apiFetch.mockResolvedValue(record(snapshot(104102)));
+    const home = await openHome('/authWrapper', { userID: 7 });
+    expect(home.state).toBe(HOMESTATE.loaded);
+    expect(plugin.scheduled.size).toBe(0);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('no notifications here'));
+  });
+
+  it('on the web, a reload re-arms what is still due, drops what passed, and shows it on time', async () => {
+    const storage = new Map<string, string>();
+    const shown: string[] = [];
+    class BrowserNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      onclick = null;
+      constructor(title: string) {
+        shown.push(title);
+      }
+      close() {}
+    }
+    const page = (): WebNotificationHost => ({
+      Notification: BrowserNotification,
+      storage: {
+        getItem: (key) => storage.get(key) ?? null,
+        setItem: (key, value) => void storage.set(key, value),
+      },
+      now: () => Date.now(),
+      setTimeout: (callback, ms) => setTimeout(callback, ms),
+      clearTimeout: (handle) => clearTimeout(handle as NodeJS.Timeout),
+      focus: () => undefined,
+    });
+    const stored = () =>
+      Object.fromEntries(
+        (JSON.parse(storage.get('local_notifications')!) as { id: string; at: number }[]).map(
+          (entry) => [entry.id, entry.at],
+        ),
+      );
+
+    // Monday: the home screen opens and a quiz is submitted; then the page is closed.
+    jest.setSystemTime(new Date('2027-05-10T10:00:00'));
+    world = homeWorld({ notifications: new WebLocalNotifications(page()) });
+    await openHome('/authWrapper', { userID: 7 });
+    await new AtStakeNotification(world.initialization, new ReminderSwitches(world.prefs)).schedule(
+      false,
+      104102,
+    );
+    jest.clearAllTimers();
+
+    // Tuesday 19:00, a new visit: the 18:00 warning and the 17:00 reminder have passed unseen.
+    jest.setSystemTime(new Date('2027-05-11T19:00:00'));
+    world = homeWorld({ notifications: new WebLocalNotifications(page()) });
+    await openHome('/authWrapper', { userID: 7 });
+    expect(stored()).toEqual({
+      '8': local(11, 21),
+      '2': local(12, 17),
+      '5': local(14, 17),
+      '6': local(16, 17),
+      '7': local(18, 17),
+    });
+    jest.advanceTimersByTime(2 * 60 * 60 * 1000 - 1);
+    expect(shown).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(shown).toEqual(['Streak about to break 🔥']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { snapshotJson } from '../../../../../test/contract/snapshotFixture';
 import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
+import { FakeLocalNotifications } from '../../../../../test/fakes/FakeLocalNotifications';
 import { FakePorts } from '../../../../../test/fakes/FakePorts';
 import { FakePreferenceStore } from '../../../../../test/fakes/FakePreferenceStore';
 import { FakeStoreVersionLookup } from '../../../../../test/fakes/FakeStoreVersionLookup';
@@ -12,12 +13,17 @@ import {
   Urls,
 } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
+import { type LocalNotifications } from '../../../../platform/notifications';
 import { type AppStore } from '../../../../platform/system/types';
 import { Nav, type NavArgs } from '../../../../platform/ui';
 import { setConfiguredCourse } from '../../../../quiz/configuredCourse';
 import { DataCache } from '../../../shared/cache/DataCache';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { Result } from '../../../shared/functions/Result';
+import { NotificationBadge } from '../../../shared/global/NotificationBadge';
+import { MissingNotification } from '../../../shared/notifications/MissingNotification';
+import { NotificationsInitialization } from '../../../shared/notifications/NotificationsInitialization';
+import { ReminderSwitches } from '../../../shared/notifications/ReminderSwitches';
 import { ExportApi } from '../../history/data/apis/ExportApi';
 import { LoadMoreApi } from '../../history/data/apis/LoadMoreApi';
 import { CoursesBinding } from '../bindings/CoursesBinding';
@@ -58,6 +64,15 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => voi
   return { promise, resolve };
 }
 
+// The badge update waits sixteen hours after a home start; it must not keep the tests running.
+const unrefTimers = {
+  setTimeout: (callback: () => void, ms?: number) => {
+    const timer = setTimeout(callback, ms);
+    (timer as { unref?: () => void }).unref?.();
+    return timer;
+  },
+} as Pick<typeof globalThis, 'setTimeout'>;
+
 export interface HomeWorld {
   prefs: FakePreferenceStore;
   checker: FakeConnectivityChecker;
@@ -69,6 +84,7 @@ export interface HomeWorld {
   store: { identity: jest.Mock; installedVersion: jest.Mock; siblingAppPage: jest.Mock };
   prompts: { showUpdate: jest.Mock; showDownloadApp: jest.Mock; showCourseSheet: jest.Mock };
   visits: Visit[];
+  initialization: NotificationsInitialization;
 }
 
 /**
@@ -77,7 +93,11 @@ export interface HomeWorld {
  * says otherwise.
  */
 export function homeWorld(
-  options: { course?: number; prefs?: Record<string, number> } = {},
+  options: {
+    course?: number;
+    prefs?: Record<string, number>;
+    notifications?: LocalNotifications;
+  } = {},
 ): HomeWorld {
   sl.resetForTests();
   Nav.reset();
@@ -97,6 +117,11 @@ export function homeWorld(
     },
     prompts: { showUpdate: jest.fn(), showDownloadApp: jest.fn(), showCourseSheet: jest.fn() },
     visits: [],
+    initialization: new NotificationsInitialization(
+      new NotificationBadge(),
+      options.notifications ?? new FakeLocalNotifications(),
+      unrefTimers,
+    ),
   };
   sl.registerSingleton(Preferences, world.prefs);
   sl.registerSingleton(NetworkStatus, new NetworkStatus(world.checker, world.noInternet));
@@ -106,6 +131,11 @@ export function homeWorld(
   sl.registerSingleton(AppStores, world.store as AppStore);
   sl.registerSingleton(Urls, world.urls);
   sl.registerSingleton(HomePrompts, world.prompts);
+  sl.registerSingleton(NotificationsInitialization, world.initialization);
+  sl.registerSingleton(
+    MissingNotification,
+    new MissingNotification(world.initialization, new ReminderSwitches(world.prefs)),
+  );
   // What the history tab's controller reaches; these tests never page or export.
   sl.registerSingleton(LoadMoreApi, {} as LoadMoreApi);
   sl.registerSingleton(ExportApi, {} as ExportApi);

@@ -20,6 +20,9 @@ import { courseCatalogue } from '../../../shared/constants/courseCatalogue';
 import { CourseColors } from '../../../shared/constants/CourseColors';
 import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
+import { initializeNotifications } from '../../../shared/notifications/initializeNotifications';
+import { MissingNotification } from '../../../shared/notifications/MissingNotification';
+import { NotificationsInitialization } from '../../../shared/notifications/NotificationsInitialization';
 import { AttemptsController } from '../../history/controllers/AttemptsController';
 import { TopicsController } from '../../practice/controllers/TopicsController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
@@ -57,6 +60,8 @@ export class HomeController extends Controller {
   private _courseColor = CourseColors.getColor(0);
   private _dataApi!: DataApi;
   private _dataCache!: DataCache;
+  private _notifInit!: NotificationsInitialization;
+  private _missingNotification!: MissingNotification;
   private _storage!: PreferenceStore;
   private _checker!: NetworkStatus;
   private _storeVersions!: StoreVersionLookup;
@@ -96,6 +101,8 @@ export class HomeController extends Controller {
   override onInit(): void {
     this._dataApi = sl.get(DataApi);
     this._dataCache = sl.get(DataCache);
+    this._notifInit = sl.get(NotificationsInitialization);
+    this._missingNotification = sl.get(MissingNotification);
     this._storage = sl.get(Preferences);
     this._checker = sl.get(NetworkStatus);
     this._storeVersions = sl.get(StoreVersions);
@@ -107,8 +114,17 @@ export class HomeController extends Controller {
     void Promise.resolve().then(() => this._checkUserLog());
   }
 
+  override onReady(): void {
+    void this._initializeNotifications();
+  }
+
   override onClose(): void {
     this._load++;
+  }
+
+  /** Every new home screen moves the missing-you reminders forward from today. */
+  private _initializeNotifications(): Promise<void> {
+    return initializeNotifications(this._notifInit, this._missingNotification);
   }
 
   private async _checkUserLog(): Promise<void> {

@@ -147,6 +147,7 @@ describe('the home tabs', () => {
         controllers.put(
           Object.assign(Object.create(type.prototype) as InstanceType<typeof type>, {
             onInit: () => undefined,
+            onReady: () => undefined,
             onClose: () => undefined,
             markClosed: () => undefined,
           }),
