@@ -142,7 +142,6 @@ export async function buildWeb(edition: Edition = 'zentor'): Promise<string> {
           CI: '1',
           EXPO_PUBLIC_COURSE_SERVICE_URL: SERVICE_PLACEHOLDER,
           EXPO_PUBLIC_EDITION: edition,
-          EXPO_PUBLIC_E2E_NAV: '1',
         },
       },
     );

@@ -5,7 +5,6 @@ import { type AppConfig } from './AppConfig';
 import { InjectionHandler } from './injection_handler/InjectionHandler';
 import { installGuardedScope } from './platform/errors/installGuardedScope';
 import { crashReporter } from './platform/reporting';
-import { exposeNavForJourneys } from './platform/ui/exposeNavForJourneys';
 import { keepSplash } from './platform/ui/splash';
 import { AppRoot } from './quiz/AppRoot';
 import { initRoutedApp } from './quiz/initRoutedApp';
@@ -21,7 +20,6 @@ async function start(config: AppConfig): Promise<boolean> {
     return false;
   }
   installGuardedScope((error) => crashReporter.recordError(error));
-  exposeNavForJourneys();
   initRoutedApp(config.appID);
   return true;
 }

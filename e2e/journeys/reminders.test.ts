@@ -59,7 +59,45 @@ async function clockTo(page: Page, isoWithOffset: string): Promise<void> {
   await page.clock.fastForward(new Date(isoWithOffset).getTime() - now);
 }
 
-describe('reminder settings in the browser', { skip }, () => {
+/** Waits until the app has shown `count` notifications in all. */
+async function waitForShown(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (n) => (window as unknown as { shownNotifications: Shown[] }).shownNotifications.length >= n,
+    count,
+  );
+}
+
+/** A new learner signed in on `page`, at home. */
+async function signIn(page: Page, name: string): Promise<void> {
+  const email = `reminders.${name}.${process.pid}@example.com`;
+  await registerLearner(email, 'remind-pass');
+  await typeLogin(page, email, 'remind-pass');
+  await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+}
+
+/** From home, the way a learner goes: the profile tab, its settings icon, the settings row. */
+async function openReminderSettings(page: Page) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('profile-screen').waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByTestId('settings-screen').waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  const rows = {
+    master: page.getByRole('switch', { name: 'Notifcations' }),
+    atStake: page.getByRole('checkbox', { name: 'Streak at stake' }),
+    missing: page.getByRole('checkbox', { name: 'Missing you!' }),
+  };
+  await rows.master.waitFor({ timeout: TIMEOUT });
+  return rows;
+}
+
+/** The stored web schedule, as sorted identifiers. */
+async function storedIds(page: Page): Promise<string[]> {
+  const stored = await page.evaluate(() => localStorage.getItem('local_notifications'));
+  return (JSON.parse(stored ?? '[]') as { id: string }[]).map((n) => n.id).sort();
+}
+
+describe('reminders in the browser', { skip }, () => {
   let stack: Stack;
   before(async () => {
     stack = await startStack();
@@ -68,96 +106,9 @@ describe('reminder settings in the browser', { skip }, () => {
     await stack?.stop();
   });
 
-  it('schedules from the switches and shows the warning at 18:00 on the day the clocks change', async () => {
-    // Saturday noon in Berlin; the clocks go forward in the night to Sunday.
-    const { context, page, errors } = await berlinPage(stack, '2027-03-27T12:00:00+01:00');
-    await page.goto(stack.webUrl);
-    await page.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
-    // No screen links to the reminder settings yet: the journey opens their route.
-    await page.evaluate(() =>
-      (window as unknown as { zentorNav: { to(route: string): void } }).zentorNav.to(
-        '/notifications',
-      ),
-    );
-
-    const master = page.getByRole('switch', { name: 'Notifcations' });
-    const atStake = page.getByRole('checkbox', { name: 'Streak at stake' });
-    const missing = page.getByRole('checkbox', { name: 'Missing you!' });
-    await master.waitFor({ timeout: TIMEOUT });
-    // The permission is granted and nothing is stored: reminders read as on.
-    assert.equal(await master.getAttribute('aria-checked'), 'true');
-
-    await master.click();
-    assert.equal(await master.getAttribute('aria-checked'), 'false');
-    assert.equal(await atStake.getAttribute('aria-disabled'), 'true');
-    assert.equal(await atStake.getAttribute('aria-checked'), 'false');
-    await assertAccessible(page, 'notifications-off');
-
-    await master.focus();
-    await page.keyboard.press('Space');
-    await page.waitForFunction(
-      () => document.querySelector('[role="switch"]')?.getAttribute('aria-checked') === 'true',
-    );
-    assert.equal(await atStake.getAttribute('aria-checked'), 'true');
-    assert.equal(await missing.getAttribute('aria-checked'), 'true');
-    const stored = await page.evaluate(() => localStorage.getItem('local_notifications'));
-    assert.deepEqual((JSON.parse(stored ?? '[]') as { id: string }[]).map((n) => n.id).sort(), [
-      '2',
-      '3',
-      '5',
-      '6',
-      '7',
-      '8',
-    ]);
-
-    // "Missing you!" off and on again with Space: its four reminders go and come back.
-    await missing.focus();
-    await page.keyboard.press('Space');
-    await page.waitForFunction(
-      () =>
-        document
-          .querySelector('[data-testid="notifications-missing"]')
-          ?.getAttribute('aria-checked') === 'false',
-    );
-    await page.keyboard.press('Space');
-    await page.waitForFunction(
-      () =>
-        document
-          .querySelector('[data-testid="notifications-missing"]')
-          ?.getAttribute('aria-checked') === 'true',
-    );
-
-    await assertAccessible(page, 'notifications-on');
-
-    await clockTo(page, '2027-03-28T17:59:00+02:00');
-    assert.deepEqual(await shown(page), []);
-    await clockTo(page, '2027-03-28T18:00:01+02:00');
-    await page.waitForFunction(
-      () => (window as unknown as { shownNotifications: Shown[] }).shownNotifications.length > 0,
-    );
-    assert.deepEqual(await shown(page), [
-      {
-        title: 'Streak at stake 🔥',
-        body: "Don't lose it. Attempt a quiz, and keep it going!",
-        at: '2027-03-28 18:00:01',
-      },
-    ]);
-
-    await atStake.click();
-    assert.equal(await atStake.getAttribute('aria-checked'), 'false');
-    await clockTo(page, '2027-03-28T21:00:30+02:00');
-    await page.waitForTimeout(500);
-    assert.equal((await shown(page)).length, 1, 'nothing more at 21:00');
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
-
-  it('a submitted quiz brings the at-stake warning at 18:00 the next day', async () => {
+  it('a submitted quiz warns at 18:00 the next day; "Streak at stake" off leaves 21:00 silent', async () => {
     const { context, page, errors } = await berlinPage(stack, '2027-05-10T12:00:00+02:00');
-    const email = `reminders.${process.pid}@example.com`;
-    await registerLearner(email, 'remind-pass');
-    await typeLogin(page, email, 'remind-pass');
-    await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+    await signIn(page, 'quiz');
     await page
       .getByTestId('topic-card')
       .and(page.getByRole('button', { name: 'Arrays and Strings', exact: true }))
@@ -170,14 +121,107 @@ describe('reminder settings in the browser', { skip }, () => {
     await page.getByTestId('quiz-option-10-1').click();
     await page.getByTestId('quiz-submit').click();
     await page.getByTestId('result-screen').waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('result-topics').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
 
+    // The permission is granted and nothing is stored: reminders read as on.
+    const { master, atStake, missing } = await openReminderSettings(page);
+    assert.equal(await master.getAttribute('aria-checked'), 'true');
+    assert.equal(await atStake.getAttribute('aria-checked'), 'true');
+    assert.equal(await missing.getAttribute('aria-checked'), 'true');
+    // The home start scheduled the missing-you series, the submission the at-stake pair.
+    assert.deepEqual(await storedIds(page), ['2', '3', '5', '6', '7', '8']);
+
+    await clockTo(page, '2027-05-11T16:59:00+02:00');
+    assert.deepEqual(await shown(page), []);
+    await clockTo(page, '2027-05-11T17:00:01+02:00');
+    await waitForShown(page, 1);
     await clockTo(page, '2027-05-11T18:00:01+02:00');
+    await waitForShown(page, 2);
+    assert.deepEqual(await shown(page), [
+      {
+        title: "I'm missing you! 🥺",
+        body: "You haven't practiced in a while, please spare some time!",
+        at: '2027-05-11 17:00:01',
+      },
+      {
+        title: 'Streak at stake 🔥',
+        body: "Don't lose it. Attempt a quiz, and keep it going!",
+        at: '2027-05-11 18:00:01',
+      },
+    ]);
+
+    await atStake.click();
     await page.waitForFunction(
-      () => (window as unknown as { shownNotifications: Shown[] }).shownNotifications.length > 0,
+      () =>
+        document
+          .querySelector('[data-testid="notifications-at-stake"]')
+          ?.getAttribute('aria-checked') === 'false',
     );
+    assert.deepEqual(await storedIds(page), ['5', '6', '7']);
+    await clockTo(page, '2027-05-11T21:00:30+02:00');
+    await page.waitForTimeout(500);
+    assert.equal((await shown(page)).length, 2, 'nothing more at 21:00');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('the switches schedule and cancel, and the reminders keep their hour on the day the clocks change', async () => {
+    // Saturday noon in Berlin; the clocks go forward in the night to Sunday.
+    const { context, page, errors } = await berlinPage(stack, '2027-03-27T12:00:00+01:00');
+    await signIn(page, 'switches');
+    const { master, atStake, missing } = await openReminderSettings(page);
+    assert.equal(await master.getAttribute('aria-checked'), 'true');
+
+    await master.click();
+    assert.equal(await master.getAttribute('aria-checked'), 'false');
+    assert.equal(await atStake.getAttribute('aria-disabled'), 'true');
+    assert.equal(await atStake.getAttribute('aria-checked'), 'false');
+    assert.deepEqual(await storedIds(page), []);
+    await assertAccessible(page, 'notifications-off');
+
+    await master.focus();
+    await page.keyboard.press('Space');
+    await page.waitForFunction(
+      () => document.querySelector('[role="switch"]')?.getAttribute('aria-checked') === 'true',
+    );
+    assert.equal(await atStake.getAttribute('aria-checked'), 'true');
+    assert.equal(await missing.getAttribute('aria-checked'), 'true');
+    assert.deepEqual(await storedIds(page), ['2', '3', '5', '6', '7', '8']);
+
+    // "Missing you!" off and on again with Space: its four reminders go and come back.
+    await missing.focus();
+    await page.keyboard.press('Space');
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="notifications-missing"]')
+          ?.getAttribute('aria-checked') === 'false',
+    );
+    assert.deepEqual(await storedIds(page), ['3', '8']);
+    await page.keyboard.press('Space');
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="notifications-missing"]')
+          ?.getAttribute('aria-checked') === 'true',
+    );
+    assert.deepEqual(await storedIds(page), ['2', '3', '5', '6', '7', '8']);
+
+    await assertAccessible(page, 'notifications-on');
+
+    await clockTo(page, '2027-03-28T16:59:00+02:00');
+    assert.deepEqual(await shown(page), []);
+    await clockTo(page, '2027-03-28T17:00:01+02:00');
+    await waitForShown(page, 1);
+    await clockTo(page, '2027-03-28T18:00:01+02:00');
+    await waitForShown(page, 2);
     assert.deepEqual(
       (await shown(page)).map((n) => [n.title, n.at]),
-      [['Streak at stake 🔥', '2027-05-11 18:00:01']],
+      [
+        ["I'm missing you! 🥺", '2027-03-28 17:00:01'],
+        ['Streak at stake 🔥', '2027-03-28 18:00:01'],
+      ],
     );
     assert.deepEqual(errors, []);
     await context.close();
