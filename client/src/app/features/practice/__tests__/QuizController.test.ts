@@ -1,5 +1,8 @@
+import { sl } from '../../../../injection_handler/sl';
+import { crashReporter } from '../../../../platform/reporting';
 import { controllers, Nav } from '../../../../platform/ui';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { AtStakeReschedule } from '../../../shared/notifications/AtStakeReschedule';
 import { Palette } from '../../../shared/theme/Palette';
 import { type AttemptRecord } from '../controllers/AttemptRecord';
 import { QuizController } from '../controllers/QuizController';
@@ -301,6 +304,17 @@ describe('submitting', () => {
     expect(world.dialogs.submitErrors).toBe(1);
     expect(quiz.isSubmitting).toBe(false);
     expect(Nav.currentRoute).toBe('/quiz');
+  });
+
+  it('still submits when the at-stake reminder cannot be set, and reports why', async () => {
+    const failure = new Error('scheduling refused');
+    jest.spyOn(sl.get(AtStakeReschedule), 'schedule').mockRejectedValue(failure);
+    const recorded = jest.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    const quiz = await startedQuiz();
+    await quiz.submitQuiz();
+    expect(world.upload).toHaveBeenCalledTimes(1);
+    expect(recorded).toHaveBeenCalledWith(failure);
+    recorded.mockRestore();
   });
 
   it('says the edition is all-courses when no course is configured', async () => {

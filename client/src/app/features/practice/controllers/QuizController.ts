@@ -1,4 +1,5 @@
 import { sl } from '../../../../injection_handler/sl';
+import { crashReporter } from '../../../../platform/reporting';
 import {
   AnimationController,
   AnimationStatus,
@@ -277,7 +278,10 @@ export class QuizController extends Controller {
       if (!(await this._networkStatus.isConnected())) return;
       this._setSubmitting(true);
       const allCoursesEdition = fixedCourse() === undefined;
-      this._atStake.schedule(allCoursesEdition, this.arguments.appID).catch(() => undefined);
+      // A reminder that could not be set must not hold back the submission, but is reported.
+      this._atStake
+        .schedule(allCoursesEdition, this.arguments.appID)
+        .catch((error: unknown) => crashReporter.recordError(error));
       const body = this._body();
       const result = await this._resultApi.upload(body);
       result.fold(
