@@ -11,10 +11,12 @@ const CYCLE_MS = 1400;
 interface InkDropProps {
   size: number;
   color: string;
+  /** What assistive technology says is loading. */
+  label?: string;
 }
 
 /** A ring that an arc of ink keeps filling and draining while it turns. */
-export function InkDrop({ size, color }: InkDropProps): ReactNode {
+export function InkDrop({ size, color, label = 'Loading' }: InkDropProps): ReactNode {
   const phase = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -41,6 +43,7 @@ export function InkDrop({ size, color }: InkDropProps): ReactNode {
   return (
     <Animated.View
       accessibilityRole="progressbar"
+      aria-label={label}
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       <Svg width={size} height={size}>

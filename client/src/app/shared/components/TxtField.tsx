@@ -34,6 +34,8 @@ export interface TxtFieldProps {
   controller: Observable<string>;
   label?: string;
   hint: string;
+  /** What assistive technology calls a field without a visible label; the hint otherwise. */
+  accessibilityLabel?: string;
   /** Empty or absent: no error; blank: the field is marked wrong without a message. */
   error?: string;
   showToggle?: boolean;
@@ -56,6 +58,7 @@ export function TxtField({
   controller,
   label,
   hint,
+  accessibilityLabel,
   error,
   showToggle = false,
   obscure = false,
@@ -120,7 +123,7 @@ export function TxtField({
         <TextInput
           ref={input}
           testID={testID && `${testID}-input`}
-          accessibilityLabel={label ?? hint}
+          accessibilityLabel={label ?? accessibilityLabel ?? hint}
           aria-invalid={error !== undefined && error.length > 0}
           value={text}
           onChangeText={changeText}

@@ -24,6 +24,8 @@ export function AttemptScreen(): ReactNode {
         {(c) => <SimpleAppBar title="Attempt" elevation={c.appBarElevation} />}
       </Builder>
       <ScrollView
+        // Nothing inside takes the focus, so the list itself does: keys can scroll it.
+        tabIndex={0}
         contentContainerStyle={styles.content}
         scrollEventThrottle={16}
         onScroll={(e) => controller.onScrolled(e.nativeEvent.contentOffset.y)}

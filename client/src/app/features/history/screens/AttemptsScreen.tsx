@@ -100,8 +100,8 @@ function ListFooter({ controller }: { controller: AttemptsController }): ReactNo
   return controller.noMoreAttempts ? (
     <AppText style={[styles.end, { color: readable(Palette.grey) }]}>End of attempts</AppText>
   ) : (
-    <View style={styles.loading} role="progressbar" aria-label="Loading more attempts">
-      <Loading size={36} />
+    <View style={styles.loading}>
+      <Loading size={36} label="Loading more attempts" />
     </View>
   );
 }
@@ -162,6 +162,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20 },
   buttons: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  end: { marginTop: 12, fontSize: 14, color: Palette.grey, textAlign: 'center' },
+  end: { marginTop: 12, fontSize: 14, textAlign: 'center' },
   loading: { marginTop: 20, alignItems: 'center' },
 });

@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppText } from '../../../../shared/components/AppText';
 import { Palette } from '../../../../shared/theme/Palette';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+
+import { ChoiceRow } from './ChoiceRow';
 
 interface SortingButtonProps {
   label: string;
@@ -16,10 +18,9 @@ interface SortingButtonProps {
 export function SortingButton({ label, selected, onPress }: SortingButtonProps): ReactNode {
   const theme = useAppTheme();
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={label}
+    <ChoiceRow
+      role="radio"
+      checked={selected}
       onPress={selected ? undefined : onPress}
       style={[styles.button, { backgroundColor: theme.primary }]}
     >
@@ -33,7 +34,7 @@ export function SortingButton({ label, selected, onPress }: SortingButtonProps):
           aria-hidden
         />
       ) : null}
-    </Pressable>
+    </ChoiceRow>
   );
 }
 

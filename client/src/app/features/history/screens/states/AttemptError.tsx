@@ -7,13 +7,15 @@ import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonSize } from '../../../../shared/components/ButtonSize';
 import { ButtonType } from '../../../../shared/components/ButtonType';
 import { Palette } from '../../../../shared/theme/Palette';
+import { useReadable } from '../../../../shared/theme/useReadable';
 
 export function AttemptError({ onRetry }: { onRetry: () => void }): ReactNode {
+  const readable = useReadable();
   return (
     <View style={styles.box} testID="attempt-error">
       <View style={styles.title}>
         <MaterialIcons name="error" size={28} color={Palette.red} aria-hidden />
-        <AppText style={styles.error}>Error</AppText>
+        <AppText style={[styles.error, { color: readable(Palette.red) }]}>Error</AppText>
       </View>
       <AppText style={styles.message}>
         Unexpected error occured, please try again in a while
@@ -31,6 +33,6 @@ export function AttemptError({ onRetry }: { onRetry: () => void }): ReactNode {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', gap: 12, paddingVertical: 24 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  error: { fontSize: 24, color: Palette.red },
+  error: { fontSize: 24 },
   message: { textAlign: 'center' },
 });

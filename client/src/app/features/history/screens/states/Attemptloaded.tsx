@@ -7,6 +7,7 @@ import { AppText } from '../../../../shared/components/AppText';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Quicksand } from '../../../../shared/theme/Quicksand';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { optionMark, questionStatus } from '../../../../shared/utils/attemptColours';
 import { type ReviewedQuestion } from '../../controllers/AttemptController';
 
@@ -20,8 +21,11 @@ function QuestionBlock({
   question: ReviewedQuestion;
 }): ReactNode {
   const theme = useAppTheme();
+  const readable = useReadable();
   const { answer, detail } = question;
   const status = questionStatus(answer.selected, answer.correct);
+  const statusText = readable(status.colour);
+  const caption = { color: readable(Palette.grey) };
   const options = [detail.opt1, detail.opt2, detail.opt3, detail.opt4];
   return (
     <View style={styles.block} testID="attempt-question">
@@ -30,14 +34,14 @@ function QuestionBlock({
         accessible
         accessibilityLabel={`Question ${index + 1}: ${status.label}`}
       >
-        <AppText style={[styles.number, { color: status.colour }]}>{index + 1}</AppText>
+        <AppText style={[styles.number, { color: statusText }]}>{index + 1}</AppText>
         <View style={[styles.line, { backgroundColor: status.colour }]} />
         <MaterialIcons name={status.icon} size={24} color={status.colour} aria-hidden />
-        <AppText style={[styles.status, { color: status.colour }]}>{status.label}</AppText>
+        <AppText style={[styles.status, { color: statusText }]}>{status.label}</AppText>
       </View>
-      <AppText style={styles.caption}>Description:</AppText>
+      <AppText style={caption}>Description:</AppText>
       <HtmlText html={detail.desc} style={[styles.description, { color: theme.text }]} />
-      <AppText style={styles.caption}>Options</AppText>
+      <AppText style={caption}>Options</AppText>
       {options.map((html, i) => {
         const mark = optionMark(i + 1, answer.selected, answer.correct);
         const fill =
@@ -82,7 +86,6 @@ const styles = StyleSheet.create({
   number: { fontSize: 24 },
   line: { flex: 1, height: 2 },
   status: { fontSize: 16 },
-  caption: { color: Palette.grey },
   description: { fontFamily: Quicksand.bold, fontSize: 18 },
   option: { borderRadius: 10, padding: 12 },
   optionText: { fontFamily: Quicksand.bold, fontSize: 16, textAlign: 'center' },

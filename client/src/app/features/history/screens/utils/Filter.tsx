@@ -11,12 +11,15 @@ import { TxtField } from '../../../../shared/components/TxtField';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../../shared/theme/Palette';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { AttemptsController } from '../../controllers/AttemptsController';
+import { ChoiceRow } from '../components/ChoiceRow';
 
 const SHADOW_RANGE = 12;
 
 function FilterHeader({ close }: { close: () => void }): ReactNode {
   const theme = useAppTheme();
+  const readable = useReadable();
   const controller = useController(AttemptsController);
   return (
     <Builder of={AttemptsController} id={BuilderIDs.historyFilterBottomSheet}>
@@ -46,7 +49,7 @@ function FilterHeader({ close }: { close: () => void }): ReactNode {
                 Filter
               </AppText>
               <Pressable accessibilityRole="button" onPress={() => controller.resetFilters()}>
-                <AppText style={styles.link}>Reset</AppText>
+                <AppText style={[styles.link, { color: readable(Palette.blue) }]}>Reset</AppText>
               </Pressable>
             </View>
           </View>
@@ -58,6 +61,7 @@ function FilterHeader({ close }: { close: () => void }): ReactNode {
 
 function FilterBody(): ReactNode {
   const theme = useAppTheme();
+  const readable = useReadable();
   const controller = useController(AttemptsController);
   return (
     <Builder of={AttemptsController} id={BuilderIDs.historyFilterBottomSheet}>
@@ -67,12 +71,11 @@ function FilterBody(): ReactNode {
           {c.topicData.slice(0, c.topicsShown).map((topic) => {
             const ticked = c.topicsInFilter.includes(topic.topicID);
             return (
-              <Pressable
+              <ChoiceRow
                 key={topic.topicID}
+                role="checkbox"
+                checked={ticked}
                 style={styles.topicRow}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: ticked }}
-                accessibilityLabel={topic.topicName}
                 onPress={() => controller.addTopicToFilter(topic.topicID)}
               >
                 <View style={[styles.box, ticked ? styles.ticked : styles.unticked]}>
@@ -83,7 +86,7 @@ function FilterBody(): ReactNode {
                 <AppText style={styles.topicName} numberOfLines={1}>
                   {topic.topicName}
                 </AppText>
-              </Pressable>
+              </ChoiceRow>
             );
           })}
           <Pressable
@@ -91,7 +94,9 @@ function FilterBody(): ReactNode {
             style={styles.centred}
             onPress={() => controller.toggleShowAll()}
           >
-            <AppText style={styles.link}>{c.topicsShown === 4 ? 'Show All' : 'Show Less'}</AppText>
+            <AppText style={[styles.link, { color: readable(Palette.blue) }]}>
+              {c.topicsShown === 4 ? 'Show All' : 'Show Less'}
+            </AppText>
           </Pressable>
           <View style={[styles.divider, { backgroundColor: theme.secondary }]} />
           <AppText style={styles.label}>Score</AppText>
@@ -101,6 +106,7 @@ function FilterBody(): ReactNode {
                 testID="filter-min"
                 controller={c.minMarksController}
                 hint="0"
+                accessibilityLabel="Minimum score"
                 keyboardType="numeric"
                 error={c.filterError === '' ? '' : ' '}
                 onChanged={(text) => controller.setMinMarks(text)}
@@ -111,6 +117,7 @@ function FilterBody(): ReactNode {
                 testID="filter-max"
                 controller={c.maxMarksController}
                 hint="100"
+                accessibilityLabel="Maximum score"
                 keyboardType="numeric"
                 error={c.filterError === '' ? '' : ' '}
                 onChanged={(text) => controller.setMaxMarks(text)}
@@ -118,7 +125,7 @@ function FilterBody(): ReactNode {
             </View>
           </View>
           {c.filterError !== '' ? (
-            <AppText style={styles.error} role="alert">
+            <AppText style={[styles.error, { color: readable(Palette.red) }]} role="alert">
               {c.filterError}
             </AppText>
           ) : null}
@@ -175,7 +182,7 @@ const styles = StyleSheet.create({
   close: { alignSelf: 'flex-end' },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: 28 },
-  link: { fontSize: 16, color: Palette.blue },
+  link: { fontSize: 16 },
   list: { flex: 1 },
   body: { paddingHorizontal: 20, paddingBottom: 20, gap: 12 },
   label: { fontSize: 18 },
@@ -189,6 +196,6 @@ const styles = StyleSheet.create({
   divider: { height: 1 },
   scores: { flexDirection: 'row', gap: 16 },
   score: { flex: 1 },
-  error: { color: Palette.red, fontSize: 14 },
+  error: { fontSize: 14 },
   bottomBar: { padding: 20 },
 });

@@ -1,0 +1,256 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+
+import { type Page } from 'playwright-core';
+
+import { assertAccessible } from '../a11y.ts';
+import { browserSkipReason, type Stack, startStack } from '../harness.ts';
+
+import { practise, registerLearner, TIMEOUT, typeLogin } from './learner.ts';
+
+const skip = browserSkipReason();
+const COURSE = 104102;
+const EMAIL = 'history@example.com';
+const NEWCOMER = 'newcomer@example.com';
+const PASSWORD = 'history-pass';
+// Scores 0 to 90 in turn over two topics, so filters and sorts have something to cut.
+const QUIZZES = Array.from({ length: 25 }, (_, i) => ({
+  topic: i % 2 === 0 ? 'Trees' : 'Linked Lists',
+  right: i % 10,
+}));
+
+async function userIDOf(stack: Stack, email: string): Promise<number> {
+  const response = await fetch(`${stack.serviceUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'X-Api-Version': '1.2' },
+    body: JSON.stringify({ email, password: PASSWORD }),
+  });
+  return ((await response.json()) as { userID: number }).userID;
+}
+
+/** Topic and marks of each attempt card on screen, top to bottom. */
+async function cardsShown(page: Page): Promise<{ topic: string; marks: number }[]> {
+  const texts = await page
+    .getByTestId('attempt-card')
+    .evaluateAll((cards) => cards.map((card) => (card as HTMLElement).innerText));
+  return texts.map((text) => {
+    const lines = text.split('\n').map((line) => line.trim());
+    const marks = lines.find((line) => / marks$/.test(line)) ?? '';
+    return { topic: lines[2] ?? '', marks: Number(marks.replace(' marks', '')) };
+  });
+}
+
+/** The virtualised list fills in the cards near the view a moment after a scroll. */
+async function waitForCards<T>(
+  page: Page,
+  pick: (cards: { topic: string; marks: number }[]) => T,
+  expected: T,
+): Promise<void> {
+  const deadline = Date.now() + TIMEOUT;
+  let seen = pick(await cardsShown(page));
+  while (JSON.stringify(seen) !== JSON.stringify(expected) && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    seen = pick(await cardsShown(page));
+  }
+  assert.deepEqual(seen, expected, 'the attempt cards shown');
+}
+
+async function openHome(stack: Stack, email: string, tab: 'history' | 'profile') {
+  const opened = await stack.newPage();
+  await typeLogin(opened.page, email, PASSWORD);
+  await opened.page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+  await opened.page.getByTestId(`home-tab-${tab}`).click();
+  return opened;
+}
+
+describe('history and profile', { skip }, () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+    await registerLearner(EMAIL, PASSWORD);
+    await practise(EMAIL, PASSWORD, COURSE, QUIZZES);
+    await registerLearner(NEWCOMER, PASSWORD);
+    await practise(NEWCOMER, PASSWORD, COURSE, QUIZZES.slice(0, 4));
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  it('pages the history to its end, exports it, filters, sorts and opens an attempt', async () => {
+    const { page, errors } = await openHome(stack, EMAIL, 'history');
+    const userID = await userIDOf(stack, EMAIL);
+    const list = page.getByTestId('history-list');
+    await list.waitFor();
+    await page.getByTestId('attempt-card').first().waitFor();
+    await assertAccessible(page, 'history-list');
+
+    // Scrolled to the very end, the one older page arrives, and then the list ends.
+    const end = page.getByText('End of attempts', { exact: true });
+    for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
+      await list.hover();
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(200);
+    }
+    await end.waitFor({ timeout: TIMEOUT });
+    assert.equal(stack.requestCount('GET', `/history/${userID}/${COURSE}/attempts/1`), 1);
+    assert.equal(stack.requestCount('GET', `/history/${userID}/${COURSE}/attempts/2`), 0);
+    // The oldest attempts sit at the bottom, the very first one last.
+    await waitForCards(page, (cards) => cards.slice(-2), [
+      { topic: 'Linked Lists', marks: 10 },
+      { topic: 'Trees', marks: 0 },
+    ]);
+    await assertAccessible(page, 'history-list-end');
+
+    // The export holds every attempt, newest first, each question's choice and answer.
+    const download = page.waitForEvent('download');
+    await list.hover();
+    await page.mouse.wheel(0, -100_000);
+    await page.getByTestId('history-export-csv').click();
+    const file = await (await download).path();
+    const [header, ...rows] = readFileSync(file, 'utf8').trim().split('\r\n');
+    assert.match(
+      header ?? '',
+      /^"date","topic","marks","correct","wrong","skipped","time","q1 chosen"/,
+    );
+    const newestFirst = [...QUIZZES].reverse();
+    assert.equal(rows.length, newestFirst.length);
+    rows.forEach((row, i) => {
+      const quiz = newestFirst[i]!;
+      const cells = JSON.parse(`[${row}]`) as string[];
+      assert.match(cells[0] ?? '', /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+      assert.deepEqual(cells.slice(1, 7), [
+        quiz.topic,
+        String(quiz.right * 10),
+        String(quiz.right),
+        String(10 - quiz.right),
+        '0',
+        '02:00',
+      ]);
+      const choices = cells.slice(7);
+      for (let q = 0; q < 10; q++) {
+        const [chosen, correct] = [choices[2 * q], choices[2 * q + 1]];
+        assert.equal(chosen === correct, q < quiz.right, `row ${i + 1}, question ${q + 1}`);
+      }
+    });
+    await waitForCards(
+      page,
+      (cards) => cards.slice(0, 3),
+      newestFirst.slice(0, 3).map((q) => ({ topic: q.topic, marks: q.right * 10 })),
+    );
+
+    // A minimum above the maximum is refused in the sheet; the list stays as it was.
+    await page.getByTestId('history-filter').click();
+    const sheet = page.getByTestId('filter-sheet');
+    await sheet.waitFor();
+    await sheet.getByRole('checkbox', { name: 'Trees' }).click();
+    assert.equal(
+      await sheet.getByRole('checkbox', { name: 'Trees' }).getAttribute('aria-checked'),
+      'true',
+    );
+    await page.getByTestId('filter-min-input').click();
+    await page.keyboard.type('80');
+    await page.getByTestId('filter-max-input').click();
+    await page.keyboard.type('60');
+    await page.getByTestId('filter-apply').click();
+    await sheet.getByText("Min can't be greater than Max", { exact: true }).waitFor();
+    await assertAccessible(page, 'history-filter-error');
+    await page.getByTestId('filter-min-input').click();
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('50');
+    await page.getByTestId('filter-max-input').click();
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('90');
+    await page.getByTestId('filter-apply').click();
+    await sheet.waitFor({ state: 'detached' });
+    // Trees scored 0, 20, 40, 60 and 80 in turn: inside 50..90 only the 80s and the 60s.
+    assert.deepEqual(await cardsShown(page), [
+      { topic: 'Trees', marks: 80 },
+      { topic: 'Trees', marks: 60 },
+      { topic: 'Trees', marks: 80 },
+      { topic: 'Trees', marks: 60 },
+    ]);
+
+    // The sheet shows the filter in force when it opens again.
+    await page.getByTestId('history-filter').click();
+    await sheet.waitFor();
+    await assertAccessible(page, 'history-filter');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    // A sort applies at once behind the open sheet and survives the filter.
+    await page.getByTestId('history-sort').click();
+    const lowest = page.getByRole('radio', { name: 'Score (Lowest First)' });
+    await lowest.click();
+    assert.equal(await lowest.getAttribute('aria-checked'), 'true');
+    assert.equal(
+      await page.getByRole('radio', { name: 'Date (Latest First)' }).getAttribute('aria-checked'),
+      'false',
+    );
+    await assertAccessible(page, 'history-sort');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('sort-sheet').waitFor({ state: 'detached' });
+    assert.deepEqual(
+      (await cardsShown(page)).map((card) => card.marks),
+      [60, 60, 80, 80],
+    );
+
+    // The detail of the lowest card: six right answers and four wrong ones.
+    await page.getByTestId('attempt-card').first().click();
+    const detail = page.getByTestId('attempt-screen');
+    await detail.waitFor();
+    await page.getByTestId('attempt-question').nth(9).waitFor({ timeout: TIMEOUT });
+    const statuses = await page
+      .getByTestId('attempt-question')
+      .evaluateAll((blocks) =>
+        blocks.map((block) => block.querySelector('[aria-label^="Question"]')?.ariaLabel ?? ''),
+      );
+    assert.deepEqual(
+      statuses,
+      Array.from({ length: 10 }, (_, i) => `Question ${i + 1}: ${i < 6 ? 'Correct' : 'Wrong'}`),
+    );
+    assert.ok(await detail.getByText('Trees', { exact: true }).isVisible());
+    await assertAccessible(page, 'attempt-detail');
+    await page.goBack();
+    await page.getByTestId('history-list').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('shows the streaks, the calendar and, from the fifth attempt of the month, the statistics', async () => {
+    const first = await openHome(stack, NEWCOMER, 'profile');
+    await first.page.getByTestId('profile-screen').waitFor();
+    assert.equal(await first.page.getByTestId('current-streak').innerText(), '1');
+    assert.equal(await first.page.getByTestId('longest-streak').innerText(), '1');
+    assert.equal(
+      await first.page
+        .getByTestId('no-attempts-box')
+        .innerText()
+        .then((t) => t.split('\n')[0]),
+      'You have attempted 4 quizzes in this month. Please attempt 1 more quiz to view monthly stats 👻',
+    );
+    await assertAccessible(first.page, 'profile-four-attempts');
+    await first.page.context().close();
+
+    await practise(NEWCOMER, PASSWORD, COURSE, QUIZZES.slice(4, 5));
+    const { page, errors } = await openHome(stack, NEWCOMER, 'profile');
+    await page.getByTestId('profile-screen').waitFor();
+    const cards = page.getByTestId('statistics-card');
+    await cards.nth(3).waitFor();
+    const titles = await cards.evaluateAll((all) =>
+      all.map((card) => (card as HTMLElement).innerText.split('\n')[0]),
+    );
+    assert.deepEqual(titles, ['Highest Score', 'Lowest Score', 'Shortest Time', 'Longest Time']);
+    // Scores 0, 10, 20, 30 and 40: the highest is the fifth attempt, the lowest the first.
+    assert.match(await cards.nth(0).innerText(), /\n40\s*out of 100/);
+    assert.match(await cards.nth(1).innerText(), /\n0\s*out of 100/);
+    const today = page.getByRole('img', { name: /, practised$/ });
+    assert.equal(await today.count(), 1, 'one practised day, today');
+    await assertAccessible(page, 'profile');
+
+    await page.getByTestId('streak-calendar').scrollIntoViewIfNeeded();
+    await assertAccessible(page, 'calendar');
+    assert.deepEqual(errors, []);
+  });
+});
