@@ -197,10 +197,18 @@ describe('history and profile', { skip }, () => {
       [60, 60, 80, 80],
     );
 
-    // The detail of the lowest card: six right answers and four wrong ones.
+    // The detail of the lowest card: its questions fail to load once, then come on "Try Again".
+    const questions = new RegExp(`/history/${userID}/${COURSE}/\\d+(-\\d+)+$`);
+    await page.route(questions, (route) => route.fulfill({ status: 500, body: '{}' }));
     await page.getByTestId('attempt-card').first().click();
     const detail = page.getByTestId('attempt-screen');
     await detail.waitFor();
+    await page.getByTestId('attempt-error').waitFor({ timeout: TIMEOUT });
+    assert.ok(await detail.getByText('Trees', { exact: true }).isVisible(), 'the overview stays');
+    await assertAccessible(page, 'attempt-error');
+    await page.unroute(questions);
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    // Six right answers and four wrong ones.
     await page.getByTestId('attempt-question').nth(9).waitFor({ timeout: TIMEOUT });
     const statuses = await page
       .getByTestId('attempt-question')
@@ -211,7 +219,6 @@ describe('history and profile', { skip }, () => {
       statuses,
       Array.from({ length: 10 }, (_, i) => `Question ${i + 1}: ${i < 6 ? 'Correct' : 'Wrong'}`),
     );
-    assert.ok(await detail.getByText('Trees', { exact: true }).isVisible());
     await assertAccessible(page, 'attempt-detail');
     await page.goBack();
     await page.getByTestId('history-list').waitFor();
@@ -249,8 +256,14 @@ describe('history and profile', { skip }, () => {
     assert.equal(await today.count(), 1, 'one practised day, today');
     await assertAccessible(page, 'profile');
 
-    await page.getByTestId('streak-calendar').scrollIntoViewIfNeeded();
-    await assertAccessible(page, 'calendar');
+    await page.getByText('Try books', { exact: true }).scrollIntoViewIfNeeded();
+    await assertAccessible(page, 'profile-statistics');
+
+    // A statistic opens the attempt behind it.
+    await cards.nth(0).click();
+    await page.getByTestId('attempt-screen').waitFor();
+    await page.getByTestId('attempt-question').nth(9).waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.getByText('Correct', { exact: true }).count(), 4);
     assert.deepEqual(errors, []);
   });
 });

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Image, Pressable } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { plainTextOf } from './htmlSafety';
 import { HtmlText } from './HtmlText';
@@ -26,6 +26,14 @@ describe('HtmlText', () => {
     expect(screen.UNSAFE_queryAllByType(Pressable)).toHaveLength(0);
     const tree = JSON.stringify(screen.toJSON());
     expect(tree).not.toMatch(/evil\.example|javascript:|alert|pwned|onPress|#FF0000|red/i);
+  }, 20_000);
+
+  it('draws in the first family of a font stack that the app has', async () => {
+    render(
+      <HtmlText html="<p>oxygen</p>" style={{ fontFamily: 'Quicksand_700Bold, system-ui' }} />,
+    );
+    const text = await screen.findByText('oxygen', {}, { timeout: 15_000 });
+    expect(StyleSheet.flatten(text.props.style).fontFamily).toBe('Quicksand_700Bold');
   }, 20_000);
 
   it.each([

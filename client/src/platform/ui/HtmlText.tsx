@@ -34,7 +34,8 @@ export function HtmlText({ html, style, testID }: HtmlTextProps): ReactNode {
     }),
     [color, fontFamily, fontSize, fontWeight, lineHeight, scale, textAlign],
   );
-  const fonts = useMemo(() => (fontFamily ? [fontFamily] : []), [fontFamily]);
+  // The renderer takes the first family of a stack that it knows, so it must know each one.
+  const fonts = useMemo(() => (fontFamily ? fontFamily.split(/,\s*/) : []), [fontFamily]);
   return (
     <View testID={testID}>
       <Suspense

@@ -206,7 +206,7 @@ function Ebook(): ReactNode {
   const readable = useReadable();
   return (
     <View style={styles.padded}>
-      <AppText style={styles.sectionTitle} role="heading">
+      <AppText style={[styles.sectionTitle, styles.ebookTitle]} role="heading">
         E-Book
       </AppText>
       <View style={[styles.card, styles.ebook, { backgroundColor: theme.primary }]}>
@@ -270,6 +270,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   sectionTitle: { fontSize: 20 },
+  ebookTitle: { marginTop: 12 },
   grey: { color: Palette.grey, fontSize: 14 },
   card: { borderRadius: 16, padding: 16, gap: 12 },
   month: { fontSize: 16, textAlign: 'center' },
