@@ -143,11 +143,20 @@ describe('history and profile', { skip }, () => {
     await page.getByTestId('history-filter').click();
     const sheet = page.getByTestId('filter-sheet');
     await sheet.waitFor();
+    const checked = (name: string) =>
+      sheet.getByRole('checkbox', { name, exact: true }).getAttribute('aria-checked');
+    await sheet.getByRole('button', { name: 'Show All' }).click();
+    assert.equal(await checked('Sorting and Searching'), 'false');
+    await sheet.getByRole('button', { name: 'Show Less' }).click();
+    await sheet.getByText('Sorting and Searching').waitFor({ state: 'detached' });
     await sheet.getByRole('checkbox', { name: 'Trees' }).click();
-    assert.equal(
-      await sheet.getByRole('checkbox', { name: 'Trees' }).getAttribute('aria-checked'),
-      'true',
-    );
+    assert.equal(await checked('Trees'), 'true');
+    // Space ticks and unticks the row that has the focus.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Space');
+    assert.equal(await checked('Stacks and Queues'), 'true');
+    await page.keyboard.press('Space');
+    assert.equal(await checked('Stacks and Queues'), 'false');
     await page.getByTestId('filter-min-input').click();
     await page.keyboard.type('80');
     await page.getByTestId('filter-max-input').click();

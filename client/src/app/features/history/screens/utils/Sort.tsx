@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Builder, Nav, useController } from '../../../../../platform/ui';
@@ -37,20 +37,23 @@ function SortSheet({ close }: { close: () => void }): ReactNode {
         </Pressable>
       </View>
       <View style={[styles.divider, { backgroundColor: theme.secondary }]} />
-      <Builder of={AttemptsController} id={BuilderIDs.historySortBottomSheet}>
-        {(c) => (
-          <View style={styles.buttons} role="radiogroup" aria-label="Sort order">
-            {historyOrders.map((order) => (
-              <SortingButton
-                key={order.state}
-                label={order.label}
-                selected={c.sortingState === order.state}
-                onPress={() => controller.sort(order.state)}
-              />
-            ))}
-          </View>
-        )}
-      </Builder>
+      {/* Large text can make the orders taller than the screen: then they scroll. */}
+      <ScrollView style={styles.scroll}>
+        <Builder of={AttemptsController} id={BuilderIDs.historySortBottomSheet}>
+          {(c) => (
+            <View style={styles.buttons} role="radiogroup" aria-label="Sort order">
+              {historyOrders.map((order) => (
+                <SortingButton
+                  key={order.state}
+                  label={order.label}
+                  selected={c.sortingState === order.state}
+                  onPress={() => controller.sort(order.state)}
+                />
+              ))}
+            </View>
+          )}
+        </Builder>
+      </ScrollView>
     </View>
   );
 }
@@ -62,9 +65,16 @@ export const Sort = {
 };
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 12 },
+  sheet: {
+    flexShrink: 1,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+    gap: 12,
+  },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: 24 },
   divider: { height: 1 },
+  scroll: { flexGrow: 0 },
   buttons: { gap: 10 },
 });

@@ -2,7 +2,7 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { isWithinInterval } from 'date-fns/isWithinInterval';
-import { type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../../shared/components/AppText';
@@ -15,6 +15,8 @@ import { StreakIcon } from './StreakIcon';
 
 const BAND_NUMBER = '#1565C0';
 const ROW_HEIGHT = 36;
+// Below this column width (a narrow screen, large text) "Wed" runs into its neighbours.
+const NARROW_COLUMN = 32;
 
 /** Sunday-first weeks covering the month of `today`, days of the neighbouring months included. */
 function monthGrid(today: Date): Date[][] {
@@ -94,15 +96,20 @@ export function StreakCalender({ controller }: { controller: ProfileController }
   const today = new Date();
   const band = { start: controller._mostRecentSunday(), end: controller._upcomingSaturday() };
   const weeks = monthGrid(today);
+  const [narrow, setNarrow] = useState(false);
   return (
     <View testID="streak-calendar">
-      <View style={styles.week} aria-hidden>
+      <View
+        style={styles.week}
+        aria-hidden
+        onLayout={(e) => setNarrow(e.nativeEvent.layout.width / 7 < NARROW_COLUMN)}
+      >
         {(weeks[0] ?? []).map((day) => (
           <AppText
             key={day.getDay()}
             style={[styles.weekday, { color: readable(Palette.grey, theme.primary) }]}
           >
-            {format(day, 'EEE')}
+            {format(day, narrow ? 'EEEEEE' : 'EEE')}
           </AppText>
         ))}
       </View>
