@@ -103,12 +103,16 @@ describe('history and profile', { skip }, () => {
     await assertAccessible(page, 'history-list-end');
 
     // The export holds every attempt, newest first, each question's choice and answer.
-    const download = page.waitForEvent('download');
     await list.hover();
     await page.mouse.wheel(0, -100_000);
-    await page.getByTestId('history-export-csv').click();
-    const file = await (await download).path();
-    const [header, ...rows] = readFileSync(file, 'utf8').trim().split('\r\n');
+    const exported = async (kind: 'csv' | 'json') => {
+      const download = page.waitForEvent('download');
+      await page.getByTestId(`history-export-${kind}`).click();
+      const file = await download;
+      assert.match(file.suggestedFilename(), new RegExp(`\\.${kind}$`));
+      return readFileSync(await file.path(), 'utf8');
+    };
+    const [header, ...rows] = (await exported('csv')).trim().split('\r\n');
     assert.match(
       header ?? '',
       /^"date","topic","marks","correct","wrong","skipped","time","q1 chosen"/,
@@ -133,6 +137,12 @@ describe('history and profile', { skip }, () => {
         assert.equal(chosen === correct, q < quiz.right, `row ${i + 1}, question ${q + 1}`);
       }
     });
+    const records = JSON.parse(await exported('json')) as Record<string, unknown>[];
+    assert.deepEqual(
+      records.map((r) => [r.date, r.topic, String(r.marks)]),
+      rows.map((row) => (JSON.parse(`[${row}]`) as string[]).slice(0, 3)),
+      'the JSON export holds the same attempts',
+    );
     await waitForCards(
       page,
       (cards) => cards.slice(0, 3),
@@ -182,10 +192,24 @@ describe('history and profile', { skip }, () => {
       { topic: 'Trees', marks: 60 },
     ]);
 
-    // The sheet shows the filter in force when it opens again.
+    // The sheet opens on the filter in force; "Reset" clears the sheet, not the list.
+    const scores = () =>
+      Promise.all(
+        ['filter-min-input', 'filter-max-input'].map((id) => page.getByTestId(id).inputValue()),
+      );
     await page.getByTestId('history-filter').click();
     await sheet.waitFor();
+    assert.deepEqual(await scores(), ['50', '90']);
+    assert.equal(await checked('Trees'), 'true');
     await assertAccessible(page, 'history-filter');
+    await sheet.getByRole('button', { name: 'Reset' }).click();
+    assert.deepEqual(await scores(), ['', '']);
+    assert.equal(await checked('Trees'), 'false');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('attempt-card').count(), 4);
+    await page.getByTestId('history-filter').click();
+    assert.deepEqual(await scores(), ['', '']);
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
 
