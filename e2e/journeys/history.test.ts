@@ -143,11 +143,8 @@ describe('history and profile', { skip }, () => {
       rows.map((row) => (JSON.parse(`[${row}]`) as string[]).slice(0, 3)),
       'the JSON export holds the same attempts',
     );
-    await waitForCards(
-      page,
-      (cards) => cards.slice(0, 3),
-      newestFirst.slice(0, 3).map((q) => ({ topic: q.topic, marks: q.right * 10 })),
-    );
+    const newestTop = newestFirst.slice(0, 3).map((q) => ({ topic: q.topic, marks: q.right * 10 }));
+    await waitForCards(page, (cards) => cards.slice(0, 3), newestTop);
 
     // A minimum above the maximum is refused in the sheet; the list stays as it was.
     await page.getByTestId('history-filter').click();
@@ -173,6 +170,7 @@ describe('history and profile', { skip }, () => {
     await page.keyboard.type('60');
     await page.getByTestId('filter-apply').click();
     await sheet.getByText("Min can't be greater than Max", { exact: true }).waitFor();
+    await waitForCards(page, (cards) => cards.slice(0, 3), newestTop);
     await assertAccessible(page, 'history-filter-error');
     await page.getByTestId('filter-min-input').click();
     await page.keyboard.press('Backspace');
@@ -222,13 +220,13 @@ describe('history and profile', { skip }, () => {
       await page.getByRole('radio', { name: 'Date (Latest First)' }).getAttribute('aria-checked'),
       'false',
     );
-    await assertAccessible(page, 'history-sort');
-    await page.keyboard.press('Escape');
-    await page.getByTestId('sort-sheet').waitFor({ state: 'detached' });
     assert.deepEqual(
       (await cardsShown(page)).map((card) => card.marks),
       [60, 60, 80, 80],
     );
+    await assertAccessible(page, 'history-sort');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('sort-sheet').waitFor({ state: 'detached' });
 
     // The detail of the lowest card: its questions fail to load once, then come on "Try Again".
     const questions = new RegExp(`/history/${userID}/${COURSE}/\\d+(-\\d+)+$`);
