@@ -63,6 +63,9 @@ describe('home', { skip }, () => {
 
     await page.getByRole('tab', { name: 'History' }).click();
     await page.getByTestId('history-list').waitFor({ state: 'visible' });
+    // A screen reader hears which tab is the current one.
+    await page.getByRole('tab', { name: 'History', selected: true }).waitFor();
+    assert.equal(await page.getByRole('tab', { selected: true }).count(), 1);
     await assertAccessible(page, 'home-history');
 
     await page.getByRole('tab', { name: 'Profile' }).click();

@@ -22,7 +22,7 @@ export function HomeBottomBar(): ReactNode {
   return (
     <Builder of={HomeController} id={BuilderIDs.homeBottomNavigation}>
       {(c) => (
-        <View accessibilityRole="tablist" style={[styles.bar, { backgroundColor: theme.surface }]}>
+        <View role="tablist" style={[styles.bar, { backgroundColor: theme.surface }]}>
           {ITEMS.map((item, position) => {
             const selected = c.index === position;
             const colour = selected ? theme.text : mutedText(theme);
@@ -30,9 +30,9 @@ export function HomeBottomBar(): ReactNode {
               <Pressable
                 key={item.label}
                 testID={`home-tab-${item.label.toLowerCase()}`}
-                accessibilityRole="tab"
-                accessibilityLabel={item.label}
-                accessibilityState={{ selected }}
+                role="tab"
+                aria-label={item.label}
+                aria-selected={selected}
                 onPress={() => c.onTap(position)}
                 style={styles.item}
               >
