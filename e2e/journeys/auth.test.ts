@@ -8,27 +8,9 @@ import { type Page } from 'playwright-core';
 import { assertAccessible } from '../a11y.ts';
 import { browserSkipReason, type Stack, startStack } from '../harness.ts';
 
-const skip = browserSkipReason();
-const TIMEOUT = 30_000;
+import { registerLearner, TIMEOUT } from './learner.ts';
 
-/** Creates an account through the service, as another device would have. */
-async function registerLearner(stack: Stack, email: string, password: string): Promise<void> {
-  const response = await fetch(`${stack.serviceUrl}/auth/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'X-Api-Version': '1.2' },
-    body: JSON.stringify({
-      firstName: 'Journey',
-      lastName: 'Learner',
-      email,
-      password,
-      country: 'India',
-      occupation: 'student',
-      platform: 'Mobile',
-    }),
-  });
-  const body = (await response.json()) as { registered?: boolean };
-  assert.equal(body.registered, true, `the service registered ${email}`);
-}
+const skip = browserSkipReason();
 
 async function openLogin(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -131,7 +113,7 @@ describe('getting in', { skip }, () => {
   });
 
   it('logs in with the keyboard: Enter submits, Space shows the password, a double tap sends once', async () => {
-    await registerLearner(stack, 'wrong.pass@example.com', 'right-pass');
+    await registerLearner('wrong.pass@example.com', 'right-pass');
     const { page, errors, console } = await stack.newPage();
     await openLogin(page, stack.webUrl);
     // Every Tab stop is a control: no wrapper takes the focus on the way.
@@ -204,7 +186,7 @@ describe('getting in', { skip }, () => {
 
   it('resets a forgotten password by typing, one e-mail for a double tap, and the link is gone from the address', async () => {
     const email = 'forgetful@example.com';
-    await registerLearner(stack, email, 'old-password');
+    await registerLearner(email, 'old-password');
     const { page, errors } = await stack.newPage();
     await openLogin(page, stack.webUrl);
     await page.getByTestId('login-forgot').click();

@@ -10,6 +10,7 @@ class FormController extends Controller<'email' | 'password'> {
   emailError = '';
   passwordError = '';
   obscure = true;
+  current = 'old@example.com';
 }
 
 function Fields() {
@@ -18,9 +19,8 @@ function Fields() {
       <BoundTxtField
         of={FormController}
         id="email"
-        bind={(c) => ({ controller: c.email, error: c.emailError })}
+        bind={(c) => ({ controller: c.email, error: c.emailError, hint: c.current })}
         label="Email Address"
-        hint="Email"
         testID="email"
       />
       <BoundTxtField
@@ -62,5 +62,15 @@ describe('BoundTxtField', () => {
     fireEvent.press(screen.getByTestId('password-toggle-box'));
     expect(screen.getByTestId('password-input').props.secureTextEntry).toBe(false);
     expect(screen.getByText('Please enter your password')).toBeTruthy();
+  });
+
+  it('takes a hint from its controller when the binding gives one, else its own', () => {
+    const form = controllers.put(new FormController());
+    render(<Fields />);
+    expect(screen.getByTestId('email-input').props.placeholder).toBe('old@example.com');
+    expect(screen.getByTestId('password-input').props.placeholder).toBe('Password');
+    form.current = 'new@example.com';
+    act(() => form.update(['email']));
+    expect(screen.getByTestId('email-input').props.placeholder).toBe('new@example.com');
   });
 });

@@ -6,6 +6,8 @@ import { AppText } from '../components/AppText';
 import { Icon } from '../components/Icon';
 import { TopNotice } from '../components/TopNotice';
 import { Palette } from '../theme/Palette';
+import { useAppTheme } from '../theme/useAppTheme';
+import { useReadable } from '../theme/useReadable';
 
 export const UPDATE_SNACKBAR_MS = 3000;
 
@@ -15,13 +17,17 @@ interface UpdateNoticeProps {
 }
 
 function UpdateNotice({ subject, message }: UpdateNoticeProps): ReactNode {
+  const theme = useAppTheme();
+  const readable = useReadable();
   return (
     <TopNotice durationMs={UPDATE_SNACKBAR_MS} testID="update-snackbar">
       <View style={styles.titleRow}>
         <Icon name="check-circle" size={20} color={Palette.green} />
         <AppText style={styles.title}>{`${subject} Updated`}</AppText>
       </View>
-      <AppText style={styles.message}>{message}</AppText>
+      <AppText style={[styles.message, { color: readable(Palette.grey, theme.primary) }]}>
+        {message}
+      </AppText>
     </TopNotice>
   );
 }
@@ -36,5 +42,5 @@ export const UpdateSnackbar = {
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontSize: 16 },
-  message: { color: Palette.grey, fontSize: 12 },
+  message: { fontSize: 12 },
 });

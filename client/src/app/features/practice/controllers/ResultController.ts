@@ -22,7 +22,9 @@ import {
   type NavArgs,
   Observable,
 } from '../../../../platform/ui';
+import { configuredCourse } from '../../../../quiz/configuredCourse';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { ebookLink } from '../../../shared/constants/ebookLink';
 import { Links } from '../../../shared/constants/Links';
 import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
 import { AttemptsController } from '../../history/controllers/AttemptsController';
@@ -186,7 +188,7 @@ export class ResultController extends Controller {
   }
 
   tryBooks(): void {
-    void this._urls.open(Links.ebook);
+    void this._urls.open(ebookLink(configuredCourse()));
   }
 
   private get _animations(): AnimationController[] {

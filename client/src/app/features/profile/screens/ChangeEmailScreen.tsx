@@ -1,7 +1,6 @@
 import { type ReactNode } from 'react';
 
-import { Builder } from '../../../../platform/ui';
-import { TxtField } from '../../../shared/components/TxtField';
+import { BoundTxtField } from '../../../shared/components/BoundTxtField';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { ChangeEmailController } from '../controllers/ChangeEmailController';
 
@@ -18,35 +17,31 @@ export function ChangeEmailScreen(): ReactNode {
       onSubmit={(c) => void c.validateEmail()}
       note="We need your password in order to confirm that it is really you trying to change the email address"
     >
-      <Builder of={ChangeEmailController} id={BuilderIDs.settingsEmailTxtField}>
-        {(c) => (
-          <TxtField
-            testID="change-email-address"
-            controller={c.emailController}
-            label="Email Address"
-            hint={c.currentEmail}
-            error={c.emailError}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-          />
-        )}
-      </Builder>
-      <Builder of={ChangeEmailController} id={BuilderIDs.settingsPasswordTxtField}>
-        {(c) => (
-          <TxtField
-            testID="change-email-password"
-            controller={c.passwordController}
-            label="Password"
-            hint="Password"
-            error={c.passwordError}
-            obscure={c.obscurePassword}
-            onToggle={() => c.toggleShowPass()}
-            autoComplete="current-password"
-            textContentType="password"
-          />
-        )}
-      </Builder>
+      <BoundTxtField
+        of={ChangeEmailController}
+        id={BuilderIDs.settingsEmailTxtField}
+        bind={(c) => ({ controller: c.emailController, error: c.emailError, hint: c.currentEmail })}
+        testID="change-email-address"
+        label="Email Address"
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
+      <BoundTxtField
+        of={ChangeEmailController}
+        id={BuilderIDs.settingsPasswordTxtField}
+        bind={(c) => ({
+          controller: c.passwordController,
+          error: c.passwordError,
+          obscure: c.obscurePassword,
+          onToggle: () => c.toggleShowPass(),
+        })}
+        testID="change-email-password"
+        label="Password"
+        hint="Password"
+        autoComplete="current-password"
+        textContentType="password"
+      />
     </AccountFormPage>
   );
 }

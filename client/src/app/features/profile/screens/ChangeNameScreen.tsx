@@ -1,7 +1,6 @@
 import { type ReactNode } from 'react';
 
-import { Builder } from '../../../../platform/ui';
-import { TxtField } from '../../../shared/components/TxtField';
+import { BoundTxtField } from '../../../shared/components/BoundTxtField';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { ChangeNameController } from '../controllers/ChangeNameController';
 
@@ -18,32 +17,32 @@ export function ChangeNameScreen(): ReactNode {
       onSubmit={(c) => void c.validateName()}
       note="Tip: You can type in any one (or both) of the fields and change the particular part(s)"
     >
-      <Builder of={ChangeNameController} id={BuilderIDs.settingsFirstNameTxtField}>
-        {(c) => (
-          <TxtField
-            testID="change-first-name"
-            controller={c.firstNameController}
-            label="First Name"
-            hint={c.currentFirstname}
-            error={c.firstNameError}
-            autoComplete="given-name"
-            textContentType="givenName"
-          />
-        )}
-      </Builder>
-      <Builder of={ChangeNameController} id={BuilderIDs.settingsLastNameTxtField}>
-        {(c) => (
-          <TxtField
-            testID="change-last-name"
-            controller={c.lastNameController}
-            label="Last Name"
-            hint={c.currentLastname}
-            error={c.lastNameError}
-            autoComplete="family-name"
-            textContentType="familyName"
-          />
-        )}
-      </Builder>
+      <BoundTxtField
+        of={ChangeNameController}
+        id={BuilderIDs.settingsFirstNameTxtField}
+        bind={(c) => ({
+          controller: c.firstNameController,
+          error: c.firstNameError,
+          hint: c.currentFirstname,
+        })}
+        testID="change-first-name"
+        label="First Name"
+        autoComplete="given-name"
+        textContentType="givenName"
+      />
+      <BoundTxtField
+        of={ChangeNameController}
+        id={BuilderIDs.settingsLastNameTxtField}
+        bind={(c) => ({
+          controller: c.lastNameController,
+          error: c.lastNameError,
+          hint: c.currentLastname,
+        })}
+        testID="change-last-name"
+        label="Last Name"
+        autoComplete="family-name"
+        textContentType="familyName"
+      />
     </AccountFormPage>
   );
 }

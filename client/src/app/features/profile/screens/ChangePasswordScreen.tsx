@@ -1,7 +1,6 @@
 import { type ReactNode } from 'react';
 
-import { Builder } from '../../../../platform/ui';
-import { TxtField } from '../../../shared/components/TxtField';
+import { BoundTxtField } from '../../../shared/components/BoundTxtField';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { ChangePasswordController } from '../controllers/ChangePasswordController';
 
@@ -17,51 +16,51 @@ export function ChangePasswordScreen(): ReactNode {
       buttonLabel="Change Password"
       onSubmit={(c) => void c.validatePassword()}
     >
-      <Builder of={ChangePasswordController} id={BuilderIDs.settingsOldPassTxtField}>
-        {(c) => (
-          <TxtField
-            testID="change-password-old"
-            controller={c.oldPasswordController}
-            label="Old Password"
-            hint="Password"
-            error={c.oldPasswordError}
-            showToggle
-            obscure={c.obscureOldPassword}
-            onToggle={() => c.toggleOldPass()}
-            autoComplete="current-password"
-            textContentType="password"
-          />
-        )}
-      </Builder>
-      <Builder of={ChangePasswordController} id={BuilderIDs.settingsNewPassTxtField}>
-        {(c) => (
-          <TxtField
-            testID="change-password-new"
-            controller={c.newPasswordController}
-            label="New Password"
-            hint="Password"
-            error={c.newPasswordError}
-            showToggle
-            obscure={c.obscureNewPassword}
-            onToggle={() => c.toggleNewPass()}
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-        )}
-      </Builder>
-      <Builder of={ChangePasswordController} id={BuilderIDs.settingsConfirmPassTxtField}>
-        {(c) => (
-          <TxtField
-            testID="change-password-confirm"
-            controller={c.confirmPasswordController}
-            hint="Confirm Password"
-            error={c.confirmPasswordError}
-            obscure={c.obscureNewPassword}
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-        )}
-      </Builder>
+      <BoundTxtField
+        of={ChangePasswordController}
+        id={BuilderIDs.settingsOldPassTxtField}
+        bind={(c) => ({
+          controller: c.oldPasswordController,
+          error: c.oldPasswordError,
+          obscure: c.obscureOldPassword,
+          onToggle: () => c.toggleOldPass(),
+        })}
+        testID="change-password-old"
+        label="Old Password"
+        hint="Password"
+        showToggle
+        autoComplete="current-password"
+        textContentType="password"
+      />
+      <BoundTxtField
+        of={ChangePasswordController}
+        id={BuilderIDs.settingsNewPassTxtField}
+        bind={(c) => ({
+          controller: c.newPasswordController,
+          error: c.newPasswordError,
+          obscure: c.obscureNewPassword,
+          onToggle: () => c.toggleNewPass(),
+        })}
+        testID="change-password-new"
+        label="New Password"
+        hint="Password"
+        showToggle
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+      <BoundTxtField
+        of={ChangePasswordController}
+        id={BuilderIDs.settingsConfirmPassTxtField}
+        bind={(c) => ({
+          controller: c.confirmPasswordController,
+          error: c.confirmPasswordError,
+          obscure: c.obscureNewPassword,
+        })}
+        testID="change-password-confirm"
+        hint="Confirm Password"
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
     </AccountFormPage>
   );
 }

@@ -36,8 +36,7 @@ function ThemeListTile({
     <Pressable
       testID={`theme-${title.toLowerCase()}`}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={title}
+      aria-checked={selected}
       onPress={onTap}
       style={[styles.row, tileCorners(position), { backgroundColor: theme.primary }]}
     >

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Builder } from '../../../../platform/ui';
 import { AppText } from '../../../shared/components/AppText';
-import { TxtField } from '../../../shared/components/TxtField';
+import { BoundTxtField } from '../../../shared/components/BoundTxtField';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../shared/theme/Palette';
+import { useReadable } from '../../../shared/theme/useReadable';
 import {
   FEEDBACK_DETAILS_LIMIT,
   FEEDBACK_TITLE_LIMIT,
@@ -16,6 +16,7 @@ import {
 import { AccountFormPage } from './components/AccountFormPage';
 
 export function FeedbackScreen(): ReactNode {
+  const readable = useReadable();
   return (
     <AccountFormPage
       title="Feedback"
@@ -27,41 +28,35 @@ export function FeedbackScreen(): ReactNode {
     >
       <View style={styles.intro}>
         <MaterialIcons name="star" size={20} color={Palette.amber} aria-hidden />
-        <AppText style={styles.introText}>
+        <AppText style={[styles.introText, { color: readable(Palette.grey) }]}>
           Your feedback is valuable to us. If you find an error, want to request a new feature or
           anything that you think might help you in this app, we&apos;re just a submission away.
         </AppText>
       </View>
-      <Builder of={FeedbackController} id={BuilderIDs.settingsFeedbackTitleTxtField}>
-        {(c) => (
-          <TxtField
-            testID="feedback-title"
-            controller={c.titleController}
-            label="Title"
-            hint="Title"
-            error={c.titleError}
-            maxLength={FEEDBACK_TITLE_LIMIT}
-          />
-        )}
-      </Builder>
-      <Builder of={FeedbackController} id={BuilderIDs.settingsFeedbackDetailsTxtField}>
-        {(c) => (
-          <TxtField
-            testID="feedback-details"
-            controller={c.detailsController}
-            label="Details"
-            hint="Details"
-            error={c.detailsError}
-            maxLines={6}
-            maxLength={FEEDBACK_DETAILS_LIMIT}
-          />
-        )}
-      </Builder>
+      <BoundTxtField
+        of={FeedbackController}
+        id={BuilderIDs.settingsFeedbackTitleTxtField}
+        bind={(c) => ({ controller: c.titleController, error: c.titleError })}
+        testID="feedback-title"
+        label="Title"
+        hint="Title"
+        maxLength={FEEDBACK_TITLE_LIMIT}
+      />
+      <BoundTxtField
+        of={FeedbackController}
+        id={BuilderIDs.settingsFeedbackDetailsTxtField}
+        bind={(c) => ({ controller: c.detailsController, error: c.detailsError })}
+        testID="feedback-details"
+        label="Details"
+        hint="Details"
+        maxLines={6}
+        maxLength={FEEDBACK_DETAILS_LIMIT}
+      />
     </AccountFormPage>
   );
 }
 
 const styles = StyleSheet.create({
   intro: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
-  introText: { flex: 1, fontSize: 12, color: Palette.grey },
+  introText: { flex: 1, fontSize: 12 },
 });

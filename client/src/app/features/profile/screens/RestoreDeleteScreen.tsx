@@ -1,10 +1,10 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Builder, controllers, useController } from '../../../../platform/ui';
+import { controllers, useController } from '../../../../platform/ui';
 import { AppText } from '../../../shared/components/AppText';
+import { BoundTxtField } from '../../../shared/components/BoundTxtField';
 import { ButtonType } from '../../../shared/components/ButtonType';
-import { TxtField } from '../../../shared/components/TxtField';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { AttemptsController } from '../../history/controllers/AttemptsController';
 import { ExportButtons } from '../../history/screens/components/ExportButtons';
@@ -40,21 +40,21 @@ export function RestoreDeleteScreen(): ReactNode {
           <ExportButtons />
         </View>
       ) : null}
-      <Builder of={ResetDeleteController} id={BuilderIDs.settingsResetDeletePasswordField}>
-        {(c) => (
-          <TxtField
-            testID="reset-delete-password"
-            controller={c.passwordController}
-            label="Password"
-            hint="Password"
-            error={c.passwordError}
-            obscure={c.obscurePassword}
-            onToggle={() => c.toggleShowPass()}
-            autoComplete="current-password"
-            textContentType="password"
-          />
-        )}
-      </Builder>
+      <BoundTxtField
+        of={ResetDeleteController}
+        id={BuilderIDs.settingsResetDeletePasswordField}
+        bind={(c) => ({
+          controller: c.passwordController,
+          error: c.passwordError,
+          obscure: c.obscurePassword,
+          onToggle: () => c.toggleShowPass(),
+        })}
+        testID="reset-delete-password"
+        label="Password"
+        hint="Password"
+        autoComplete="current-password"
+        textContentType="password"
+      />
     </AccountFormPage>
   );
 }

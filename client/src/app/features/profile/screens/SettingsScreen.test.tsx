@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { historyOf, topics } from '../../../../../test/builders/history';
 import { Clock } from '../../../../injection_handler/serviceKeys';
@@ -50,7 +50,7 @@ describe('SettingsScreen', () => {
     for (const title of ['Account', 'General', 'Legal', 'Reset & Delete', 'Theme', 'Rate us']) {
       expect(screen.getByText(title)).toBeTruthy();
     }
-    expect(screen.getByLabelText('Name, Ada Lovelace')).toBeTruthy();
+    expect(within(screen.getByTestId('settings-name')).getByText('Ada Lovelace')).toBeTruthy();
     expect(screen.getByTestId('settings-reset')).toBeDisabled();
     fireEvent.press(screen.getByTestId('settings-reset'));
     expect(Nav.currentRoute).toBe('/settings');

@@ -10,6 +10,7 @@ import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { Links } from '../../../shared/constants/Links';
 import { Palette } from '../../../shared/theme/Palette';
 import { useAppTheme } from '../../../shared/theme/useAppTheme';
+import { useReadable } from '../../../shared/theme/useReadable';
 import { SettingsController } from '../controllers/SettingsController';
 import { ListTilePosition } from '../enums/ListTilePosition';
 import { MECHANISM } from '../enums/MECHANISM';
@@ -20,9 +21,14 @@ const amber = { color: Palette.amber };
 const red = { color: Palette.red };
 
 function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
+  const readable = useReadable();
   return (
     <View style={styles.section}>
-      <AppText style={styles.header} role="heading" aria-level={2}>
+      <AppText
+        style={[styles.header, { color: readable(Palette.grey) }]}
+        role="heading"
+        aria-level={2}
+      >
         {title}
       </AppText>
       <View>{children}</View>
@@ -161,5 +167,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 8, gap: 20 },
   section: { gap: 8 },
-  header: { color: Palette.grey, fontSize: 14 },
+  header: { fontSize: 14 },
 });

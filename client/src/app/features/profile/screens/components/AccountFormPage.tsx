@@ -15,6 +15,7 @@ import { ButtonType } from '../../../../shared/components/ButtonType';
 import { SimpleAppBar } from '../../../../shared/components/SimpleAppBar';
 import { Palette } from '../../../../shared/theme/Palette';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { useReadable } from '../../../../shared/theme/useReadable';
 
 interface AccountFormPageProps<T extends Controller & { isLoading: boolean }> {
   title: string;
@@ -41,6 +42,7 @@ export function AccountFormPage<T extends Controller & { isLoading: boolean }>({
   children,
 }: AccountFormPageProps<T>): ReactNode {
   const theme = useAppTheme();
+  const readable = useReadable();
   const form = useController(controller);
   return (
     <View style={[styles.page, { backgroundColor: theme.pageColor }]} testID={testID}>
@@ -61,7 +63,9 @@ export function AccountFormPage<T extends Controller & { isLoading: boolean }>({
               )}
             </Builder>
           </View>
-          {note ? <AppText style={styles.note}>{note}</AppText> : null}
+          {note ? (
+            <AppText style={[styles.note, { color: readable(Palette.grey) }]}>{note}</AppText>
+          ) : null}
         </Form>
       </ScrollView>
     </View>
@@ -80,5 +84,5 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  note: { color: Palette.grey, fontSize: 12 },
+  note: { fontSize: 12 },
 });

@@ -6,6 +6,7 @@ import { AppText } from '../../../../shared/components/AppText';
 import { type MaterialIconName } from '../../../../shared/components/IconSource';
 import { Palette } from '../../../../shared/theme/Palette';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { type ListTilePosition } from '../../enums/ListTilePosition';
 
 import { tileCorners } from './tileCorners';
@@ -38,14 +39,17 @@ export function SettingsListTile({
   testID,
 }: SettingsListTileProps): ReactNode {
   const theme = useAppTheme();
+  const readable = useReadable();
   const flat = StyleSheet.flatten(titleStyle) ?? {};
+  // The icon keeps the row's colour; the title takes a shade of it that reads on the row.
+  const titleColour = typeof flat.color === 'string' ? readable(flat.color, theme.primary) : null;
   const corners = tileCorners(position);
   return (
     <Pressable
       testID={testID}
+      // Named by its title and subtitle as they stand, so what is seen is what is announced.
       accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onTap}
       style={({ pressed }) => [
@@ -56,11 +60,17 @@ export function SettingsListTile({
     >
       <MaterialIcons name={leading} size={20} color={flat.color ?? theme.icons} aria-hidden />
       <View style={styles.texts}>
-        <AppText style={[styles.title, titleStyle]} numberOfLines={1}>
+        <AppText
+          style={[styles.title, titleStyle, titleColour ? { color: titleColour } : null]}
+          numberOfLines={1}
+        >
           {title}
         </AppText>
         {subtitle ? (
-          <AppText style={styles.subtitle} numberOfLines={1}>
+          <AppText
+            style={[styles.subtitle, { color: readable(Palette.grey, theme.primary) }]}
+            numberOfLines={1}
+          >
             {subtitle}
           </AppText>
         ) : null}
@@ -90,5 +100,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   title: { fontSize: 16 },
-  subtitle: { fontSize: 12, color: Palette.grey },
+  subtitle: { fontSize: 12 },
 });

@@ -9,11 +9,15 @@ import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
 import { Spinner } from '../../../../shared/components/Spinner';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
+import { blend } from '../../../../shared/theme/blend';
 import { Palette } from '../../../../shared/theme/Palette';
-import { withOpacity } from '../../../../shared/theme/withOpacity';
+import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { DialogFrame } from '../../../../shared/utils/DialogFrame';
 import { ResetDeleteController } from '../../controllers/ResetDeleteController';
 import { MECHANISM } from '../../enums/MECHANISM';
+
+const DATE_BOX_TINT = 0.12;
 
 function WarningContent({
   controller,
@@ -23,6 +27,11 @@ function WarningContent({
   close: () => void;
 }): ReactNode {
   const deleting = controller.mechanism === MECHANISM.delete;
+  const theme = useAppTheme();
+  const readable = useReadable();
+  const red = { color: readable(Palette.red) };
+  const dateBox = blend(Palette.red, DATE_BOX_TINT, theme.background);
+  const dateRed = { color: readable(Palette.red, dateBox) };
   return (
     <>
       <View style={styles.titleRow}>
@@ -32,7 +41,7 @@ function WarningContent({
           color={Palette.red}
           aria-hidden
         />
-        <AppText style={styles.title} role="heading">
+        <AppText style={[styles.title, red]} role="heading">
           Are you sure?
         </AppText>
       </View>
@@ -42,11 +51,11 @@ function WarningContent({
           : 'This process is irreversible, you will lose all your progress & it cannot be restored back.'}
       </AppText>
       {deleting ? (
-        <View style={styles.dateBox}>
+        <View style={[styles.dateBox, { backgroundColor: dateBox }]}>
           <MaterialIcons name="cancel" size={20} color={Palette.red} aria-hidden />
           <View style={styles.dateTexts}>
-            <AppText style={styles.dateLabel}>Scheduled for deletion on:</AppText>
-            <AppText style={styles.date} testID="deletion-date">
+            <AppText style={[styles.dateLabel, dateRed]}>Scheduled for deletion on:</AppText>
+            <AppText style={[styles.date, dateRed]} testID="deletion-date">
               {controller.deletionDate()}
             </AppText>
           </View>
@@ -71,10 +80,11 @@ function WarningContent({
 }
 
 function DialogLoading({ mechanism }: { mechanism: MECHANISM }): ReactNode {
+  const readable = useReadable();
   return (
     <View style={styles.loading} role="progressbar" aria-busy>
       <Spinner size={52} strokeWidth={5} color={Palette.red} />
-      <AppText style={styles.title}>
+      <AppText style={[styles.title, { color: readable(Palette.red) }]}>
         {mechanism === MECHANISM.delete ? 'Deleting account...' : 'Resetting attempts...'}
       </AppText>
     </View>
@@ -105,7 +115,7 @@ export const DangerDialog = {
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
-  title: { fontSize: 18, color: Palette.red, textAlign: 'center' },
+  title: { fontSize: 18, textAlign: 'center' },
   message: { textAlign: 'center' },
   dateBox: {
     flexDirection: 'row',
@@ -113,11 +123,10 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: withOpacity(Palette.red, 0.12),
   },
   dateTexts: { flex: 1 },
-  dateLabel: { color: Palette.red, fontSize: 13 },
-  date: { color: Palette.red, fontSize: 15 },
+  dateLabel: { fontSize: 13 },
+  date: { fontSize: 15 },
   buttons: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   loading: { alignItems: 'center', gap: 12, paddingVertical: 12 },

@@ -5,10 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../../shared/components/AppText';
 import { Palette } from '../../../../shared/theme/Palette';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { showDialog } from '../../../../shared/utils/showDialog';
 
 function FeedbackOutcome({ submitted }: { submitted: boolean }): ReactNode {
   const theme = useAppTheme();
+  const readable = useReadable();
   const colour = submitted ? Palette.green : Palette.red;
   return (
     <View
@@ -22,7 +24,7 @@ function FeedbackOutcome({ submitted }: { submitted: boolean }): ReactNode {
         color={colour}
         aria-hidden
       />
-      <AppText style={[styles.text, { color: colour }]}>
+      <AppText style={[styles.text, { color: readable(colour, theme.primary) }]}>
         {submitted ? 'Feedback submitted' : 'Unexpected error'}
       </AppText>
     </View>

@@ -8,20 +8,24 @@ import { BsButton } from '../../../../shared/components/BsButton';
 import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
 import { Palette } from '../../../../shared/theme/Palette';
+import { useReadable } from '../../../../shared/theme/useReadable';
 import { DialogFrame } from '../../../../shared/utils/DialogFrame';
 import { showDialog } from '../../../../shared/utils/showDialog';
 import { SettingsController } from '../../controllers/SettingsController';
 
 function LogoutContent({ close }: { close: () => void }): ReactNode {
+  const readable = useReadable();
   return (
     <DialogFrame testID="logout-dialog">
       <View style={styles.titleRow}>
         <MaterialIcons name="logout" size={36} color={Palette.amber} aria-hidden />
-        <AppText style={styles.title} role="heading">
+        <AppText style={[styles.title, { color: readable(Palette.amber) }]} role="heading">
           Log out
         </AppText>
       </View>
-      <AppText style={styles.message}>Are you sure you wan&apos;t to log out?</AppText>
+      <AppText style={[styles.message, { color: readable(Palette.grey) }]}>
+        Are you sure you wan&apos;t to log out?
+      </AppText>
       <View style={styles.buttons}>
         <View style={styles.half}>
           <BsButton type={ButtonType.primary} label="CANCEL" expand onPressed={close} />
@@ -48,8 +52,8 @@ export const LogoutDialog = {
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
-  title: { fontSize: 18, color: Palette.amber },
-  message: { color: Palette.grey, textAlign: 'center' },
+  title: { fontSize: 18 },
+  message: { textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
 });

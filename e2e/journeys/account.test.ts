@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { assertAccessible } from '../a11y.ts';
+import { browserSkipReason, type Stack, startStack } from '../harness.ts';
+
+import { practise, registerLearner, TIMEOUT, typeLogin } from './learner.ts';
+import { openSettings, retype } from './settingsSteps.ts';
+
+const skip = browserSkipReason();
+const EMAIL = 'danger@example.com';
+const PASSWORD = 'danger-pass';
+
+describe('resetting the attempts and deleting the account', { skip }, () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+    await registerLearner(EMAIL, PASSWORD);
+    await practise(EMAIL, PASSWORD, 104102, [
+      { topic: 'Trees', right: 7 },
+      { topic: 'Linked Lists', right: 4 },
+    ]);
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  it('resets the attempts after the password: empty history, zero streaks, the row dimmed', async () => {
+    const { page, errors } = await stack.newPage();
+    await typeLogin(page, EMAIL, PASSWORD);
+    await openSettings(page);
+    const resetRow = page.getByTestId('settings-reset');
+    assert.notEqual(await resetRow.getAttribute('aria-disabled'), 'true');
+
+    await resetRow.click();
+    await page.getByTestId('reset-delete').waitFor();
+    await page.getByTestId('reset-delete-password-input').click();
+    await page.keyboard.press('Enter');
+    await page.getByText('Please enter your password').waitFor();
+    await assertAccessible(page, 'reset');
+    await retype(page, 'reset-delete-password', 'not-my-pass');
+    await page.keyboard.press('Enter');
+    await page.getByText('Password you entered is incorrect').waitFor();
+    await retype(page, 'reset-delete-password', PASSWORD);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('danger-dialog').waitFor();
+    await assertAccessible(page, 'reset-confirmation');
+    // "CANCEL" changes nothing; the password stands, so the dialog comes straight back.
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await page.getByTestId('danger-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('reset-delete-submit').click();
+    await page.getByTestId('danger-confirm').click();
+
+    await page.getByTestId('settings-screen').waitFor({ state: 'visible' });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="settings-reset"]')?.getAttribute('aria-disabled') ===
+        'true',
+    );
+    await assertAccessible(page, 'settings-after-reset');
+    // A dimmed row does nothing.
+    await resetRow.click({ force: true });
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('reset-delete').count(), 0);
+
+    await page.goBack();
+    await page.getByTestId('profile-screen').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('current-streak').innerText(), '0');
+    assert.equal(await page.getByTestId('longest-streak').innerText(), '0');
+    await page.getByText(/You haven't attempted any quiz in this month/).waitFor();
+    await page.getByRole('tab', { name: 'History' }).click();
+    await page.getByText(/Seems like you haven't attempted any quiz yet/).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('deletes the account, lands on the login and is welcomed back on the next login', async () => {
+    const { page, errors } = await stack.newPage();
+    await typeLogin(page, EMAIL, PASSWORD);
+    await openSettings(page);
+    await page.getByTestId('settings-delete').click();
+    await page.getByTestId('reset-delete').waitFor();
+    await page.getByText(/You will have 30 days to reactivate your account/).waitFor();
+    await assertAccessible(page, 'delete');
+    await retype(page, 'reset-delete-password', PASSWORD);
+    await page.getByTestId('reset-delete-submit').click();
+    await page.getByTestId('danger-dialog').waitFor();
+    const date = await page.getByTestId('deletion-date').innerText();
+    assert.match(date, /^(\d\d:\d\d:\d\d|\d\d:\d\d:\d\d [AP]M) \d\d-\w{3}-\d{4}$/);
+    await assertAccessible(page, 'delete-confirmation');
+    // Neither Escape, a tap outside nor Back closes it.
+    await page.keyboard.press('Escape');
+    await page.mouse.click(8, 8);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await page.getByTestId('danger-dialog').waitFor();
+
+    await page.getByTestId('danger-confirm').click();
+    await page.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
+    // Back does not return to the account: the login stays, or the app is left.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('settings-screen').count(), 0);
+    assert.equal(await page.getByTestId('home-screen').count(), 0);
+
+    await typeLogin(page, EMAIL, PASSWORD);
+    await page.getByText('Good to see you back').waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { assertAccessible } from '../a11y.ts';
+import { browserSkipReason, type Stack, startStack } from '../harness.ts';
+
+import { registerLearner, TIMEOUT, typeLogin } from './learner.ts';
+import { openSettings, retype } from './settingsSteps.ts';
+
+const skip = browserSkipReason();
+
+describe('settings and the account edits', { skip }, () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  it('changes the name, the e-mail and the password, signs out and in with the new ones', async () => {
+    await registerLearner('edits@example.com', 'old-pass');
+    const { page, errors } = await stack.newPage();
+    await typeLogin(page, 'edits@example.com', 'old-pass');
+    await openSettings(page);
+    await assertAccessible(page, 'settings');
+
+    // The name: Enter moves from the first field to the second, and there it submits.
+    await page.getByTestId('settings-name').click();
+    await page.getByTestId('change-name').waitFor();
+    await page.getByTestId('change-first-name-input').click();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await page.getByText('Please fill one of the fields').waitFor();
+    await assertAccessible(page, 'change-name');
+    await retype(page, 'change-first-name', 'Grace');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await page
+      .getByText('Your name has been successfully updated from Journey Learner to Grace Learner')
+      .waitFor();
+    assert.equal(
+      await page.getByTestId('change-first-name-input').getAttribute('placeholder'),
+      'Grace',
+    );
+    await page.goBack();
+    await page.getByTestId('settings-name').getByText('Grace Learner').waitFor();
+
+    // The e-mail, confirmed with the password.
+    await page.getByTestId('settings-email').click();
+    await page.getByTestId('change-email').waitFor();
+    await retype(page, 'change-email-address', 'grace@example');
+    await page.getByTestId('change-email-submit').click();
+    await page.getByText('Please enter a valid email address').waitFor();
+    await page.getByText('Please enter your password').waitFor();
+    await assertAccessible(page, 'change-email');
+    await retype(page, 'change-email-address', 'grace@example.com');
+    await retype(page, 'change-email-password', 'wrong-pass');
+    await page.keyboard.press('Enter');
+    await page.getByText('Password you entered is incorrect').waitFor();
+    await retype(page, 'change-email-password', 'old-pass');
+    await page.getByTestId('change-email-submit').click();
+    await page
+      .getByText(
+        'Your email has been successfully changed from edits@example.com to grace@example.com',
+      )
+      .waitFor();
+    await page.goBack();
+    await page.getByTestId('settings-email').getByText('grace@example.com').waitFor();
+
+    // The password: all three fields, typed and submitted with Enter from the last.
+    await page.getByTestId('settings-password').click();
+    await page.getByTestId('change-password').waitFor();
+    await retype(page, 'change-password-old', 'old-pass');
+    await retype(page, 'change-password-new', 'new-pass');
+    await retype(page, 'change-password-confirm', 'other-pass');
+    await page.keyboard.press('Enter');
+    await page.getByText("New password don't match").waitFor();
+    await assertAccessible(page, 'change-password');
+    await retype(page, 'change-password-confirm', 'new-pass');
+    await page.keyboard.press('Enter');
+    await page.getByText('Your password has been updated successfully').waitFor();
+    assert.equal(await page.getByTestId('change-password-old-input').inputValue(), '');
+
+    // The profile under the settings shows the new name and address.
+    await page.goBack();
+    await page.getByTestId('settings-screen').waitFor();
+    await page.goBack();
+    await page.getByTestId('profile-name').filter({ hasText: 'Grace Learner' }).waitFor();
+    await page.getByTestId('profile-email').filter({ hasText: 'grace@example.com' }).waitFor();
+
+    // Signing out: "CANCEL" keeps the learner in, "Log out" leads to the login.
+    await page.getByTestId('profile-settings').click();
+    await page.getByTestId('settings-logout').click();
+    await page.getByTestId('logout-dialog').waitFor();
+    await assertAccessible(page, 'logout-dialog');
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await page.getByTestId('logout-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('settings-logout').click();
+    await page.getByTestId('logout-confirm').click();
+    await page.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
+    // Back does not return to the account: the login stays, or the app is left.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('settings-screen').count(), 0);
+    assert.equal(await page.getByTestId('home-screen').count(), 0);
+
+    await typeLogin(page, 'edits@example.com', 'old-pass');
+    await page.getByText('This email address is not registered').waitFor({ timeout: TIMEOUT });
+    await typeLogin(page, 'grace@example.com', 'new-pass');
+    await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+    assert.deepEqual(errors, []);
+  });
+
+  it('sends feedback, and keeps the dark theme over a reload', async () => {
+    await registerLearner('feedback@example.com', 'feedback-pass');
+    const { page, errors } = await stack.newPage();
+    await typeLogin(page, 'feedback@example.com', 'feedback-pass');
+    await openSettings(page);
+
+    await page.getByTestId('settings-feedback').click();
+    await page.getByTestId('feedback').waitFor();
+    await page.getByTestId('feedback-title-input').click();
+    await page.keyboard.type('   ');
+    await page.getByTestId('feedback-submit').click();
+    await page.getByText('Please enter a title').waitFor();
+    await page.getByText('Please enter details of feedback').waitFor();
+    await assertAccessible(page, 'feedback');
+    // The title stops at 64 characters, as typed.
+    await retype(page, 'feedback-title', `A wish ${'x'.repeat(70)}`);
+    assert.equal((await page.getByTestId('feedback-title-input').inputValue()).length, 64);
+    await retype(page, 'feedback-title', 'A wish');
+    await page.getByTestId('feedback-details-input').click();
+    await page.keyboard.type('More topics, please.');
+    await page.getByTestId('feedback-submit').click();
+    await page.getByText('Feedback submitted', { exact: true }).waitFor();
+    // The dialog closes itself after two seconds; the learner stays on the emptied form.
+    await page.getByTestId('feedback-dialog').waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(await page.getByTestId('feedback-title-input').inputValue(), '');
+    await page.goBack();
+
+    await page.getByTestId('settings-theme').click();
+    await page.getByTestId('change-theme').waitFor();
+    // A first visit follows the device: both themes are checked here.
+    assert.equal(
+      await page.getByRole('radio', { name: 'System' }).getAttribute('aria-checked'),
+      'true',
+    );
+    await assertAccessible(page, 'change-theme');
+    await page.getByRole('radio', { name: 'Dark' }).click();
+    assert.equal(
+      await page.getByRole('radio', { name: 'Dark' }).getAttribute('aria-checked'),
+      'true',
+    );
+    // The dark page colour, #1E1D2B, at once and after the reload, on a light device.
+    const night = 'rgb(30, 29, 43)';
+    const pageColour = (testID: string) =>
+      page.getByTestId(testID).evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(await pageColour('change-theme'), night);
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+    assert.equal(await pageColour('home-screen'), night);
+    assert.deepEqual(errors, []);
+  });
+});
