@@ -8,14 +8,25 @@ import { type Page } from 'playwright-core';
 const BLOCKING = new Set(['serious', 'critical']);
 const THEMES = ['light', 'dark'] as const;
 
+export interface AccessibleOptions {
+  /** Only this part of the page (a CSS selector): quicker, for what stays up a moment only. */
+  include?: string;
+  /** One theme, for what cannot stay up through both: the journey shows it once in each. */
+  theme?: (typeof THEMES)[number];
+}
+
 /**
  * Runs axe on what the page shows now, in the light and then the dark theme, and fails on any
  * serious or critical violation. With `E2E_SCREENSHOTS` set to a folder, each theme is also
  * saved there as `<name>-<theme>.png`.
  */
-export async function assertAccessible(page: Page, name: string): Promise<void> {
+export async function assertAccessible(
+  page: Page,
+  name: string,
+  options: AccessibleOptions = {},
+): Promise<void> {
   const found: string[] = [];
-  for (const theme of THEMES) {
+  for (const theme of options.theme ? [options.theme] : THEMES) {
     await page.emulateMedia({ colorScheme: theme });
     // The theme follows the system setting on its next frame.
     await page.evaluate(
@@ -26,7 +37,9 @@ export async function assertAccessible(page: Page, name: string): Promise<void> 
       mkdirSync(folder, { recursive: true });
       await page.screenshot({ path: join(folder, `${name}-${theme}.png`) });
     }
-    const results = await new AxeBuilder({ page }).analyze();
+    const builder = new AxeBuilder({ page });
+    if (options.include) builder.include(options.include);
+    const results = await builder.analyze();
     for (const violation of results.violations) {
       if (!BLOCKING.has(violation.impact ?? '')) continue;
       const targets = violation.nodes.map((node) => node.target.join(' ')).join(', ');

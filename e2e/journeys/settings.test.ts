@@ -25,6 +25,26 @@ describe('settings and the account edits', { skip }, () => {
     await openSettings(page);
     await assertAccessible(page, 'settings');
 
+    // The legal pages open beside the app, on the deployment's web host.
+    await page
+      .context()
+      .route('https://practice.zentor.app/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Legal</title>' }),
+      );
+    for (const [testID, address] of [
+      [
+        'settings-privacy',
+        'https://practice.zentor.app/appscripts/legal/privacypolicy.php?id=104102',
+      ],
+      ['settings-terms', 'https://practice.zentor.app/appscripts/legal/termsofuse.php'],
+    ]) {
+      const opened = page.context().waitForEvent('page');
+      await page.getByTestId(testID).click();
+      const legal = await opened;
+      await legal.waitForURL(address);
+      await legal.close();
+    }
+
     // The name: Enter moves from the first field to the second, and there it submits.
     await page.getByTestId('settings-name').click();
     await page.getByTestId('change-name').waitFor();
@@ -129,14 +149,27 @@ describe('settings and the account edits', { skip }, () => {
     // The title stops at 64 characters, as typed.
     await retype(page, 'feedback-title', `A wish ${'x'.repeat(70)}`);
     assert.equal((await page.getByTestId('feedback-title-input').inputValue()).length, 64);
-    await retype(page, 'feedback-title', 'A wish');
-    await page.getByTestId('feedback-details-input').click();
-    await page.keyboard.type('More topics, please.');
-    await page.getByTestId('feedback-submit').click();
-    await page.getByText('Feedback submitted', { exact: true }).waitFor();
-    // The dialog closes itself after two seconds; the learner stays on the emptied form.
-    await page.getByTestId('feedback-dialog').waitFor({ state: 'detached', timeout: 5000 });
-    assert.equal(await page.getByTestId('feedback-title-input').inputValue(), '');
+    // Sent once in each theme: the dialog closes itself after two seconds, too soon for both
+    // checks, and the learner stays on the emptied form, ready for the next.
+    for (const theme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: theme });
+      await retype(page, 'feedback-title', `A wish in ${theme}`);
+      await page.getByTestId('feedback-details-input').click();
+      await page.keyboard.type('More topics, please.');
+      await page.getByTestId('feedback-submit').click();
+      await page.getByText('Feedback submitted', { exact: true }).waitFor();
+      const dialog = page.getByTestId('feedback-dialog');
+      await assertAccessible(page, 'feedback-dialog', {
+        include: '[data-testid="feedback-dialog"]',
+        theme,
+      });
+      assert.equal(await dialog.count(), 1, 'the dialog was checked while it was up');
+      await dialog.waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('feedback').waitFor();
+      assert.equal(await page.getByTestId('feedback-title-input').inputValue(), '');
+      assert.equal(await page.getByTestId('feedback-details-input').inputValue(), '');
+    }
+    assert.equal(stack.requestCount('POST', '/user/feedback'), 2);
     await page.goBack();
 
     await page.getByTestId('settings-theme').click();

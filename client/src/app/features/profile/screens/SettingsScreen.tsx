@@ -109,12 +109,14 @@ export function SettingsScreen(): ReactNode {
         </Section>
         <Section title="Legal">
           <SettingsListTile
+            testID="settings-privacy"
             leading="privacy-tip"
             title="Privacy Policy"
             position={ListTilePosition.top}
             onTap={() => void urlLauncher.open(Links.privacyPolicy)}
           />
           <SettingsListTile
+            testID="settings-terms"
             leading="description"
             title="Terms of Use"
             position={ListTilePosition.bottom}
