@@ -49,7 +49,17 @@ describe('resetting the attempts and deleting the account', { skip }, () => {
     await page.getByRole('button', { name: 'CANCEL' }).click();
     await page.getByTestId('danger-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('reset-delete-submit').click();
+    // The reset is held at the service's door while its progress is looked at.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`${stack.serviceUrl}/user/delete/attempts`, async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.getByTestId('danger-confirm').click();
+    await page.getByText('Resetting attempts...').waitFor();
+    await assertAccessible(page, 'reset-running');
+    release();
 
     await page.getByTestId('settings-screen').waitFor({ state: 'visible' });
     await page.waitForFunction(

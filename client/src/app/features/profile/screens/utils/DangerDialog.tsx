@@ -81,12 +81,14 @@ function WarningContent({
 
 function DialogLoading({ mechanism }: { mechanism: MECHANISM }): ReactNode {
   const readable = useReadable();
+  const text = mechanism === MECHANISM.delete ? 'Deleting account...' : 'Resetting attempts...';
   return (
-    <View style={styles.loading} role="progressbar" aria-busy>
-      <Spinner size={52} strokeWidth={5} color={Palette.red} />
-      <AppText style={[styles.title, { color: readable(Palette.red) }]}>
-        {mechanism === MECHANISM.delete ? 'Deleting account...' : 'Resetting attempts...'}
-      </AppText>
+    // One progress indicator, named by its text; the turning arc inside is only its picture.
+    <View style={styles.loading} role="progressbar" aria-label={text} aria-busy>
+      <View aria-hidden>
+        <Spinner size={52} strokeWidth={5} color={Palette.red} />
+      </View>
+      <AppText style={[styles.title, { color: readable(Palette.red) }]}>{text}</AppText>
     </View>
   );
 }
