@@ -104,8 +104,19 @@ describe('resetting the attempts and deleting the account', { skip }, () => {
     await page.waitForTimeout(300);
     await page.getByTestId('danger-dialog').waitFor();
 
+    // Offline by the time of the last tap: nothing is sent and the warning comes back.
+    await page.context().setOffline(true);
+    await page.getByTestId('danger-confirm').click();
+    await page.getByTestId('no-internet-dialog').waitFor();
+    await page.getByTestId('no-internet-ok').click();
+    await page.getByTestId('no-internet-dialog').waitFor({ state: 'detached' });
+    await page.getByText('Are you sure?').waitFor();
+    assert.equal(stack.requestCount('DELETE', '/user/delete/account'), 0);
+    await page.context().setOffline(false);
+
     await page.getByTestId('danger-confirm').click();
     await page.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
+    assert.equal(stack.requestCount('DELETE', '/user/delete/account'), 1);
     // Back does not return to the account: the login stays, or the app is left.
     await page.goBack();
     await page.waitForTimeout(500);
