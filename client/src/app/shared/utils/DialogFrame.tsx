@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme/useAppTheme';
 
@@ -8,7 +8,11 @@ interface DialogFrameProps {
   testID?: string;
 }
 
-/** The rounded panel of the standard dialogs; the overlay host centres it over the backdrop. */
+/**
+ * The rounded panel of the standard dialogs; the overlay host centres it over the backdrop and
+ * keeps it off the screen's edges. Taller than the screen (large text, a zoomed page), it
+ * scrolls, so no text or button is cut off.
+ */
 export function DialogFrame({ children, testID }: DialogFrameProps): ReactNode {
   const theme = useAppTheme();
   return (
@@ -17,7 +21,9 @@ export function DialogFrame({ children, testID }: DialogFrameProps): ReactNode {
       accessibilityRole="alert"
       style={[styles.frame, { backgroundColor: theme.background }]}
     >
-      {children}
+      <ScrollView contentContainerStyle={styles.content} bounces={false}>
+        {children}
+      </ScrollView>
     </View>
   );
 }
@@ -25,10 +31,10 @@ export function DialogFrame({ children, testID }: DialogFrameProps): ReactNode {
 const styles = StyleSheet.create({
   frame: {
     borderRadius: 16,
-    padding: 20,
-    gap: 16,
-    marginHorizontal: 16,
     maxWidth: 400,
+    maxHeight: '100%',
     alignSelf: 'stretch',
+    overflow: 'hidden',
   },
+  content: { padding: 20, gap: 16 },
 });

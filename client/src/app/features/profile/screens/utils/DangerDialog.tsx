@@ -121,15 +121,18 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center' },
   dateBox: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     padding: 12,
     borderRadius: 10,
   },
-  dateTexts: { flex: 1 },
+  // Beside the icon while the date fits there, under it on a narrow (zoomed) screen.
+  dateTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   dateLabel: { fontSize: 13 },
   date: { fontSize: 15 },
-  buttons: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
+  // Side by side, equally wide, while both labels fit; one above the other when not.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   loading: { alignItems: 'center', gap: 12, paddingVertical: 12 },
 });

@@ -54,6 +54,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   title: { fontSize: 18 },
   message: { textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
+  // Side by side, equally wide, while both labels fit; one above the other when not.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
 });
