@@ -172,7 +172,12 @@ describe('settings and the account edits', { skip }, () => {
     assert.equal(stack.requestCount('POST', '/user/feedback'), 2);
     await page.goBack();
 
-    await page.getByTestId('settings-theme').click();
+    // "Rate us" asks for a review only where the system offers one: not in a browser.
+    await page.getByTestId('settings-rate').click();
+    await page.getByTestId('settings-screen').waitFor();
+    // The rows and the theme choices answer the keyboard as well as a tap.
+    await page.getByTestId('settings-theme').focus();
+    await page.keyboard.press('Enter');
     await page.getByTestId('change-theme').waitFor();
     // A first visit follows the device: both themes are checked here.
     assert.equal(
@@ -180,7 +185,8 @@ describe('settings and the account edits', { skip }, () => {
       'true',
     );
     await assertAccessible(page, 'change-theme');
-    await page.getByRole('radio', { name: 'Dark' }).click();
+    await page.getByRole('radio', { name: 'Dark' }).focus();
+    await page.keyboard.press('Space');
     assert.equal(
       await page.getByRole('radio', { name: 'Dark' }).getAttribute('aria-checked'),
       'true',

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Builder } from '../../../../platform/ui';
+import { Builder, spaceKey } from '../../../../platform/ui';
 import { AppText } from '../../../shared/components/AppText';
 import { type MaterialIconName } from '../../../shared/components/IconSource';
 import { SimpleAppBar } from '../../../shared/components/SimpleAppBar';
@@ -38,6 +38,7 @@ function ThemeListTile({
       accessibilityRole="radio"
       aria-checked={selected}
       onPress={onTap}
+      {...spaceKey(onTap)}
       style={[styles.row, tileCorners(position), { backgroundColor: theme.primary }]}
     >
       <MaterialIcons

@@ -100,6 +100,7 @@ export function SettingsScreen(): ReactNode {
             onTap={() => c.toFeedback()}
           />
           <SettingsListTile
+            testID="settings-rate"
             leading="star-rate"
             title="Rate us"
             trailing={null}
