@@ -170,6 +170,24 @@ describe('settings and the account edits', { skip }, () => {
       assert.equal(await page.getByTestId('feedback-details-input').inputValue(), '');
     }
     assert.equal(stack.requestCount('POST', '/user/feedback'), 2);
+    // A service that takes the message but does not file it: the learner is told, and the
+    // form is emptied all the same.
+    await page.route(`${stack.serviceUrl}/user/feedback`, (route) =>
+      route.fulfill({ json: { submitted: false } }),
+    );
+    await retype(page, 'feedback-title', 'Lost wish');
+    await page.getByTestId('feedback-details-input').click();
+    await page.keyboard.type('Never filed.');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.getByText('Unexpected error', { exact: true }).waitFor();
+    await assertAccessible(page, 'feedback-dialog-failed', {
+      include: '[data-testid="feedback-dialog"]',
+      theme: 'dark',
+    });
+    await page.getByTestId('feedback-dialog').waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(await page.getByTestId('feedback-title-input').inputValue(), '');
+    await page.unroute(`${stack.serviceUrl}/user/feedback`);
     await page.goBack();
 
     // "Rate us" asks for a review only where the system offers one: not in a browser.
