@@ -107,6 +107,9 @@ describe('quizMain', () => {
     await screen.findByTestId('login-screen');
     act(() => Nav.to('/register'));
     expect(views).toEqual(['/authWrapper', '/login', '/register']);
+    // The registration's code comes on the first visit; its page shows once it is in.
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(await screen.findByTestId('register-screen')).toBeTruthy();
   });
 
   it('replaces a page that fails to draw by the error page, whose way back starts the app afresh', async () => {

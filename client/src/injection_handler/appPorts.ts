@@ -8,11 +8,14 @@ import { hideSplash } from '../platform/ui/splash';
 
 import { type Ports } from './ports';
 
-/** The app's dialogs, notices and sheets behind the ports controllers use. */
+/**
+ * The app's dialogs, notices and sheets behind the ports controllers use. Each is reached when
+ * first shown, so none of their code runs while the app starts.
+ */
 export function appPorts(): Ports {
   return {
-    unexpectedError: UnexpectedErrorDialog,
-    registerRefusal: RegisterDialog,
+    unexpectedError: { show: () => UnexpectedErrorDialog.show() },
+    registerRefusal: { show: () => RegisterDialog.show() },
     notices: {
       recovery: () => RecoverySnackbar.show(),
       update: (subject, message) => UpdateSnackbar.show(subject, message),

@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ROUTES } from '../app/routes/RouteNames';
 import { routes } from '../app/routes/routes';
+import { Loading } from '../app/shared/components/Loading';
 import { ThemeProvider } from '../app/shared/theme/ThemeProvider';
 import { ThemeState } from '../app/shared/theme/ThemeState';
 import { useAppTheme } from '../app/shared/theme/useAppTheme';
@@ -14,6 +15,15 @@ import { OverlayHost } from '../platform/ui/OverlayHost';
 import { ErrorBoundary } from './ErrorBoundary';
 
 export const INITIAL_ROUTE = ROUTES.authWrapper;
+
+/** A page whose code is still on its way, on the first visit to its route. */
+function PageLoading() {
+  return (
+    <View style={styles.loading}>
+      <Loading />
+    </View>
+  );
+}
 
 function ThemedRoutes() {
   const theme = useAppTheme();
@@ -28,6 +38,7 @@ function ThemedRoutes() {
         initialRoute={INITIAL_ROUTE}
         dark={dark}
         pageColor={theme.pageColor}
+        loading={PageLoading}
       />
       <OverlayHost />
     </>
@@ -52,3 +63,5 @@ export function RoutedApp() {
     </TextScaleContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ loading: { flex: 1, justifyContent: 'center' } });

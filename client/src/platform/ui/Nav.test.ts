@@ -229,3 +229,88 @@ describe('the system back', () => {
     expect(nav.stack.map((e) => e.kind)).toEqual(left);
   });
 });
+
+describe('routes loaded on their first visit', () => {
+  class LaterController extends Tracked {}
+
+  function lazySetup() {
+    const nav = new Navigator<ArgsMap>();
+    const screen = () => null;
+    const gates: { open: () => void; fail: (error: Error) => void }[] = [];
+    const load = jest.fn(
+      () =>
+        new Promise<{ screen: () => null; binding: Binding }>((resolve, reject) => {
+          gates.push({
+            open: () =>
+              resolve({
+                screen,
+                binding: {
+                  dependencies: () => {
+                    nav.controllers.put(new LaterController(nav.argumentsOf('/later')));
+                  },
+                },
+              }),
+            fail: reject,
+          });
+        }),
+    );
+    nav.setRoutes([
+      { name: '/login', screen, binding: { dependencies: () => undefined } },
+      { name: '/later', load },
+    ]);
+    return { nav, gates, load, screen };
+  }
+
+  it('enters the page at once and binds it with its own arguments and owner when its code is in', async () => {
+    const { nav, gates, load, screen } = lazySetup();
+    nav.to('/login');
+    nav.to('/later', { topic: 7 });
+    const page = nav.pages[1]!;
+    expect(nav.currentRoute).toBe('/later');
+    expect(nav.readyScreen(page.key)).toBeUndefined();
+    // A dialog opened meanwhile is neither the arguments' page nor the controller's owner.
+    const dialog = nav.dialog(() => null);
+    gates[0]!.open();
+    await flush();
+    const controller = nav.controllers.find(LaterController);
+    expect(controller.args).toEqual({ topic: 7 });
+    expect(nav.readyScreen(page.key)).toBe(screen);
+    expect(log).toEqual(['LaterController.init', 'LaterController.ready']);
+    nav.closeOverlay(dialog.key);
+    expect(controller.isClosed).toBe(false);
+    nav.back();
+    expect(controller.isClosed).toBe(true);
+    // The code is fetched once; a second visit binds at once.
+    nav.to('/later');
+    expect(nav.controllers.find(LaterController)).not.toBe(controller);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('binds nothing for a page that left before its code came', async () => {
+    const { nav, gates } = lazySetup();
+    nav.to('/login');
+    nav.to('/later');
+    nav.back();
+    gates[0]!.open();
+    await flush();
+    expect(nav.controllers.isRegistered(LaterController)).toBe(false);
+    expect(log).toEqual([]);
+  });
+
+  it('names why the code could not come, and the next visit fetches it again', async () => {
+    const { nav, gates, load } = lazySetup();
+    nav.to('/login');
+    nav.to('/later');
+    const page = nav.pages[1]!;
+    gates[0]!.fail(new Error('offline'));
+    await flush();
+    expect(nav.loadError(page.key)).toEqual(new Error('offline'));
+    expect(nav.readyScreen(page.key)).toBeUndefined();
+    nav.offAll('/later');
+    expect(load).toHaveBeenCalledTimes(2);
+    gates[1]!.open();
+    await flush();
+    expect(nav.loadError(nav.pages[0]!.key)).toBeUndefined();
+    expect(nav.controllers.isRegistered(LaterController)).toBe(true);
+  });
+});

@@ -12,11 +12,18 @@ export interface Binding {
   dependencies(): void;
 }
 
-export interface RouteDefinition<Name extends string = string> {
-  name: Name;
+/** What a route shows, and the binding that creates its controller. */
+export interface LoadedRoute {
   screen: ComponentType;
   binding: Binding;
 }
+
+/**
+ * A route at hand, or one whose code is fetched when it is first entered (`load`), so the first
+ * screen does not wait for the code of every other one.
+ */
+export type RouteDefinition<Name extends string = string> =
+  ({ name: Name } & LoadedRoute) | { name: Name; load: () => Promise<LoadedRoute> };
 
 export type OverlayKind = 'dialog' | 'sheet';
 
@@ -80,6 +87,12 @@ const HOST_RELEASE_FALLBACK_MS = 2000;
 export class Navigator<A extends ArgsMap = RegisteredArgs> {
   readonly controllers: ControllerStore;
   private readonly _routes = new Map<string, RouteDefinition>();
+  private readonly _loaded = new Map<string, LoadedRoute>();
+  private readonly _loading = new Map<string, Promise<LoadedRoute>>();
+  /** Pages entered before their route's code was in: bound once it is, or failed with why. */
+  private readonly _unbound = new Map<string, { error?: unknown }>();
+  /** The page whose binding runs now: its controllers' owner and the arguments it reads. */
+  private _binding: PageEntry | undefined;
   private _stack: StackEntry[] = [];
   private _notices: NoticeEntry[] = [];
   private _previousRoute = '';
@@ -97,7 +110,48 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
 
   setRoutes(routes: readonly RouteDefinition[]): void {
     this._routes.clear();
-    for (const route of routes) this._routes.set(route.name, route);
+    this._loaded.clear();
+    this._loading.clear();
+    for (const route of routes) {
+      this._routes.set(route.name, route);
+      if ('screen' in route) this._loaded.set(route.name, route);
+    }
+  }
+
+  /** Fetches the code of route `name` (once); entering the route does this itself. */
+  load(name: string): Promise<LoadedRoute> {
+    const known = this._loaded.get(name);
+    if (known) return Promise.resolve(known);
+    const route = this._routes.get(name);
+    if (!route || 'screen' in route) return Promise.reject(new Error(`Unknown route ${name}`));
+    let loading = this._loading.get(name);
+    if (!loading) {
+      loading = route.load().then(
+        (loaded) => {
+          if (this._routes.get(name) === route) this._loaded.set(name, loaded);
+          return loaded;
+        },
+        (error: unknown) => {
+          // A later entry tries again: the network may be back.
+          if (this._loading.get(name) === loading) this._loading.delete(name);
+          throw error;
+        },
+      );
+      this._loading.set(name, loading);
+    }
+    return loading;
+  }
+
+  /** What page `key` shows once its binding has run; undefined while its route's code is on its way. */
+  readyScreen(key: string): ComponentType | undefined {
+    if (this._unbound.has(key)) return undefined;
+    const page = this.pages.find((p) => p.key === key);
+    return page ? this._loaded.get(page.name)?.screen : undefined;
+  }
+
+  /** Why the code of page `key`'s route could not be loaded, if it could not. */
+  loadError(key: string): unknown {
+    return this._unbound.get(key)?.error;
   }
 
   route(name: string): RouteDefinition | undefined {
@@ -138,6 +192,7 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
   }
 
   get currentKey(): string {
+    if (this._binding) return this._binding.key;
     return this._stack[this._stack.length - 1]?.key ?? '';
   }
 
@@ -166,8 +221,7 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
 
   /** The argument map of the current page. */
   get arguments(): NavArgs | undefined {
-    const pages = this.pages;
-    return pages[pages.length - 1]?.args;
+    return this._bindingOrTop()?.args;
   }
 
   /**
@@ -175,7 +229,7 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
    * route's. Undefined when the page went without one or is another route.
    */
   argumentsOf<R extends keyof A & string>(name: R): A[R] | undefined {
-    const page = this._topPage();
+    const page = this._bindingOrTop();
     return page?.name === name ? (page.args as A[R]) : undefined;
   }
 
@@ -320,11 +374,48 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
     closeAll(this.controllers.detach(''));
     this._overlayResolvers.clear();
     this._backHandlers.clear();
+    this._unbound.clear();
   }
 
   private _topPage(): PageEntry | undefined {
     const pages = this.pages;
     return pages[pages.length - 1];
+  }
+
+  private _bindingOrTop(): PageEntry | undefined {
+    return this._binding ?? this._topPage();
+  }
+
+  private _bind(entry: PageEntry, binding: Binding): void {
+    this._binding = entry;
+    try {
+      binding.dependencies();
+    } finally {
+      this._binding = undefined;
+    }
+  }
+
+  /** Binds a page entered before its route's code was in, when it comes, if still there. */
+  private _bindWhenLoaded(entry: PageEntry): void {
+    this._unbound.set(entry.key, {});
+    const live = () => this._stack.includes(entry);
+    this.load(entry.name).then(
+      (loaded) => {
+        if (!this._unbound.delete(entry.key) || !live()) return;
+        this._bind(entry, loaded.binding);
+        this._emitChanged();
+        if (this._releaseMode === 'immediate') this.routeShown(entry.key);
+      },
+      (error: unknown) => {
+        if (!this._unbound.has(entry.key)) return;
+        if (!live()) {
+          this._unbound.delete(entry.key);
+          return;
+        }
+        this._unbound.set(entry.key, { error });
+        this._emitChanged();
+      },
+    );
   }
 
   private _enter(name: string, args: NavArgs | undefined, removeKeys: readonly string[]): void {
@@ -339,7 +430,9 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
     const entry: PageEntry = { kind: 'page', key: `${name}#${this._nextKey++}`, name, args };
     this._stack = [...this._stack, entry];
     this._previousRoute = from?.name ?? '';
-    route.binding.dependencies();
+    const loaded = this._loaded.get(name);
+    if (loaded) this._bind(entry, loaded.binding);
+    else this._bindWhenLoaded(entry);
     for (const [key, controllers] of detached) this._scheduleRelease(key, controllers);
     for (const key of resolvers) this._resolveOverlay(key, undefined);
     this._emitChanged();

@@ -30,6 +30,8 @@ interface NavHostProps {
   initialRoute: RouteWithoutArgs<RegisteredArgs>;
   dark: boolean;
   pageColor: string;
+  /** Shown in a page whose route's code is still on its way. */
+  loading: ComponentType;
 }
 
 type ParamList = Record<string, { navKey: string } | undefined>;
@@ -41,21 +43,34 @@ const version = () => Nav.version;
 
 type HostedScreen = (props: NativeStackScreenProps<ParamList>) => ReactNode;
 
-/** Wraps a route's screen: first frame and departure are reported back to the navigator. */
-function screenHost(Screen: ComponentType): HostedScreen {
-  function Hosted({ route }: NativeStackScreenProps<ParamList>) {
+/**
+ * Hosts a page: its route's screen once the route's code is in and bound (a loading state until
+ * then), its first frame and its departure reported back to the navigator.
+ */
+function pageHost(Loading: ComponentType): HostedScreen {
+  return function Hosted({ route }: NativeStackScreenProps<ParamList>) {
     const key = route.params?.navKey ?? '';
+    const Screen = useSyncExternalStore(
+      subscribe,
+      () => Nav.readyScreen(key),
+      () => undefined,
+    );
+    const error = useSyncExternalStore(
+      subscribe,
+      () => Nav.loadError(key),
+      () => undefined,
+    );
+    const ready = Screen !== undefined;
     useEffect(() => {
+      if (!ready) return;
       const frame = requestAnimationFrame(() => Nav.routeShown(key));
-      return () => {
-        cancelAnimationFrame(frame);
-        Nav.screenGone(key);
-      };
-    }, [key]);
-    return <Screen />;
-  }
-  Hosted.displayName = `Hosted(${Screen.displayName ?? Screen.name})`;
-  return Hosted;
+      return () => cancelAnimationFrame(frame);
+    }, [key, ready]);
+    useEffect(() => () => Nav.screenGone(key), [key]);
+    // The error boundary shows it, with its way back to the start.
+    if (error !== undefined) throw error;
+    return Screen ? <Screen /> : <Loading />;
+  };
 }
 
 function toRoutes() {
@@ -66,7 +81,7 @@ function toRoutes() {
  * Mirrors the navigator's pages into React Navigation's native stack. The navigator is the
  * source of truth; the stack only follows, except for the system's own back gestures.
  */
-export function NavHost({ routes, initialRoute, dark, pageColor }: NavHostProps) {
+export function NavHost({ routes, initialRoute, dark, pageColor, loading }: NavHostProps) {
   const ref = useNavigationContainerRef<ParamList>();
   const [initialState] = useState(() => {
     Nav.setRoutes(routes);
@@ -96,10 +111,7 @@ export function NavHost({ routes, initialRoute, dark, pageColor }: NavHostProps)
     return { ...base, colors: { ...base.colors, background: pageColor } };
   }, [dark, pageColor]);
 
-  const screens = useMemo(
-    () => routes.map((r) => ({ name: r.name, component: screenHost(r.screen) })),
-    [routes],
-  );
+  const hosted = useMemo(() => pageHost(loading), [loading]);
 
   return (
     <NavigationContainer
@@ -112,8 +124,8 @@ export function NavHost({ routes, initialRoute, dark, pageColor }: NavHostProps)
       <Stack.Navigator
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: pageColor } }}
       >
-        {screens.map((s) => (
-          <Stack.Screen key={s.name} name={s.name} component={s.component} />
+        {routes.map((r) => (
+          <Stack.Screen key={r.name} name={r.name} component={hosted} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

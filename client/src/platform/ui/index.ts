@@ -23,6 +23,7 @@ export {
   type OverlayOptions,
   type OverlayRender,
   type PageEntry,
+  type LoadedRoute,
   type RouteDefinition,
 } from './Nav';
 export { Observable } from './Observable';

@@ -1,12 +1,13 @@
 import { type AxiosInstance } from 'axios';
 import { z } from 'zod';
 
+import { onFirstUse } from '../../../../shared/functions/onFirstUse';
 import { parseJson } from '../../../../shared/functions/parseJson';
 import { type Result } from '../../../../shared/functions/Result';
 import { callApi } from '../../../../shared/http/callApi';
 import { DetailModel } from '../../models/DetailModel';
 
-const detailsSchema = z.object({ quizDetails: z.array(DetailModel.schema) });
+const detailsSchema = onFirstUse(() => z.object({ quizDetails: z.array(DetailModel.schema) }));
 
 export class AttemptApi {
   constructor(private readonly _client: AxiosInstance) {}
@@ -19,7 +20,7 @@ export class AttemptApi {
   ): Promise<Result<DetailModel[]>> {
     return callApi(
       () => this._client.get(`/history/${userID}/${appID}/${mcqIDs.join('-')}`),
-      (body) => parseJson(detailsSchema, body, 'attempt details').quizDetails,
+      (body) => parseJson(detailsSchema(), body, 'attempt details').quizDetails,
     );
   }
 }

@@ -1,15 +1,18 @@
 import { type AxiosInstance } from 'axios';
 import { z } from 'zod';
 
+import { onFirstUse } from '../../../../shared/functions/onFirstUse';
 import { parseJson } from '../../../../shared/functions/parseJson';
 import { type Result } from '../../../../shared/functions/Result';
 import { callApi } from '../../../../shared/http/callApi';
 import { UserHistoryModel } from '../../../home/models/UserHistoryModel';
 
-const pageSchema = z.object({
-  userHistory: z.array(UserHistoryModel.schema),
-  nextCursor: z.string().nullable(),
-});
+const pageSchema = onFirstUse(() =>
+  z.object({
+    userHistory: z.array(UserHistoryModel.schema),
+    nextCursor: z.string().nullable(),
+  }),
+);
 
 export interface ExportPage {
   userHistory: UserHistoryModel[];
@@ -27,7 +30,7 @@ export class ExportApi {
         this._client.get(`/history/${userID}/${appID}/export`, {
           params: cursor === null ? {} : { cursor },
         }),
-      (body) => parseJson(pageSchema, body, 'history export'),
+      (body) => parseJson(pageSchema(), body, 'history export'),
     );
   }
 }
