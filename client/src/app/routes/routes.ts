@@ -7,9 +7,22 @@ import { LoginScreen } from '../features/auth/screens/LoginScreen';
 import { type LaterRoute } from './laterRoutes';
 import { ROUTES } from './RouteNames';
 
+const laterTable = () => import('./laterRoutes');
+
 /** A route of `laterRoutes`: its code is fetched when it is first entered. */
 function later(name: LaterRoute): RouteDefinition<ROUTES> {
-  return { name, load: () => import('./laterRoutes').then((table) => table.laterRoutes[name]()) };
+  return { name, load: () => laterTable().then((table) => table.laterRoutes[name]()) };
+}
+
+/**
+ * Fetches the code of the later routes without running any of it, so their first visit does not
+ * wait for the network. A failure is left to that visit, which fetches again.
+ */
+export function prefetchLaterRoutes(): Promise<void> {
+  return laterTable().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**
