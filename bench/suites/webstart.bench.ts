@@ -46,12 +46,20 @@ async function main(): Promise<void> {
     figure('web.bundle.later', kb(app.later), 'KB loaded when first needed');
     figure('web.empty.bundle.js', kb(empty.js), 'KB at start');
     ratio('web.bundle.vs_empty', app.js / empty.js, 'empty app');
+    // What the start loads, by package, and the largest parts of what comes later.
     const share = (name: string) => app.byPackage.find(([n]) => n === name)?.[1] ?? 0;
     for (const name of ['zod', 'zod/locales', 'date-fns', 'react-native-render-html', 'app']) {
-      figure(`web.bundle.${name.replace('/', '_')}`, kb(share(name)), 'KB');
+      figure(`web.bundle.${name.replace('/', '_')}`, kb(share(name)), 'KB at start');
     }
     for (const [name, bytes] of app.byPackage.slice(0, 6)) {
-      figure(`web.bundle.top.${name.replace('/', '_')}`, kb(bytes), 'KB');
+      figure(`web.bundle.top.${name.replace('/', '_')}`, kb(bytes), 'KB at start');
+    }
+    for (const [name, bytes] of app.laterByPackage.slice(0, 4)) {
+      figure(
+        `web.bundle.later.${name.replace('/', '_')}`,
+        kb(bytes),
+        'KB loaded when first needed',
+      );
     }
     figure('web.fonts', kb(app.fonts), 'KB of TTF files in the export');
 

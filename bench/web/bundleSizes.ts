@@ -3,8 +3,8 @@ import { join } from 'node:path';
 
 import { SourceMapConsumer } from 'source-map';
 
-/** Where the bytes of a web export go: its JavaScript by package (start and split-off files
- * alike), and its fonts. */
+/** Where the bytes of a web export go: its JavaScript by package, at start and split off, and
+ * its fonts. */
 export interface BundleSizes {
   /** Bytes of the JavaScript the page loads before it can start. */
   js: number;
@@ -12,8 +12,10 @@ export interface BundleSizes {
   later: number;
   /** Bytes of the font files the export holds. */
   fonts: number;
-  /** Bytes of JavaScript by package ("app" for our own code), largest first. */
+  /** Bytes of the JavaScript loaded at start by package ("app" for our own code), largest first. */
   byPackage: [string, number][];
+  /** The same for the JavaScript split off and loaded when first needed. */
+  laterByPackage: [string, number][];
 }
 
 function filesUnder(dir: string): string[] {
@@ -42,8 +44,10 @@ export function bundleSizes(exportDir: string): BundleSizes {
   const fonts = files
     .filter((f) => f.endsWith('.ttf'))
     .reduce((sum, f) => sum + statSync(f).size, 0);
-  const totals = new Map<string, number>();
+  const startTotals = new Map<string, number>();
+  const laterTotals = new Map<string, number>();
   for (const script of scripts) {
+    const totals = atStart(script) ? startTotals : laterTotals;
     let map: string;
     try {
       map = readFileSync(`${script}.map`, 'utf8');
@@ -72,6 +76,13 @@ export function bundleSizes(exportDir: string): BundleSizes {
     );
     if (previous) credit(previous.line + 1, 0);
   }
-  const byPackage = [...totals.entries()].sort((a, b) => b[1] - a[1]);
-  return { js, later, fonts, byPackage };
+  const largestFirst = (totals: Map<string, number>) =>
+    [...totals.entries()].sort((a, b) => b[1] - a[1]);
+  return {
+    js,
+    later,
+    fonts,
+    byPackage: largestFirst(startTotals),
+    laterByPackage: largestFirst(laterTotals),
+  };
 }
