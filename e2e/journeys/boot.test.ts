@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { assertAccessible } from '../a11y.ts';
 import { browserSkipReason, type Stack, startStack, webUrl } from '../harness.ts';
+
+// The file holding the code of the routes past the login, fetched on their first visit.
+const LATER_ROUTES = /\/laterRoutes-[0-9a-f]+\.js$/;
 
 const skip = browserSkipReason();
 
@@ -57,5 +61,41 @@ describe('the app boots in the browser', { skip }, () => {
       assert.equal(shell.background, background, colorScheme);
       assert.ok(shell.mark > 0, 'the loading mark shows');
     }
+  });
+
+  it("shows a loading page while a route's code is on its way, and the route once it is in", async () => {
+    const { page, errors } = await stack.newPage();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(LATER_ROUTES, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(webUrl);
+    await page.getByTestId('login-register').click();
+    await page.getByTestId('loading').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/register', 'the address names the page at once');
+    await assertAccessible(page, 'route-loading');
+    release();
+    await page.getByTestId('register-screen').waitFor();
+    await page.getByTestId('register-firstname').locator('input').click();
+    await page.keyboard.type('Asha');
+    assert.equal(
+      await page.getByTestId('register-firstname').locator('input').inputValue(),
+      'Asha',
+    );
+    assert.deepEqual(errors, []);
+  });
+
+  it("shows the error page when a route's code cannot be fetched, and the way back gets there", async () => {
+    const { page } = await stack.newPage();
+    await page.route(LATER_ROUTES, (route) => route.abort());
+    await page.goto(webUrl);
+    await page.getByTestId('login-register').click();
+    await page.getByText('Something went wrong').waitFor();
+    await page.unroute(LATER_ROUTES);
+    await page.getByText('Back to start').click();
+    await page.getByTestId('login-register').click();
+    await page.getByTestId('register-screen').waitFor();
   });
 });
