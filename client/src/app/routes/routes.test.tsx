@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { Nav } from '../../platform/ui';
 import { INITIAL_ROUTE } from '../../quiz/RoutedApp';
 
+import { laterRoutes } from './laterRoutes';
 import { ROUTES } from './RouteNames';
 import { routes } from './routes';
 
@@ -51,6 +52,19 @@ describe('route table', () => {
     expect(new Set(tableNames).size).toBe(tableNames.length);
     for (const name of tableNames) expect(Object.values(ROUTES)).toContain(name);
     expect(tableNames).toContain(INITIAL_ROUTE);
+  });
+
+  it('loads each later route, and has every route of the later table in it', async () => {
+    const later = routes.filter((route) => 'load' in route);
+    expect(later.map((route) => route.name).sort()).toEqual(Object.keys(laterRoutes).sort());
+    for (const route of later) {
+      const loaded = await route.load();
+      expect(typeof loaded.screen).toBe('function');
+      expect(typeof loaded.binding.dependencies).toBe('function');
+    }
+    // The start route and the login never wait for code.
+    expect(later.map((route) => route.name)).not.toContain(INITIAL_ROUTE);
+    expect(later.map((route) => route.name)).not.toContain(ROUTES.login);
   });
 });
 
