@@ -99,16 +99,16 @@ describe('kept snapshots', () => {
         },
         bound,
       );
-    const size = (await snapshots(1 << 20).members(1, 7, '')) ?? '';
-    const kept = snapshots(size.length * 2);
+    const size = (await snapshots(1 << 20).answer(1, 7, ''))?.size ?? 0;
+    const kept = snapshots(size * 2);
     built.length = 0;
-    await kept.members(1, 7, '');
-    await kept.members(2, 7, '');
-    await kept.members(1, 7, '');
-    await kept.members(3, 7, '');
-    assert.ok(kept.keptChars <= size.length * 2);
-    await kept.members(1, 7, '');
-    await kept.members(2, 7, '');
+    await kept.answer(1, 7, '');
+    await kept.answer(2, 7, '');
+    await kept.answer(1, 7, '');
+    await kept.answer(3, 7, '');
+    assert.ok(kept.keptBytes <= size * 2);
+    await kept.answer(1, 7, '');
+    await kept.answer(2, 7, '');
     assert.deepEqual(built, [1, 2, 3, 2], 'learner 2 was dropped for 3, learner 1 kept');
   });
 });

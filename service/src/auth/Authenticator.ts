@@ -1,6 +1,7 @@
-import type { SessionRepository } from '../db/SessionRepository.ts';
+import type { CourseStamps } from '../db/CourseStamps.ts';
+import type { SessionRecord, SessionRepository } from '../db/SessionRepository.ts';
 
-import { digest, type TokenCrypto } from './tokenCrypto.ts';
+import { type AccessClaims, digest, type TokenCrypto } from './tokenCrypto.ts';
 
 export const REFRESH_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 /** A used refresh token is still honoured this long, for requests that overlapped the rotation. */
@@ -13,11 +14,18 @@ export interface TokenPair {
 }
 
 export type AuthOutcome =
-  | { state: 'valid'; userId: number; sessionId: string }
+  | {
+      state: 'valid';
+      userId: number;
+      sessionId: string;
+      /** The learner's stamps in the course the request asked them for, read with the session. */
+      stamps?: CourseStamps;
+    }
   | {
       state: 'renewing';
       userId: number;
       sessionId: string;
+      stamps?: undefined;
       /**
        * Spends the refresh token and answers the new pair (the same on every call); undefined
        * when the session ended meanwhile. Called only once the pair is sure to be delivered.
@@ -26,7 +34,22 @@ export type AuthOutcome =
     }
   | { state: 'invalid' };
 
+export type ValidOutcome = Extract<AuthOutcome, { state: 'valid' }>;
+
 const seconds = (iso: string): number => Math.floor(Date.parse(iso) / 1000);
+
+/** Whether a session lets the holder of a verified access token in. */
+const admits = (session: SessionRecord, claims: AccessClaims, now: Date): boolean =>
+  session.revokedAt == null &&
+  session.expiresAt > now.toISOString() &&
+  session.userId === claims.userId;
+
+const validOutcome = (session: SessionRecord): ValidOutcome => ({
+  state: 'valid',
+  userId: session.userId,
+  sessionId: session.id,
+  stamps: session.stamps,
+});
 
 /**
  * Decides what the presented tokens are worth. An expired access token with a good refresh token
@@ -52,22 +75,36 @@ export class Authenticator {
     return { accToken, refToken };
   }
 
-  async resolve(accToken: string | undefined, refToken: string | undefined): Promise<AuthOutcome> {
+  /**
+   * With `stampsOf`, a valid outcome also carries the learner's stamps in that course, read in the
+   * same lookup as the session.
+   */
+  async resolve(
+    accToken: string | undefined,
+    refToken: string | undefined,
+    stampsOf?: number,
+  ): Promise<AuthOutcome> {
     const now = this.clock();
     const access = await this.crypto.verifyAccess(accToken, Math.floor(now.getTime() / 1000));
     if (access.state === 'valid') {
-      const session = await this.sessions.find(access.claims.sessionId);
-      if (
-        session &&
-        session.revokedAt == null &&
-        session.expiresAt > now.toISOString() &&
-        session.userId === access.claims.userId
-      ) {
-        return { state: 'valid', userId: session.userId, sessionId: session.id };
-      }
+      const session = await this.sessions.find(access.claims.sessionId, stampsOf);
+      if (session && admits(session, access.claims, now)) return validOutcome(session);
     }
     if (!refToken) return { state: 'invalid' };
     return this.check(refToken, now);
+  }
+
+  /**
+   * The valid outcome with the learner's stamps in course `stampsOf`, decided without waiting:
+   * when the access token was verified before and the session can be read at once. Undefined
+   * whenever `resolve` has to decide.
+   */
+  resolveNow(accToken: string | undefined, stampsOf: number): ValidOutcome | undefined {
+    const now = this.clock();
+    const access = this.crypto.knownAccess(accToken, Math.floor(now.getTime() / 1000));
+    if (access?.state !== 'valid') return undefined;
+    const session = this.sessions.findNow(access.claims.sessionId, stampsOf)?.session;
+    return session && admits(session, access.claims, now) ? validOutcome(session) : undefined;
   }
 
   /** Who the refresh token speaks for, without spending it. */

@@ -41,14 +41,17 @@ export class TokenCrypto {
       .sign(this.accessKey);
   }
 
+  /** What is known of a token verified before, without verifying it; undefined when nothing is. */
+  knownAccess(token: string | undefined, nowSeconds: number): AccessCheck | undefined {
+    const known = token ? this.verified.get(token) : undefined;
+    if (!known) return undefined;
+    return known.exp > nowSeconds ? { state: 'valid', claims: known.claims } : { state: 'expired' };
+  }
+
   async verifyAccess(token: string | undefined, nowSeconds: number): Promise<AccessCheck> {
     if (!token) return { state: 'invalid' };
-    const known = this.verified.get(token);
-    if (known) {
-      return known.exp > nowSeconds
-        ? { state: 'valid', claims: known.claims }
-        : { state: 'expired' };
-    }
+    const known = this.knownAccess(token, nowSeconds);
+    if (known) return known;
     try {
       const { payload } = await jwtVerify(token, this.accessKey, {
         algorithms: ['HS256'],

@@ -1,31 +1,45 @@
 import { LRUCache } from 'lru-cache';
 
 import type { CourseRepository } from '../db/CourseRepository.ts';
+import type { CourseStamps } from '../db/CourseStamps.ts';
 import { questionView } from '../routes/views.ts';
 
-/** Characters of pool text kept: some thousands of topics. */
-const KEPT_CHARS = 32 * 1024 * 1024;
+import { KeptJson } from './KeptJson.ts';
+
+/** Bytes of pool kept: some thousands of topics. */
+const KEPT_BYTES = 32 * 1024 * 1024;
 
 /**
- * A topic's question pool as JSON text, kept while its course's stamp stays the same. The stamp
- * is read on every request, so an import by another process shows at once.
+ * A topic's question pool, the answer `{"questions":[…]}`, kept while its course's stamp stays
+ * the same. The stamp is read on every request, so an import by another process shows at once.
  */
 export class PoolJson {
-  private readonly texts = new LRUCache<number, { stamp: number; text: string }>({
-    maxSize: KEPT_CHARS,
-    sizeCalculation: (kept) => kept.text.length,
+  private readonly kept = new LRUCache<number, { stamp: number; json: KeptJson }>({
+    maxSize: KEPT_BYTES,
+    sizeCalculation: (kept) => kept.json.size,
   });
 
   constructor(private readonly courses: CourseRepository) {}
 
-  /** The pool of a topic of the course `appId`. */
-  async questions(topicId: number, appId: number): Promise<string> {
+  /**
+   * The pool of a topic of the course `appId`. `read` holds the stamps when this request has read
+   * them already.
+   */
+  async answer(topicId: number, appId: number, read?: CourseStamps): Promise<KeptJson> {
     // Read before the questions: a pool that changes meanwhile is newer than its stamp, not older.
-    const stamp = await this.courses.courseStamp(appId);
-    const known = this.texts.get(topicId);
-    if (known !== undefined && known.stamp === stamp) return known.text;
-    const text = JSON.stringify((await this.courses.questionsOfTopic(topicId)).map(questionView));
-    if (stamp !== undefined) this.texts.set(topicId, { stamp, text });
-    return text;
+    const stamp = read ? read.course : await this.courses.courseStamp(appId);
+    const kept = this.keptNow(topicId, stamp);
+    if (kept) return kept;
+    const questions = (await this.courses.questionsOfTopic(topicId)).map(questionView);
+    const json = KeptJson.of(`"questions":${JSON.stringify(questions)}`);
+    if (stamp !== undefined) this.kept.set(topicId, { stamp, json });
+    return json;
+  }
+
+  /** The kept pool, if it was assembled under `stamp` (the course stamp just read). */
+  keptNow(topicId: number, stamp: number | undefined): KeptJson | undefined {
+    if (stamp === undefined) return undefined;
+    const kept = this.kept.get(topicId);
+    return kept?.stamp === stamp ? kept.json : undefined;
   }
 }

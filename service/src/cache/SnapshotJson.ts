@@ -1,13 +1,18 @@
 import { LRUCache } from 'lru-cache';
 
+import type { CourseStamps } from '../db/CourseStamps.ts';
 import type { ProgressRepository } from '../db/ProgressRepository.ts';
 import type { UserRepository } from '../db/UserRepository.ts';
 import { courseDataView, topicView, userDataView, userStatusView } from '../routes/views.ts';
 
 import type { HistoryJson } from './HistoryJson.ts';
+import { KeptJson } from './KeptJson.ts';
 
-/** Characters of snapshot text kept: some 16,000 learners with a full first page of history. */
-const KEPT_CHARS = 192 * 1024 * 1024;
+/** Bytes of snapshot kept: some 16,000 learners with a full first page of history. */
+const KEPT_BYTES = 192 * 1024 * 1024;
+
+/** What the snapshot says to valid tokens; renewed tokens take its place. */
+const VALID_TAIL = ',"tokenState":"valid"';
 
 export interface SnapshotSources {
   users: Pick<UserRepository, 'findById'>;
@@ -16,42 +21,47 @@ export interface SnapshotSources {
 }
 
 /**
- * Each learner's snapshot of a course as JSON text, kept with the stamp it was assembled under.
- * Every write that changes a snapshot bumps the stamp in its own transaction, and the stamp is
- * read before anything else on every request, so a kept text is served only while nothing it
- * shows has changed, whichever instance or command wrote.
+ * Each learner's snapshot of a course, kept with the stamp it was assembled under. Every write
+ * that changes a snapshot bumps the stamp in its own transaction, and the stamp is read before
+ * anything else on every request, so a kept snapshot is served only while nothing it shows has
+ * changed, whichever instance or command wrote.
  */
 export class SnapshotJson {
-  private readonly kept: LRUCache<string, { stamp: string; text: string }>;
+  private readonly kept: LRUCache<string, { stamp: string; json: KeptJson }>;
 
   constructor(
     private readonly sources: SnapshotSources,
-    keptChars = KEPT_CHARS,
+    keptBytes = KEPT_BYTES,
   ) {
-    this.kept = new LRUCache({ maxSize: keptChars, sizeCalculation: (kept) => kept.text.length });
+    this.kept = new LRUCache({ maxSize: keptBytes, sizeCalculation: (kept) => kept.json.size });
   }
 
-  /** Characters of snapshot text kept now. */
-  get keptChars(): number {
+  /** Bytes of snapshot kept now. */
+  get keptBytes(): number {
     return this.kept.calculatedSize;
   }
 
   /**
-   * The members of the snapshot (`"userData":…,"userHistory":[…]`), opening the course for the
-   * learner the first time; undefined when the account is gone.
+   * The snapshot (its body ends with `"tokenState":"valid"`; its members leave that out), opening
+   * the course for the learner the first time; undefined when the account is gone. `read` holds
+   * the stamps when this request has read them already.
    */
-  async members(userId: number, appId: number, now: string): Promise<string | undefined> {
+  async answer(
+    userId: number,
+    appId: number,
+    now: string,
+    read?: CourseStamps,
+  ): Promise<KeptJson | undefined> {
     const { users, progress, history } = this.sources;
-    const key = `${userId}:${appId}`;
-    let stamp = await progress.answerStamp(userId, appId);
+    let stamp = read ? read.answer : await progress.answerStamp(userId, appId);
     if (stamp === undefined) {
       if (!(await users.findById(userId))) return undefined;
       await progress.openEnrolment(userId, appId, now);
       stamp = await progress.answerStamp(userId, appId);
       if (stamp === undefined) return undefined;
     }
-    const kept = this.kept.get(key);
-    if (kept?.stamp === stamp) return kept.text;
+    const kept = this.keptNow(userId, appId, stamp);
+    if (kept) return kept;
     // Everything below is read after the stamp, so it is at least as new as the stamp says.
     const [user, course, page] = await Promise.all([
       users.findById(userId),
@@ -60,13 +70,22 @@ export class SnapshotJson {
     ]);
     const { enrolment, topics } = course;
     if (!user || !enrolment) return undefined;
-    const text =
+    const json = KeptJson.of(
       `"userData":${JSON.stringify(userDataView(user))},` +
-      `"userStatus":${JSON.stringify(userStatusView(user))},` +
-      `"courseData":${JSON.stringify(courseDataView(enrolment))},` +
-      `"topicData":${JSON.stringify(topics.map(topicView))},` +
-      `"userHistory":${page}`;
-    this.kept.set(key, { stamp, text });
-    return text;
+        `"userStatus":${JSON.stringify(userStatusView(user))},` +
+        `"courseData":${JSON.stringify(courseDataView(enrolment))},` +
+        `"topicData":${JSON.stringify(topics.map(topicView))},` +
+        `"userHistory":${page}`,
+      VALID_TAIL,
+    );
+    this.kept.set(`${userId}:${appId}`, { stamp, json });
+    return json;
+  }
+
+  /** The kept snapshot, if it was assembled under `stamp` (the answer stamp just read). */
+  keptNow(userId: number, appId: number, stamp: string | undefined): KeptJson | undefined {
+    if (stamp === undefined) return undefined;
+    const kept = this.kept.get(`${userId}:${appId}`);
+    return kept?.stamp === stamp ? kept.json : undefined;
   }
 }

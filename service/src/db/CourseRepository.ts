@@ -77,6 +77,11 @@ export class CourseRepository {
     return Number(row.n);
   }
 
+  /** True when the topic is known to belong to the course; false when that is not known yet. */
+  topicKnownIn(topicId: number, appId: number): boolean {
+    return this.topicCourse.get(topicId) === appId;
+  }
+
   async topicInCourse(topicId: number, appId: number): Promise<boolean> {
     let course = this.topicCourse.get(topicId);
     if (course === undefined) {

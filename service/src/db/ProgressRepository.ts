@@ -2,6 +2,7 @@ import { type InsertResult, type Kysely, type Selectable, sql, type Transaction 
 
 import { HISTORY_PAGE_SIZE } from '../domain/paging.ts';
 
+import { courseStamps } from './CourseStamps.ts';
 import { idleSqlite, onPostgres, Prepared } from './prepared.ts';
 import type { AttemptTable, Database, DB, EnrolmentTable } from './schema.ts';
 
@@ -362,7 +363,7 @@ export class ProgressRepository {
    */
   async answerStamp(userId: number, appId: number): Promise<string | undefined> {
     const row = await this.stamps.first({ userId, appId });
-    return row && `${Number(row.learner)}:${Number(row.course)}`;
+    return row && courseStamps(row.learner, row.course).answer;
   }
 
   /** The course of the learner's latest attempt, else the course opened first, if any. */

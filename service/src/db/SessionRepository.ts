@@ -1,3 +1,4 @@
+import { type CourseStamps, courseStamps } from './CourseStamps.ts';
 import { Prepared } from './prepared.ts';
 import type { DB } from './schema.ts';
 
@@ -17,19 +18,58 @@ export interface SessionRecord {
   expiresAt: string;
   revokedAt: string | null;
   reauthAt: string | null;
+  /** Read with the session when asked for a course's: the learner's stamps in that course. */
+  stamps?: CourseStamps;
 }
 
 const sessionQuery = (db: DB) =>
   db.selectFrom('sessions').select(['id', 'user_id', 'expires_at', 'revoked_at', 'reauth_at']);
 type SessionRow = Awaited<ReturnType<ReturnType<typeof sessionQuery>['executeTakeFirstOrThrow']>>;
+type StampedSessionRow = SessionRow & {
+  learner_stamp: number | null;
+  course_stamp: number | null;
+};
+
+const record = (row: SessionRow): SessionRecord => ({
+  id: row.id,
+  userId: row.user_id,
+  expiresAt: row.expires_at,
+  revokedAt: row.revoked_at,
+  reauthAt: row.reauth_at,
+});
+
+const stamped = (row: StampedSessionRow | undefined): SessionRecord | undefined =>
+  row && { ...record(row), stamps: courseStamps(row.learner_stamp, row.course_stamp) };
 
 /** Sessions are refresh-token families: one per login, revoked as a whole. */
 export class SessionRepository {
   // Every authenticated request looks its session up.
   private readonly byId: Prepared<{ id: string }, SessionRow>;
+  // The hot reads ask for the session and the stamps of their kept answers in one lookup.
+  private readonly byIdWithStamps: Prepared<{ id: string; appId: number }, StampedSessionRow>;
 
   constructor(private readonly db: DB) {
     this.byId = new Prepared(db, (a) => sessionQuery(db).where('id', '=', a.id));
+    this.byIdWithStamps = new Prepared(db, (a) =>
+      db
+        .selectFrom('sessions')
+        .leftJoin('courses', (join) => join.on('courses.app_id', '=', a.appId))
+        .leftJoin('enrolments', (join) =>
+          join
+            .onRef('enrolments.user_id', '=', 'sessions.user_id')
+            .onRef('enrolments.app_id', '=', 'courses.app_id'),
+        )
+        .select([
+          'sessions.id',
+          'sessions.user_id',
+          'sessions.expires_at',
+          'sessions.revoked_at',
+          'sessions.reauth_at',
+          'enrolments.stamp as learner_stamp',
+          'courses.stamp as course_stamp',
+        ])
+        .where('sessions.id', '=', a.id),
+    );
   }
 
   async create(
@@ -51,17 +91,19 @@ export class SessionRepository {
     });
   }
 
-  async find(sessionId: string): Promise<SessionRecord | undefined> {
-    const row = await this.byId.first({ id: sessionId });
-    return row
-      ? {
-          id: row.id,
-          userId: row.user_id,
-          expiresAt: row.expires_at,
-          revokedAt: row.revoked_at,
-          reauthAt: row.reauth_at,
-        }
-      : undefined;
+  /** The session; with `stampsOf`, also the stamps of its learner in that course. */
+  async find(sessionId: string, stampsOf?: number): Promise<SessionRecord | undefined> {
+    if (stampsOf === undefined) {
+      const row = await this.byId.first({ id: sessionId });
+      return row && record(row);
+    }
+    return stamped(await this.byIdWithStamps.first({ id: sessionId, appId: stampsOf }));
+  }
+
+  /** As `find` with `stampsOf`, read at once; undefined when it cannot be read without waiting. */
+  findNow(sessionId: string, stampsOf: number): { session: SessionRecord | undefined } | undefined {
+    const read = this.byIdWithStamps.firstNow({ id: sessionId, appId: stampsOf });
+    return read && { session: stamped(read.row) };
   }
 
   async findRefresh(tokenHash: string): Promise<RefreshRecord | undefined> {

@@ -110,6 +110,16 @@ export class Prepared<A extends object, R> {
     return rows.map((row) => Object.values(row as object)[0] as R[keyof R]);
   }
 
+  /**
+   * The first row, read at once when the SQLite connection is free; undefined when it cannot be
+   * (PostgreSQL, or a transaction is open), so the caller waits for `first` instead.
+   */
+  firstNow(args: A): { row: R | undefined } | undefined {
+    const statement = this.direct();
+    if (!statement) return undefined;
+    return { row: statement.get(this.withValues(args).parameters) as R | undefined };
+  }
+
   async all(args: A): Promise<R[]> {
     const query = this.withValues(args);
     const statement = this.direct();

@@ -1,5 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { KeptJson } from '../cache/KeptJson.ts';
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 /** A member of a JSON object whose value is already JSON text. */
 export type JsonMember = readonly [key: string, json: string];
 
@@ -24,5 +28,26 @@ export async function sendJsonMembers(
   }
   let text = ready === undefined ? '{' : `{${ready}`;
   for (const [key, json] of all) text += `${text === '{' ? '' : ','}${JSON.stringify(key)}:${json}`;
-  return reply.type('application/json; charset=utf-8').send(`${text}}`);
+  return reply.type(JSON_TYPE).send(`${text}}`);
+}
+
+/**
+ * Answers 200 with a kept answer: its bytes as they are, or, when tokens are being renewed, its
+ * members with `renewing` and the new tokens in place of its tail.
+ */
+export async function sendKeptJson(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  kept: KeptJson,
+  renewing: readonly JsonMember[] = [],
+): Promise<FastifyReply> {
+  if (request.auth?.state === 'renewing') {
+    return sendJsonMembers(request, reply, renewing, kept.members);
+  }
+  return sendKeptNow(reply, kept);
+}
+
+/** Answers 200 with the bytes of a kept answer, for a request whose tokens are valid. */
+export function sendKeptNow(reply: FastifyReply, kept: KeptJson): FastifyReply {
+  return reply.type(JSON_TYPE).send(kept.body);
 }

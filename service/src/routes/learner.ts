@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../AppContext.ts';
-import type { AuthOutcome } from '../auth/Authenticator.ts';
+import type { AuthOutcome, ValidOutcome } from '../auth/Authenticator.ts';
 
 import { forbidden, unauthorized } from './errors.ts';
 
@@ -19,17 +19,37 @@ const header = (request: FastifyRequest, name: string): string | undefined => {
   return typeof value === 'string' && value !== '' ? value : undefined;
 };
 
-/** Resolves the request's tokens once; renewed tokens are added to the response body later. */
+/**
+ * Resolves the request's tokens once; renewed tokens are added to the response body later. With
+ * `stampsOf`, valid tokens also bring the learner's stamps in that course.
+ */
 export async function resolveTokens(
   ctx: AppContext,
   request: FastifyRequest,
+  stampsOf?: number,
 ): Promise<AuthOutcome> {
   if (request.auth) return request.auth;
   request.auth = await ctx.authenticator.resolve(
     header(request, 'auth-acc-token'),
     header(request, 'auth-ref-token'),
+    stampsOf,
   );
   return request.auth;
+}
+
+/**
+ * The request's valid tokens with the learner's stamps in course `stampsOf`, when that is known
+ * without waiting (see `Authenticator.resolveNow`); undefined when `resolveTokens` has to decide.
+ */
+export function resolveTokensNow(
+  ctx: AppContext,
+  request: FastifyRequest,
+  stampsOf: number,
+): ValidOutcome | undefined {
+  if (request.auth) return request.auth.state === 'valid' ? request.auth : undefined;
+  const outcome = ctx.authenticator.resolveNow(header(request, 'auth-acc-token'), stampsOf);
+  if (outcome) request.auth = outcome;
+  return outcome;
 }
 
 /** The learner the tokens belong to, who must be the learner the request names. */
@@ -37,8 +57,9 @@ export async function requireLearner(
   ctx: AppContext,
   request: FastifyRequest,
   userID: number,
+  stampsOf?: number,
 ): Promise<Learner> {
-  const outcome = await resolveTokens(ctx, request);
+  const outcome = await resolveTokens(ctx, request, stampsOf);
   if (outcome.state === 'invalid') throw unauthorized();
   if (outcome.userId !== userID) throw forbidden();
   return outcome;

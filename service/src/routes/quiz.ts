@@ -1,12 +1,12 @@
 import { Type } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../AppContext.ts';
 import { QUESTIONS_PER_QUIZ, scoreSubmission } from '../domain/scoreSubmission.ts';
 
 import { badRequest, notFound } from './errors.ts';
-import { sendJsonMembers } from './json.ts';
-import { requireLearner } from './learner.ts';
+import { sendJsonMembers, sendKeptJson, sendKeptNow } from './json.ts';
+import { requireLearner, resolveTokensNow } from './learner.ts';
 import { Id, IdParam, Text } from './schemas.ts';
 import { courseDataView, topicView } from './views.ts';
 
@@ -30,17 +30,34 @@ const SubmitBody = Type.Object({
 });
 
 export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const pool = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    userID: number,
+    appID: number,
+    topicID: number,
+  ) => {
+    const learner = await requireLearner(ctx, request, userID, appID);
+    if (!(await ctx.courses.topicInCourse(topicID, appID))) throw notFound('Unknown topic');
+    return sendKeptJson(request, reply, await ctx.poolJson.answer(topicID, appID, learner.stamps));
+  };
+
   app.get<{ Params: typeof PoolParams.static }>(
     '/quiz/questions/:userID/:appID/:topicID',
     { schema: { params: PoolParams } },
-    async (request, reply) => {
+    (request, reply) => {
       const userID = Number(request.params.userID);
-      await requireLearner(ctx, request, userID);
       const topicID = Number(request.params.topicID);
       const appID = Number(request.params.appID);
-      if (!(await ctx.courses.topicInCourse(topicID, appID))) throw notFound('Unknown topic');
-      const questions = await ctx.poolJson.questions(topicID, appID);
-      return sendJsonMembers(request, reply, [['questions', questions]]);
+      // The common case, a kept pool for valid tokens, is answered without waiting for anything.
+      const learner = resolveTokensNow(ctx, request, appID);
+      const kept =
+        learner?.userId === userID && ctx.courses.topicKnownIn(topicID, appID)
+          ? ctx.poolJson.keptNow(topicID, learner.stamps?.course)
+          : undefined;
+      if (!kept) return pool(request, reply, userID, appID, topicID);
+      sendKeptNow(reply, kept);
+      return undefined;
     },
   );
 

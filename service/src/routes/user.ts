@@ -1,5 +1,5 @@
 import { Type } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../AppContext.ts';
 import { hashPassword } from '../auth/passwords.ts';
@@ -9,8 +9,8 @@ import { EMAIL_PATTERN, normaliseEmail } from '../domain/emailAddress.ts';
 import { isAcceptablePassword } from '../domain/registration.ts';
 
 import { forbidden, notFound, unauthorized } from './errors.ts';
-import { sendJsonMembers } from './json.ts';
-import { type Learner, requireLearner, resolveTokens } from './learner.ts';
+import { sendKeptJson, sendKeptNow } from './json.ts';
+import { type Learner, requireLearner, resolveTokens, resolveTokensNow } from './learner.ts';
 import { Id, IdParam, Password, passwordCheckRoute, Text } from './schemas.ts';
 import { userDataView, userStatusView } from './views.ts';
 
@@ -60,32 +60,54 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     return reauthenticatedRecently(session?.reauthAt ?? null, ctx.clock());
   };
 
+  const snapshot = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    userID: number,
+    appID: number,
+  ) => {
+    const outcome = await resolveTokens(ctx, request, appID);
+    if (outcome.state === 'invalid') return INVALID_SNAPSHOT;
+    if (outcome.userId !== userID) throw forbidden();
+    const tokenState = outcome.state === 'renewing' ? 'exp' : 'valid';
+    if (appID === 0) {
+      const user = await ctx.users.findById(userID);
+      if (!user) return INVALID_SNAPSHOT;
+      return {
+        userData: userDataView(user),
+        userStatus: userStatusView(user),
+        courseData: { quizdataID: 0, appID: 0, totalscore: 0, attempted: 0 },
+        topicData: [],
+        userHistory: [],
+        tokenState,
+      };
+    }
+    if (!(await ctx.courses.courseExists(appID))) throw notFound('Unknown course');
+    const kept = await ctx.snapshotJson.answer(
+      userID,
+      appID,
+      ctx.clock().toISOString(),
+      outcome.stamps,
+    );
+    if (kept === undefined) return INVALID_SNAPSHOT;
+    return sendKeptJson(request, reply, kept, [['tokenState', '"exp"']]);
+  };
+
   app.get<{ Params: typeof SnapshotParams.static }>(
     '/user/:userID/course/:appID',
     { schema: { params: SnapshotParams } },
-    async (request, reply) => {
+    (request, reply) => {
       const userID = Number(request.params.userID);
       const appID = Number(request.params.appID);
-      const outcome = await resolveTokens(ctx, request);
-      if (outcome.state === 'invalid') return INVALID_SNAPSHOT;
-      if (outcome.userId !== userID) throw forbidden();
-      const tokenState = outcome.state === 'renewing' ? 'exp' : 'valid';
-      if (appID === 0) {
-        const user = await ctx.users.findById(userID);
-        if (!user) return INVALID_SNAPSHOT;
-        return {
-          userData: userDataView(user),
-          userStatus: userStatusView(user),
-          courseData: { quizdataID: 0, appID: 0, totalscore: 0, attempted: 0 },
-          topicData: [],
-          userHistory: [],
-          tokenState,
-        };
-      }
-      if (!(await ctx.courses.courseExists(appID))) throw notFound('Unknown course');
-      const members = await ctx.snapshotJson.members(userID, appID, ctx.clock().toISOString());
-      if (members === undefined) return INVALID_SNAPSHOT;
-      return sendJsonMembers(request, reply, [['tokenState', JSON.stringify(tokenState)]], members);
+      // The common case, a kept snapshot for valid tokens, is answered without waiting for anything.
+      const learner = appID === 0 ? undefined : resolveTokensNow(ctx, request, appID);
+      const kept =
+        learner?.userId === userID
+          ? ctx.snapshotJson.keptNow(userID, appID, learner.stamps?.answer)
+          : undefined;
+      if (!kept) return snapshot(request, reply, userID, appID);
+      sendKeptNow(reply, kept);
+      return undefined;
     },
   );
 
