@@ -8,12 +8,16 @@ import type { LoadResult, LoadSpec } from './loadSpec';
 
 let next = 0;
 
-function fire(spec: LoadSpec, seconds: number): Promise<autocannon.Result> {
+/** Runs for `seconds`, or until `amount` requests have been answered. */
+function fire(
+  spec: LoadSpec,
+  length: { seconds: number } | { amount: number },
+): Promise<autocannon.Result> {
   const { requests } = spec;
   const options = {
     url: spec.origin,
     connections: spec.connections,
-    duration: seconds,
+    ...('amount' in length ? { amount: length.amount } : { duration: length.seconds }),
     method: spec.method,
   };
   const [only] = requests;
@@ -51,10 +55,13 @@ async function main(): Promise<void> {
   if (!file) throw new Error('usage: loadGenerator SPEC.json');
   const spec = JSON.parse(readFileSync(file, 'utf8')) as LoadSpec;
   next = spec.offset;
-  if (spec.warmupSeconds > 0) await fire(spec, spec.warmupSeconds);
+  if (spec.warmupEvery && spec.requests.length > 1) {
+    await fire(spec, { amount: spec.requests.length });
+  }
+  if (spec.warmupSeconds > 0) await fire(spec, { seconds: spec.warmupSeconds });
   const cpuBefore = process.cpuUsage();
   const started = process.hrtime.bigint();
-  const result = await fire(spec, spec.seconds);
+  const result = await fire(spec, { seconds: spec.seconds });
   const cpu = process.cpuUsage(cpuBefore);
   const elapsedUs = Number(process.hrtime.bigint() - started) / 1000;
   const failures = result.non2xx + result.errors + result.timeouts;

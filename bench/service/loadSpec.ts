@@ -11,6 +11,11 @@ export interface LoadSpec {
   method: 'GET' | 'POST';
   connections: number;
   warmupSeconds: number;
+  /**
+   * Whether the warm-up first sends every request of the rotation once, so that the measured run
+   * finds every learner's answer as a busy service keeps it rather than timing first builds.
+   */
+  warmupEvery: boolean;
   seconds: number;
   requests: LoadRequest[];
   /** Where in `requests` to begin, so that runs in rounds go on through the whole set. */

@@ -26,7 +26,7 @@ export interface Timing {
   /** Measured seconds of each target, split over the rounds. */
   seconds: number;
   rounds: number;
-  /** Warm-up before a target's first round. */
+  /** Warm-up before a target's first round, after every request of its rotation has been sent once. */
   warmupSeconds: number;
   /** Warm-up before each later round: the connections are new. */
   roundWarmupSeconds: number;
@@ -35,7 +35,7 @@ export interface Timing {
 async function load(
   target: Target,
   offset: number,
-  warmupSeconds: number,
+  first: boolean,
   timing: Timing,
   work: string,
 ): Promise<LoadResult> {
@@ -43,7 +43,8 @@ async function load(
     origin: target.origin,
     method: target.method ?? 'GET',
     connections: timing.connections,
-    warmupSeconds,
+    warmupSeconds: first ? timing.warmupSeconds : timing.roundWarmupSeconds,
+    warmupEvery: first,
     seconds: timing.seconds / timing.rounds,
     requests: target.requests,
     offset,
@@ -74,8 +75,7 @@ export async function measureTogether(
   const offsets = new Map<string, number>(targets.map((t) => [t.name, 0]));
   for (let round = 0; round < timing.rounds; round++) {
     for (const target of targets) {
-      const warmup = round === 0 ? timing.warmupSeconds : timing.roundWarmupSeconds;
-      const result = await load(target, offsets.get(target.name) ?? 0, warmup, timing, work);
+      const result = await load(target, offsets.get(target.name) ?? 0, round === 0, timing, work);
       offsets.set(target.name, result.next);
       rounds.get(target.name)?.push(result);
     }
