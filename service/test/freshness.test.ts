@@ -68,12 +68,13 @@ for (const variant of variants) {
       method: 'GET' | 'POST' | 'DELETE',
       url: string,
       payload?: object,
+      who: Learner = learner,
     ) =>
       app.inject({
         method,
         url,
         payload,
-        headers: { 'auth-acc-token': learner.accToken, 'auth-ref-token': learner.refToken },
+        headers: { 'auth-acc-token': who.accToken, 'auth-ref-token': who.refToken },
       });
     const snapshot = async (app: FastifyInstance) =>
       (await call(app, 'GET', `/user/${learner.userID}/course/${COURSE}`)).json() as Snapshot;
@@ -215,5 +216,33 @@ for (const variant of variants) {
         await expectEverywhere(check);
       });
     }
+
+    it('refuses at once the tokens of a session that the second instance ended', async () => {
+      const other = await t.register();
+      const asOther = (
+        app: FastifyInstance,
+        method: 'GET' | 'DELETE' | 'POST',
+        url: string,
+        payload?: object,
+      ) => call(app, method, url, payload, other);
+      const snapshotUrl = `/user/${other.userID}/course/${COURSE}`;
+      const poolUrl = `/quiz/questions/${other.userID}/${COURSE}/${topicID}`;
+      // Twice each, so the first instance answers from what it kept.
+      for (let i = 0; i < 2; i++) {
+        assert.equal((await asOther(t.app, 'GET', snapshotUrl)).json().tokenState, 'valid');
+        assert.equal((await asOther(t.app, 'GET', poolUrl)).statusCode, 200);
+      }
+      const check = await asOther(second.app, 'POST', '/user/delete/authenticate', {
+        userID: other.userID,
+        password: other.password,
+      });
+      assert.equal(check.json().matched, true);
+      const deleted = await asOther(second.app, 'DELETE', '/user/delete/account', {
+        userID: other.userID,
+      });
+      assert.equal(deleted.json().deleted, true);
+      assert.equal((await asOther(t.app, 'GET', snapshotUrl)).json().tokenState, 'invalid');
+      assert.equal((await asOther(t.app, 'GET', poolUrl)).statusCode, 401);
+    });
   });
 }

@@ -1,5 +1,7 @@
+import { LRUCache } from 'lru-cache';
+
 import { type CourseStamps, courseStamps } from './CourseStamps.ts';
-import { Prepared } from './prepared.ts';
+import { Prepared, sqliteVersion } from './prepared.ts';
 import type { DB } from './schema.ts';
 
 export interface RefreshRecord {
@@ -41,12 +43,20 @@ const record = (row: SessionRow): SessionRecord => ({
 const stamped = (row: StampedSessionRow | undefined): SessionRecord | undefined =>
   row && { ...record(row), stamps: courseStamps(row.learner_stamp, row.course_stamp) };
 
+/** Sessions read at once that are remembered with the version of the database they were read in. */
+const UNCHANGED_READS = 100_000;
+
 /** Sessions are refresh-token families: one per login, revoked as a whole. */
 export class SessionRepository {
   // Every authenticated request looks its session up.
   private readonly byId: Prepared<{ id: string }, SessionRow>;
   // The hot reads ask for the session and the stamps of their kept answers in one lookup.
   private readonly byIdWithStamps: Prepared<{ id: string; appId: number }, StampedSessionRow>;
+  // Asking SQLite whether anything was committed since costs less than the lookup itself.
+  private readonly unchanged = new LRUCache<
+    string,
+    { version: string; session: SessionRecord | null }
+  >({ max: UNCHANGED_READS });
 
   constructor(private readonly db: DB) {
     this.byId = new Prepared(db, (a) => sessionQuery(db).where('id', '=', a.id));
@@ -100,10 +110,22 @@ export class SessionRepository {
     return stamped(await this.byIdWithStamps.first({ id: sessionId, appId: stampsOf }));
   }
 
-  /** As `find` with `stampsOf`, read at once; undefined when it cannot be read without waiting. */
+  /**
+   * As `find` with `stampsOf`, read at once (on SQLite, when no transaction is open); undefined
+   * when it cannot be read without waiting. Read again whenever anything was committed since it
+   * was last read, by any connection, so it is never older than the last acknowledged write.
+   */
   findNow(sessionId: string, stampsOf: number): { session: SessionRecord | undefined } | undefined {
+    const version = sqliteVersion(this.db);
+    if (version === undefined) return undefined;
+    const key = `${stampsOf}:${sessionId}`;
+    const known = this.unchanged.get(key);
+    if (known?.version === version) return { session: known.session ?? undefined };
     const read = this.byIdWithStamps.firstNow({ id: sessionId, appId: stampsOf });
-    return read && { session: stamped(read.row) };
+    if (!read) return undefined;
+    const session = stamped(read.row);
+    this.unchanged.set(key, { version, session: session ?? null });
+    return { session };
   }
 
   async findRefresh(tokenHash: string): Promise<RefreshRecord | undefined> {

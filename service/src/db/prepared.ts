@@ -31,6 +31,28 @@ export function idleSqlite(db: DB): SqliteDatabase.Database | undefined {
   return sqlite && !sqlite.inTransaction ? sqlite : undefined;
 }
 
+const versionStatements = new WeakMap<SqliteDatabase.Database, SqliteDatabase.Statement>();
+
+/**
+ * On SQLite, a value that changes with every commit to the database: by any other connection, in
+ * this process or another (`data_version`), or by this one (its count of changed rows). While it
+ * stays the same, so does everything stored. Undefined on PostgreSQL, and while a transaction is
+ * open on the connection (its changes are not committed yet).
+ */
+export function sqliteVersion(db: DB): string | undefined {
+  const sqlite = idleSqlite(db);
+  if (!sqlite) return undefined;
+  let statement = versionStatements.get(sqlite);
+  if (!statement) {
+    statement = sqlite
+      .prepare('SELECT data_version, total_changes() FROM pragma_data_version')
+      .raw();
+    versionStatements.set(sqlite, statement);
+  }
+  const [dataVersion, changes] = statement.get() as [number, number];
+  return `${dataVersion}:${changes}`;
+}
+
 const MARK = '\u0000arg:';
 
 /**
