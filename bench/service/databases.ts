@@ -8,6 +8,8 @@ import pg from 'pg';
 export interface BenchDatabase {
   name: 'sqlite' | 'postgres';
   url: string;
+  /** After the bulk load: statistics and a vacuum, as a database in service has them. */
+  settle(): Promise<void>;
   drop(): Promise<void>;
 }
 
@@ -22,6 +24,8 @@ export function sqliteDatabase(): BenchDatabase {
   return {
     name: 'sqlite',
     url: `sqlite:${join(dir, 'course.db')}`,
+    // Its planner finds the indexes of these lookups without statistics.
+    settle: async () => undefined,
     drop: async () => rmSync(dir, { recursive: true, force: true }),
   };
 }
@@ -38,6 +42,14 @@ export async function postgresDatabase(serverUrl: string): Promise<BenchDatabase
   return {
     name: 'postgres',
     url: url.toString(),
+    // Without statistics the hot reads are planned for empty tables, and autovacuum would take
+    // up the bulk load in the middle of a measured run.
+    settle: async () => {
+      const client = new pg.Client({ connectionString: url.toString() });
+      await client.connect();
+      await client.query('VACUUM ANALYZE');
+      await client.end();
+    },
     drop: async () => {
       const client = new pg.Client({ connectionString: serverUrl });
       await client.connect();

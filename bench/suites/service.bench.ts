@@ -62,6 +62,7 @@ async function prepare(database: BenchDatabase): Promise<Population> {
     return await populate(open.db, TOKEN_SECRET, LARGE);
   } finally {
     await open.close();
+    await database.settle();
   }
 }
 
