@@ -84,12 +84,21 @@ describe('resetting the attempts and deleting the account', { skip }, () => {
   });
 
   it('deletes the account, lands on the login and is welcomed back on the next login', async () => {
+    // Attempts made after the reset are offered for export before the account goes.
+    await practise(EMAIL, PASSWORD, 104102, [{ topic: 'Trees', right: 5 }]);
     const { page, errors } = await stack.newPage();
     await typeLogin(page, EMAIL, PASSWORD);
     await openSettings(page);
     await page.getByTestId('settings-delete').click();
     await page.getByTestId('reset-delete').waitFor();
     await page.getByText(/You will have 30 days to reactivate your account/).waitFor();
+    const deletion = page.getByTestId('reset-delete');
+    await deletion
+      .getByText('Your attempts go with the account. Keep a copy of them first:')
+      .waitFor();
+    const download = page.waitForEvent('download');
+    await deletion.getByTestId('history-export-csv').click();
+    assert.match((await download).suggestedFilename(), /\.csv$/);
     await assertAccessible(page, 'delete');
     await retype(page, 'reset-delete-password', PASSWORD);
     await page.getByTestId('reset-delete-submit').click();

@@ -1,8 +1,6 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { controllers, useController } from '../../../../platform/ui';
-import { AppText } from '../../../shared/components/AppText';
 import { BoundTxtField } from '../../../shared/components/BoundTxtField';
 import { ButtonType } from '../../../shared/components/ButtonType';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
@@ -33,12 +31,7 @@ export function RestoreDeleteScreen(): ReactNode {
       }
     >
       {controller.mechanism === MECHANISM.delete && controllers.isRegistered(AttemptsController) ? (
-        <View style={styles.export}>
-          <AppText style={styles.exportText}>
-            Your attempts go with the account. Keep a copy of them first:
-          </AppText>
-          <ExportButtons />
-        </View>
+        <ExportButtons intro="Your attempts go with the account. Keep a copy of them first:" />
       ) : null}
       <BoundTxtField
         of={ResetDeleteController}
@@ -58,8 +51,3 @@ export function RestoreDeleteScreen(): ReactNode {
     </AccountFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  export: { gap: 10 },
-  exportText: { fontSize: 14 },
-});

@@ -64,16 +64,30 @@ describe('SettingsScreen', () => {
   });
 });
 
+function openDeletion(attempts: number) {
+  setUp(attempts);
+  sl.registerSingleton(AuthApi, {} as AuthApi);
+  sl.registerSingleton(ResetApi, {} as ResetApi);
+  sl.registerSingleton(DeleteApi, {} as DeleteApi);
+  Nav.to('/resetDelete', { mechanism: 'delete', userID: 7, appID: 104102 });
+  Nav.controllers.put(new ResetDeleteController({ mechanism: 'delete', userID: 7, appID: 104102 }));
+}
+
+describe('the deletion screen', () => {
+  it.each([
+    [2, true],
+    [0, false],
+  ])('with %i attempts offers their export first: %s', (attempts, offered) => {
+    openDeletion(attempts);
+    render(<RestoreDeleteScreen />);
+    expect(screen.queryByText(/Keep a copy of them first/) !== null).toBe(offered);
+    expect(screen.queryByTestId('history-export-csv') !== null).toBe(offered);
+  });
+});
+
 describe('the confirmation of a deletion', () => {
   it('shows the date and stays open on a tap outside', async () => {
-    setUp(2);
-    sl.registerSingleton(AuthApi, {} as AuthApi);
-    sl.registerSingleton(ResetApi, {} as ResetApi);
-    sl.registerSingleton(DeleteApi, {} as DeleteApi);
-    Nav.to('/resetDelete', { mechanism: 'delete', userID: 7, appID: 104102 });
-    Nav.controllers.put(
-      new ResetDeleteController({ mechanism: 'delete', userID: 7, appID: 104102 }),
-    );
+    openDeletion(2);
     render(
       <>
         <RestoreDeleteScreen />
