@@ -233,7 +233,7 @@ describe('the system back', () => {
 describe('routes loaded on their first visit', () => {
   class LaterController extends Tracked {}
 
-  function lazySetup() {
+  function lazySetup(bindLater?: (nav: Navigator<ArgsMap>) => void) {
     const nav = new Navigator<ArgsMap>();
     const screen = () => null;
     const gates: { open: () => void; fail: (error: Error) => void }[] = [];
@@ -246,7 +246,8 @@ describe('routes loaded on their first visit', () => {
                 screen,
                 binding: {
                   dependencies: () => {
-                    nav.controllers.put(new LaterController(nav.argumentsOf('/later')));
+                    if (bindLater) bindLater(nav);
+                    else nav.controllers.put(new LaterController(nav.argumentsOf('/later')));
                   },
                 },
               }),
@@ -257,6 +258,7 @@ describe('routes loaded on their first visit', () => {
     nav.setRoutes([
       { name: '/login', screen, binding: { dependencies: () => undefined } },
       { name: '/later', load },
+      { name: '/other', screen, binding: { dependencies: () => undefined } },
     ]);
     return { nav, gates, load, screen };
   }
@@ -284,6 +286,34 @@ describe('routes loaded on their first visit', () => {
     nav.to('/later');
     expect(nav.controllers.find(LaterController)).not.toBe(controller);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives a late binding its own page, though another page went on top meanwhile', async () => {
+    const seen: string[] = [];
+    const { nav, gates } = lazySetup((n) => {
+      seen.push(n.pageKey() ?? '', n.previousRoute);
+    });
+    nav.to('/login');
+    nav.to('/later');
+    const page = nav.pages[1]!;
+    nav.to('/other');
+    gates[0]!.open();
+    await flush();
+    expect(seen).toEqual([page.key, '/login']);
+    expect(nav.previousRoute).toBe('/later');
+  });
+
+  it('shows a binding that fails when its code comes as the error of its page', async () => {
+    const { nav, gates } = lazySetup(() => {
+      throw new Error('no such service');
+    });
+    nav.to('/login');
+    nav.to('/later');
+    const page = nav.pages[1]!;
+    gates[0]!.open();
+    await flush();
+    expect(nav.loadError(page.key)).toEqual(new Error('no such service'));
+    expect(nav.readyScreen(page.key)).toBeUndefined();
   });
 
   it('binds nothing for a page that left before its code came', async () => {

@@ -41,6 +41,8 @@ export interface PageEntry {
   readonly key: string;
   readonly name: string;
   readonly args: NavArgs | undefined;
+  /** The page beneath when this one was entered; its binding may run later. */
+  readonly previousRoute: string;
 }
 
 export interface OverlayEntry {
@@ -201,6 +203,10 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
    * controllers that belong to a page whatever dialog or sheet is open over it.
    */
   pageKey(name?: string): string | undefined {
+    // A page bound after its code came may no longer be on top: its own key is the owner.
+    if (this._binding && (name === undefined || this._binding.name === name)) {
+      return this._binding.key;
+    }
     const pages = this.pages;
     for (let i = pages.length - 1; i >= 0; i--) {
       const page = pages[i];
@@ -216,7 +222,7 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
   }
 
   get previousRoute(): string {
-    return this._previousRoute;
+    return this._binding?.previousRoute ?? this._previousRoute;
   }
 
   /** The argument map of the current page. */
@@ -402,7 +408,14 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
     this.load(entry.name).then(
       (loaded) => {
         if (!this._unbound.delete(entry.key) || !live()) return;
-        this._bind(entry, loaded.binding);
+        try {
+          this._bind(entry, loaded.binding);
+        } catch (error) {
+          // Shown on the page as a failed load would be, rather than lost in a promise.
+          this._unbound.set(entry.key, { error });
+          this._emitChanged();
+          return;
+        }
         this._emitChanged();
         if (this._releaseMode === 'immediate') this.routeShown(entry.key);
       },
@@ -427,9 +440,11 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
     const detached = removeKeys.map((key) => [key, this.controllers.detach(key)] as const);
     const resolvers = removeKeys.filter((key) => this._overlayResolvers.has(key));
     this._stack = this._stack.filter((e) => !removing.has(e.key));
-    const entry: PageEntry = { kind: 'page', key: `${name}#${this._nextKey++}`, name, args };
+    const previousRoute = from?.name ?? '';
+    const key = `${name}#${this._nextKey++}`;
+    const entry: PageEntry = { kind: 'page', key, name, args, previousRoute };
     this._stack = [...this._stack, entry];
-    this._previousRoute = from?.name ?? '';
+    this._previousRoute = previousRoute;
     const loaded = this._loaded.get(name);
     if (loaded) this._bind(entry, loaded.binding);
     else this._bindWhenLoaded(entry);

@@ -33,6 +33,7 @@ export { clampTextScale, TextScaleContext, useTextScale } from './textScale';
 export { useBuilder, useController } from './useBuilder';
 export { useObservable } from './useObservable';
 export { type FormField, type FormProps, useForm } from './FormContext';
+export { keyScrollable } from './keyScrollable';
 export { spaceKey } from './spaceKey';
 export { noFocusRing } from './noFocusRing';
 export { usePageChrome } from './usePageChrome';

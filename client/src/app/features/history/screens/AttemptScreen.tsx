@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Builder, useController } from '../../../../platform/ui';
+import { Builder, keyScrollable, useController } from '../../../../platform/ui';
 import { AppText } from '../../../shared/components/AppText';
 import { Loading } from '../../../shared/components/Loading';
 import { SimpleAppBar } from '../../../shared/components/SimpleAppBar';
@@ -24,8 +24,7 @@ export function AttemptScreen(): ReactNode {
         {(c) => <SimpleAppBar title="Attempt" elevation={c.appBarElevation} />}
       </Builder>
       <ScrollView
-        // Nothing inside takes the focus, so the list itself does: keys can scroll it.
-        tabIndex={0}
+        {...keyScrollable()}
         contentContainerStyle={styles.content}
         scrollEventThrottle={16}
         onScroll={(e) => controller.onScrolled(e.nativeEvent.contentOffset.y)}
