@@ -183,7 +183,7 @@ describe('history and profile', { skip }, () => {
     await page.getByTestId('filter-apply').click();
     await sheet.waitFor({ state: 'detached' });
     // Trees scored 0, 20, 40, 60 and 80 in turn: inside 50..90 only the 80s and the 60s.
-    assert.deepEqual(await cardsShown(page), [
+    await waitForCards(page, (cards) => cards, [
       { topic: 'Trees', marks: 80 },
       { topic: 'Trees', marks: 60 },
       { topic: 'Trees', marks: 80 },
@@ -220,10 +220,7 @@ describe('history and profile', { skip }, () => {
       await page.getByRole('radio', { name: 'Date (Latest First)' }).getAttribute('aria-checked'),
       'false',
     );
-    assert.deepEqual(
-      (await cardsShown(page)).map((card) => card.marks),
-      [60, 60, 80, 80],
-    );
+    await waitForCards(page, (cards) => cards.map((card) => card.marks), [60, 60, 80, 80]);
     await assertAccessible(page, 'history-sort');
     await page.keyboard.press('Escape');
     await page.getByTestId('sort-sheet').waitFor({ state: 'detached' });

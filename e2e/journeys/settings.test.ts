@@ -147,29 +147,36 @@ describe('settings and the account edits', { skip }, () => {
     await page.getByText('Please enter details of feedback').waitFor();
     await assertAccessible(page, 'feedback');
     // The title stops at 64 characters, as typed.
-    await retype(page, 'feedback-title', `A wish ${'x'.repeat(70)}`);
+    await retype(page, 'feedback-title', `A wish ${'x'.repeat(70)}`, 64);
     assert.equal((await page.getByTestId('feedback-title-input').inputValue()).length, 64);
-    // Sent once in each theme: the dialog closes itself after two seconds, too soon for both
-    // checks, and the learner stays on the emptied form, ready for the next.
+    // Sent in each theme: the dialog closes itself after two seconds, too soon for both checks,
+    // and the learner stays on the emptied form, ready for the next. On a busy machine the check
+    // may outlast the dialog; then it is sent again, as the check only counts while it is up.
+    let sent = 0;
     for (const theme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: theme });
-      await retype(page, 'feedback-title', `A wish in ${theme}`);
-      await page.getByTestId('feedback-details-input').click();
-      await page.keyboard.type('More topics, please.');
-      await page.getByTestId('feedback-submit').click();
-      await page.getByText('Feedback submitted', { exact: true }).waitFor();
-      const dialog = page.getByTestId('feedback-dialog');
-      await assertAccessible(page, 'feedback-dialog', {
-        include: '[data-testid="feedback-dialog"]',
-        theme,
-      });
-      assert.equal(await dialog.count(), 1, 'the dialog was checked while it was up');
-      await dialog.waitFor({ state: 'detached', timeout: 5000 });
-      await page.getByTestId('feedback').waitFor();
-      assert.equal(await page.getByTestId('feedback-title-input').inputValue(), '');
-      assert.equal(await page.getByTestId('feedback-details-input').inputValue(), '');
+      let checkedWhileUp = false;
+      for (let round = 0; round < 3 && !checkedWhileUp; round++) {
+        await retype(page, 'feedback-title', `A wish in ${theme}`);
+        await page.getByTestId('feedback-details-input').click();
+        await page.keyboard.type('More topics, please.');
+        await page.getByTestId('feedback-submit').click();
+        sent++;
+        await page.getByText('Feedback submitted', { exact: true }).waitFor();
+        const dialog = page.getByTestId('feedback-dialog');
+        await assertAccessible(page, 'feedback-dialog', {
+          include: '[data-testid="feedback-dialog"]',
+          theme,
+        });
+        checkedWhileUp = (await dialog.count()) === 1;
+        await dialog.waitFor({ state: 'detached', timeout: 5000 });
+        await page.getByTestId('feedback').waitFor();
+        assert.equal(await page.getByTestId('feedback-title-input').inputValue(), '');
+        assert.equal(await page.getByTestId('feedback-details-input').inputValue(), '');
+      }
+      assert.ok(checkedWhileUp, `the ${theme} dialog was checked while it was up`);
     }
-    assert.equal(stack.requestCount('POST', '/user/feedback'), 2);
+    assert.equal(stack.requestCount('POST', '/user/feedback'), sent);
     // A service that takes the message but does not file it: the learner is told, and the
     // form is emptied all the same.
     await page.route(`${stack.serviceUrl}/user/feedback`, (route) =>
@@ -197,7 +204,7 @@ describe('settings and the account edits', { skip }, () => {
     await page.getByTestId('settings-theme').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('change-theme').waitFor();
-    // A first visit follows the device: both themes are checked here.
+    // A first visit follows the device.
     assert.equal(
       await page.getByRole('radio', { name: 'System' }).getAttribute('aria-checked'),
       'true',

@@ -14,13 +14,20 @@ export async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('settings-screen').waitFor();
 }
 
-/** Taps the field, selects what it holds and types over it. */
-export async function retype(page: Page, testID: string, text: string): Promise<void> {
+/**
+ * Taps the field, selects what it holds and types over it. A field with a length limit keeps the
+ * first `maxLength` characters.
+ */
+export async function retype(
+  page: Page,
+  testID: string,
+  text: string,
+  maxLength = Infinity,
+): Promise<void> {
   const field = page.getByTestId(`${testID}-input`);
   await field.click();
   await page.keyboard.press('ControlOrMeta+a');
   await page.keyboard.press('Backspace');
   await page.keyboard.type(text);
-  const typed = await field.inputValue();
-  assert.ok(text.startsWith(typed), `${testID} took what was typed`);
+  assert.equal(await field.inputValue(), text.slice(0, maxLength), `${testID} took what was typed`);
 }
