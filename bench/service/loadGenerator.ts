@@ -1,24 +1,24 @@
 // The load generator, run in a process of its own so that it never shares a core or an event loop
-// with the server it measures. Reads a LoadSpec file, warms up, measures, prints a LoadResult.
+// with the server it measures. Reads a LoadPlan file, warms up, measures, prints a LoadResult.
 import { readFileSync } from 'node:fs';
 
 import autocannon from 'autocannon';
 
-import type { LoadResult, LoadSpec } from './loadSpec';
+import type { LoadResult, LoadPlan } from './loadPlan';
 
 let next = 0;
 
 /** Runs for `seconds`, or until `amount` requests have been answered. */
 function fire(
-  spec: LoadSpec,
+  plan: LoadPlan,
   length: { seconds: number } | { amount: number },
 ): Promise<autocannon.Result> {
-  const { requests } = spec;
+  const { requests } = plan;
   const options = {
-    url: spec.origin,
-    connections: spec.connections,
+    url: plan.origin,
+    connections: plan.connections,
     ...('amount' in length ? { amount: length.amount } : { duration: length.seconds }),
-    method: spec.method,
+    method: plan.method,
   };
   const [only] = requests;
   // One request needs no rotation, and building each request anew would cost the generator more
@@ -26,7 +26,7 @@ function fire(
   if (requests.length === 1 && only) {
     return autocannon({
       ...options,
-      url: spec.origin + only.path,
+      url: plan.origin + only.path,
       headers: only.headers,
       body: only.body,
     });
@@ -35,7 +35,7 @@ function fire(
     ...options,
     requests: [
       {
-        method: spec.method,
+        method: plan.method,
         setupRequest: (request) => {
           const picked = requests[next % requests.length];
           next += 1;
@@ -53,21 +53,21 @@ function fire(
 async function main(): Promise<void> {
   const file = process.argv[2];
   if (!file) throw new Error('usage: loadGenerator SPEC.json');
-  const spec = JSON.parse(readFileSync(file, 'utf8')) as LoadSpec;
-  next = spec.offset;
-  if (spec.warmupEvery && spec.requests.length > 1) {
-    await fire(spec, { amount: spec.requests.length });
+  const plan = JSON.parse(readFileSync(file, 'utf8')) as LoadPlan;
+  next = plan.offset;
+  if (plan.warmupEvery && plan.requests.length > 1) {
+    await fire(plan, { amount: plan.requests.length });
   }
-  if (spec.warmupSeconds > 0) await fire(spec, { seconds: spec.warmupSeconds });
+  if (plan.warmupSeconds > 0) await fire(plan, { seconds: plan.warmupSeconds });
   const cpuBefore = process.cpuUsage();
   const started = process.hrtime.bigint();
-  const result = await fire(spec, { seconds: spec.seconds });
+  const result = await fire(plan, { seconds: plan.seconds });
   const cpu = process.cpuUsage(cpuBefore);
   const elapsedUs = Number(process.hrtime.bigint() - started) / 1000;
   const failures = result.non2xx + result.errors + result.timeouts;
   if (failures > 0) {
     throw new Error(
-      `${spec.method} ${spec.requests[0]?.path}: ${result.non2xx} non-2xx, ${result.errors} errors, ${result.timeouts} timeouts`,
+      `${plan.method} ${plan.requests[0]?.path}: ${result.non2xx} non-2xx, ${result.errors} errors, ${result.timeouts} timeouts`,
     );
   }
   const answer: LoadResult = {
@@ -76,7 +76,7 @@ async function main(): Promise<void> {
     p99: result.latency.p99,
     total: result.requests.total,
     seconds: result.duration,
-    next: next % Math.max(spec.requests.length, 1),
+    next: next % Math.max(plan.requests.length, 1),
     generatorCpu: (cpu.user + cpu.system) / elapsedUs,
   };
   process.stdout.write(JSON.stringify(answer));

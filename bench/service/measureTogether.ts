@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { runScript } from '../lib/children';
 
-import type { LoadRequest, LoadResult, LoadSpec } from './loadSpec';
+import type { LoadRequest, LoadResult, LoadPlan } from './loadPlan';
 
 export interface Target {
   name: string;
@@ -39,7 +39,7 @@ async function load(
   timing: Timing,
   work: string,
 ): Promise<LoadResult> {
-  const spec: LoadSpec = {
+  const plan: LoadPlan = {
     origin: target.origin,
     method: target.method ?? 'GET',
     connections: timing.connections,
@@ -49,8 +49,8 @@ async function load(
     requests: target.requests,
     offset,
   };
-  const file = join(work, 'spec.json');
-  writeFileSync(file, JSON.stringify(spec));
+  const file = join(work, 'plan.json');
+  writeFileSync(file, JSON.stringify(plan));
   const out = await runScript(join(__dirname, 'loadGenerator.ts'), [file]);
   return JSON.parse(out) as LoadResult;
 }

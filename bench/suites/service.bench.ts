@@ -14,7 +14,7 @@ import {
   postgresDatabase,
   sqliteDatabase,
 } from '../service/databases';
-import type { LoadRequest } from '../service/loadSpec';
+import type { LoadRequest } from '../service/loadPlan';
 import {
   type Measured,
   measureTogether,

@@ -5,7 +5,7 @@ export interface LoadRequest {
   body?: string;
 }
 
-export interface LoadSpec {
+export interface LoadPlan {
   /** Origin of the server under load, e.g. http://127.0.0.1:8953 */
   origin: string;
   method: 'GET' | 'POST';
