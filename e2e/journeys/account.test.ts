@@ -68,8 +68,9 @@ describe('resetting the attempts and deleting the account', { skip }, () => {
         'true',
     );
     await assertAccessible(page, 'settings-after-reset');
-    // A dimmed row does nothing.
+    // A dimmed row does nothing: a page entered would have named itself in the address at once.
     await resetRow.click({ force: true });
+    assert.equal(new URL(page.url()).pathname, '/settings');
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('reset-delete').count(), 0);
 
