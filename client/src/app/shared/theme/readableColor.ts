@@ -1,13 +1,6 @@
+import { hexOf, type Rgb, rgbOf } from './rgb';
+
 const MIN_CONTRAST = 4.5;
-
-type Rgb = readonly [number, number, number];
-
-function channels(hex: string): Rgb {
-  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
-  if (!match) throw new Error(`Expected a #RRGGBB colour, got ${hex}`);
-  const [, r = '', g = '', b = ''] = match;
-  return [parseInt(r, 16), parseInt(g, 16), parseInt(b, 16)];
-}
 
 function linear(channel: number): number {
   const s = channel / 255;
@@ -20,12 +13,9 @@ function luminance([r, g, b]: Rgb): number {
 
 /** The contrast ratio of two `#RRGGBB` colours, 1 to 21. */
 export function contrastRatio(a: string, b: string): number {
-  const [la, lb] = [luminance(channels(a)), luminance(channels(b))];
+  const [la, lb] = [luminance(rgbOf(a)), luminance(rgbOf(b))];
   return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
-
-const hex = (rgb: readonly number[]) =>
-  `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 
 /**
  * `color` as text on `background`: unchanged when it can be read there (contrast 4.5:1 or
@@ -34,10 +24,10 @@ const hex = (rgb: readonly number[]) =>
  */
 export function readableColor(color: string, background: string): string {
   if (contrastRatio(color, background) >= MIN_CONTRAST) return color.toUpperCase();
-  const rgb = channels(color);
-  const toward = luminance(channels(background)) > 0.18 ? 0 : 255;
+  const rgb = rgbOf(color);
+  const toward = luminance(rgbOf(background)) > 0.18 ? 0 : 255;
   for (let step = 1; step <= 20; step++) {
-    const candidate = hex(rgb.map((c) => c + (toward - c) * (step / 20)));
+    const candidate = hexOf(rgb.map((c) => c + (toward - c) * (step / 20)));
     if (contrastRatio(candidate, background) >= MIN_CONTRAST) return candidate;
   }
   return toward === 0 ? '#000000' : '#FFFFFF';
