@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Builder, spaceKey } from '../../../../platform/ui';
+import { Builder } from '../../../../platform/ui';
 import { AppText } from '../../../shared/components/AppText';
+import { ChoiceRow } from '../../../shared/components/ChoiceRow';
 import { type MaterialIconName } from '../../../shared/components/IconSource';
 import { SimpleAppBar } from '../../../shared/components/SimpleAppBar';
 import { type ThemeMode } from '../../../shared/theme/ThemeMode';
@@ -33,12 +34,11 @@ function ThemeListTile({
 }: ThemeListTileProps): ReactNode {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <ChoiceRow
       testID={`theme-${title.toLowerCase()}`}
-      accessibilityRole="radio"
-      aria-checked={selected}
+      role="radio"
+      checked={selected}
       onPress={onTap}
-      {...spaceKey(onTap)}
       style={[styles.row, tileCorners(position), { backgroundColor: theme.primary }]}
     >
       <MaterialIcons
@@ -53,7 +53,7 @@ function ThemeListTile({
       {selected ? (
         <MaterialIcons name="check" size={20} color={theme.onPrimary} aria-hidden />
       ) : null}
-    </Pressable>
+    </ChoiceRow>
   );
 }
 

@@ -3,10 +3,9 @@ import { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppText } from '../../../../shared/components/AppText';
+import { ChoiceRow } from '../../../../shared/components/ChoiceRow';
 import { Palette } from '../../../../shared/theme/Palette';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
-
-import { ChoiceRow } from './ChoiceRow';
 
 interface SortingButtonProps {
   label: string;

@@ -7,13 +7,13 @@ import { Builder, Nav, useController } from '../../../../../platform/ui';
 import { AppText } from '../../../../shared/components/AppText';
 import { BsButton } from '../../../../shared/components/BsButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
+import { ChoiceRow } from '../../../../shared/components/ChoiceRow';
 import { TxtField } from '../../../../shared/components/TxtField';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../../shared/theme/Palette';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { useReadable } from '../../../../shared/theme/useReadable';
 import { AttemptsController } from '../../controllers/AttemptsController';
-import { ChoiceRow } from '../components/ChoiceRow';
 
 const SHADOW_RANGE = 12;
 

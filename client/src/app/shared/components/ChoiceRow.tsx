@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { spaceKey } from '../../../../../platform/ui';
+import { spaceKey } from '../../../platform/ui';
 
 interface ChoiceRowProps {
   role: 'checkbox' | 'radio';
@@ -14,7 +14,7 @@ interface ChoiceRowProps {
   children: ReactNode;
 }
 
-/** One choice of the history sheets: a whole row that is a check box or a radio button. */
+/** One choice of a list: a whole row that is a check box or a radio button, pressed by tap or Space. */
 export function ChoiceRow({
   role,
   checked,
