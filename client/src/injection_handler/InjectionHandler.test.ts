@@ -31,10 +31,7 @@ jest.mock('../platform/storage', () => ({}));
 jest.mock('../platform/connectivity', () => ({}));
 jest.mock('../app/shared/utils/NoInternetDialog', () => ({}));
 jest.mock('../platform/system', () => ({}));
-jest.mock('../app/features/home/screens/utils/createHomePrompts', () => ({}));
-jest.mock('../app/features/practice/screens/utils/practiceDialogs', () => ({}));
 jest.mock('./appPorts', () => ({}));
-jest.mock('./appAccountDialogs', () => ({}));
 
 function fakePlatform(): Platform & { order: string[] } {
   const order: string[] = [];

@@ -9,12 +9,10 @@ import { AttemptApi } from '../app/features/history/data/apis/AttemptApi';
 import { ExportApi } from '../app/features/history/data/apis/ExportApi';
 import { LoadMoreApi } from '../app/features/history/data/apis/LoadMoreApi';
 import { DataApi } from '../app/features/home/data/apis/DataApi';
-import { createHomePrompts } from '../app/features/home/screens/utils/createHomePrompts';
 import { HomePrompts } from '../app/features/home/screens/utils/HomePrompts';
 import { PracticeDialogs } from '../app/features/practice/controllers/PracticeDialogs';
 import { QuizApi } from '../app/features/practice/data/apis/QuizApi';
 import { ResultApi } from '../app/features/practice/data/apis/ResultApi';
-import { practiceDialogs } from '../app/features/practice/screens/utils/practiceDialogs';
 import { AuthApi } from '../app/features/profile/data/api/AuthApi';
 import { DeleteApi } from '../app/features/profile/data/api/DeleteApi';
 import { EmailApi } from '../app/features/profile/data/api/EmailApi';
@@ -22,6 +20,7 @@ import { FeedbackApi } from '../app/features/profile/data/api/FeedbackApi';
 import { NameApi } from '../app/features/profile/data/api/NameApi';
 import { PasswordApi } from '../app/features/profile/data/api/PasswordApi';
 import { ResetApi } from '../app/features/profile/data/api/ResetApi';
+import { loadedLaterCode } from '../app/routes/laterCode';
 import { CacheFunctions } from '../app/shared/cache/CacheFunctions';
 import { CacheInitializer } from '../app/shared/cache/CacheInitializer';
 import { DataCache } from '../app/shared/cache/DataCache';
@@ -201,12 +200,12 @@ export const InjectionHandler = {
     sl.registerLazySingleton(StoreVersions, createStoreVersionLookup);
     sl.registerLazySingleton(AppStores, () => appStore);
     sl.registerLazySingleton(Urls, () => urlLauncher);
-    sl.registerLazySingleton(HomePrompts, () => createHomePrompts(sl.get(Urls)));
+    sl.registerLazySingleton(HomePrompts, () => loadedLaterCode().createHomePrompts(sl.get(Urls)));
     // The quiz's and the result's dialogs, the review prompt, the share sheet and the at-stake
     // reminder, reached the same way.
     sl.registerLazySingleton(InAppReviewService, () => inAppReview);
     sl.registerLazySingleton(ShareSheetService, () => shareSheet);
-    sl.registerLazySingleton(PracticeDialogs, () => practiceDialogs);
+    sl.registerLazySingleton(PracticeDialogs, () => loadedLaterCode().practiceDialogs);
     sl.registerLazySingleton(AtStakeReschedule, () => sl.get(AtStakeNotification));
 
     registerPorts(platform.ports);

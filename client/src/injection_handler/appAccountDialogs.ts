@@ -1,14 +1,15 @@
-import { DangerDialog } from '../app/features/profile/screens/utils/DangerDialog';
-import { FeedbackDialog } from '../app/features/profile/screens/utils/FeedbackDialog';
-import { LogoutDialog } from '../app/features/profile/screens/utils/LogoutDialog';
+import { loadedLaterCode } from '../app/routes/laterCode';
 
 import { type AccountDialogsPort } from './accountPorts';
 
-/** The account screens' dialogs behind the port their controllers use. */
+/**
+ * The account screens' dialogs behind the port their controllers use, in the later code every
+ * account screen has loaded.
+ */
 export function appAccountDialogs(): AccountDialogsPort {
   return {
-    logout: () => void LogoutDialog.show(),
-    danger: (mechanism) => DangerDialog.show(mechanism),
-    feedback: (submitted) => FeedbackDialog.show(submitted),
+    logout: () => void loadedLaterCode().LogoutDialog.show(),
+    danger: (mechanism) => loadedLaterCode().DangerDialog.show(mechanism),
+    feedback: (submitted) => loadedLaterCode().FeedbackDialog.show(submitted),
   };
 }

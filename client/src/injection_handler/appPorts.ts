@@ -1,26 +1,36 @@
-import { RecoverySnackbar } from '../app/features/auth/screens/utils/RecoverySnackbar';
-import { RegisterDialog } from '../app/features/auth/screens/utils/RegisterDialog';
-import { ResetPassword } from '../app/features/auth/screens/utils/ResetPassword';
+import { laterCode } from '../app/routes/laterCode';
 import { UnexpectedErrorDialog } from '../app/shared/utils/UnexpectedErrorDialog';
-import { UpdateSnackbar } from '../app/shared/utils/UpdateSnackbar';
 import { createLocalNotifications } from '../platform/notifications';
+import { crashReporter } from '../platform/reporting';
 import { hideSplash } from '../platform/ui/splash';
 
 import { type Ports } from './ports';
 
+type LaterCode = Awaited<ReturnType<typeof laterCode>>;
+
+/** Shows what lives in the later code once it is in; a fetch that fails is reported. */
+function showLater<T>(show: (code: LaterCode) => T): Promise<T | undefined> {
+  return laterCode().then(show, (error: unknown) => {
+    crashReporter.recordError(error);
+    return undefined;
+  });
+}
+
 /**
  * The app's dialogs, notices and sheets behind the ports controllers use. Each is reached when
- * first shown, so none of their code runs while the app starts.
+ * first shown, so none of their code runs while the app starts; those shown only after the
+ * service answered are fetched then.
  */
 export function appPorts(): Ports {
   return {
     unexpectedError: { show: () => UnexpectedErrorDialog.show() },
-    registerRefusal: { show: () => RegisterDialog.show() },
+    registerRefusal: { show: () => void showLater((code) => code.RegisterDialog.show()) },
     notices: {
-      recovery: () => RecoverySnackbar.show(),
-      update: (subject, message) => UpdateSnackbar.show(subject, message),
+      recovery: () => void showLater((code) => code.RecoverySnackbar.show()),
+      update: (subject, message) =>
+        void showLater((code) => code.UpdateSnackbar.show(subject, message)),
     },
-    resetSheet: { open: (hash) => ResetPassword.bottomSheet(hash) },
+    resetSheet: { open: (hash) => showLater((code) => code.ResetPassword.bottomSheet(hash)) },
     splash: { hide: hideSplash },
     appBadge: createLocalNotifications,
   };

@@ -62,3 +62,17 @@ export const laterRoutes = {
 } satisfies Partial<Record<ROUTES, () => LoadedRoute>>;
 
 export type LaterRoute = keyof typeof laterRoutes;
+
+// What a first screen opens only after the service has answered, fetched when first shown. The
+// dialogs for a failed call stay in the start code: they must show when the network is gone.
+export { RecoverySnackbar } from '../features/auth/screens/utils/RecoverySnackbar';
+export { RegisterDialog } from '../features/auth/screens/utils/RegisterDialog';
+export { ResetPassword } from '../features/auth/screens/utils/ResetPassword';
+export { UpdateSnackbar } from '../shared/utils/UpdateSnackbar';
+
+// The dialogs and prompts only the later routes open.
+export { createHomePrompts } from '../features/home/screens/utils/createHomePrompts';
+export { practiceDialogs } from '../features/practice/screens/utils/practiceDialogs';
+export { DangerDialog } from '../features/profile/screens/utils/DangerDialog';
+export { FeedbackDialog } from '../features/profile/screens/utils/FeedbackDialog';
+export { LogoutDialog } from '../features/profile/screens/utils/LogoutDialog';

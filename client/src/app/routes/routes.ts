@@ -4,14 +4,13 @@ import { LoginBinding } from '../features/auth/bindings/LoginBinding';
 import { AuthWrapper } from '../features/auth/screens/AuthWrapper';
 import { LoginScreen } from '../features/auth/screens/LoginScreen';
 
+import { laterCode } from './laterCode';
 import { type LaterRoute } from './laterRoutes';
 import { ROUTES } from './RouteNames';
 
-const laterTable = () => import('./laterRoutes');
-
 /** A route of `laterRoutes`: its code is fetched when it is first entered. */
 function later(name: LaterRoute): RouteDefinition<ROUTES> {
-  return { name, load: () => laterTable().then((table) => table.laterRoutes[name]()) };
+  return { name, load: () => laterCode().then((table) => table.laterRoutes[name]()) };
 }
 
 /**
@@ -19,7 +18,7 @@ function later(name: LaterRoute): RouteDefinition<ROUTES> {
  * wait for the network. A failure is left to that visit, which fetches again.
  */
 export function prefetchLaterRoutes(): Promise<void> {
-  return laterTable().then(
+  return laterCode().then(
     () => undefined,
     () => undefined,
   );
