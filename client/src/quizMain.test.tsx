@@ -14,6 +14,7 @@ import { FakeSecureTokenStore } from '../test/fakes/FakeSecureTokenStore';
 import { LoginController } from './app/features/auth/controllers/LoginController';
 import { BuilderIDs } from './app/shared/constants/BuilderIDs';
 import { AppConfig } from './AppConfig';
+import { dataServices } from './injection_handler/dataServices';
 import { InjectionHandler, type Platform } from './injection_handler/InjectionHandler';
 import { sl } from './injection_handler/sl';
 import { analytics, crashReporter } from './platform/reporting';
@@ -39,6 +40,7 @@ function fakePlatform(): Platform {
     saveTextFile: async () => undefined,
     accountDialogs: { logout: () => undefined, danger: () => '', feedback: () => '' },
     deviceClock: new FakeDeviceClock(),
+    dataServices: { loaded: () => dataServices, load: async () => dataServices },
   };
 }
 

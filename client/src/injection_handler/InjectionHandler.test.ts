@@ -6,14 +6,10 @@ import { FakeLocalNotifications } from '../../test/fakes/FakeLocalNotifications'
 import { FakePorts } from '../../test/fakes/FakePorts';
 import { FakePreferenceStore } from '../../test/fakes/FakePreferenceStore';
 import { FakeSecureTokenStore } from '../../test/fakes/FakeSecureTokenStore';
-import { LoginApi } from '../app/features/auth/data/api/LoginApi';
-import { DataApi } from '../app/features/home/data/apis/DataApi';
-import { ResultApi } from '../app/features/practice/data/apis/ResultApi';
-import { CacheFunctions } from '../app/shared/cache/CacheFunctions';
-import { CacheInitializer } from '../app/shared/cache/CacheInitializer';
-import { DataCache } from '../app/shared/cache/DataCache';
+import { type LoginModel } from '../app/features/auth/models/LoginModel';
 import { Analytics } from '../app/shared/firebase/Analytics';
 import { NetworkStatus } from '../app/shared/functions/NetworkStatus';
+import { Result } from '../app/shared/functions/Result';
 import { NotificationBadge } from '../app/shared/global/NotificationBadge';
 import { ApiInterceptors } from '../app/shared/http/ApiInterceptors';
 import { AtStakeNotification } from '../app/shared/notifications/AtStakeNotification';
@@ -22,6 +18,16 @@ import { MissingNotification } from '../app/shared/notifications/MissingNotifica
 import { NotificationsInitialization } from '../app/shared/notifications/NotificationsInitialization';
 import { ThemeState } from '../app/shared/theme/ThemeState';
 
+import {
+  CacheFunctions,
+  CacheInitializer,
+  DataApi,
+  DataCache,
+  LoginApi,
+  RegisterApi,
+  ResultApi,
+} from './dataKeys';
+import { dataServices } from './dataServices';
 import { InjectionHandler, type Platform } from './InjectionHandler';
 import { HttpClient, SecureTokens } from './serviceKeys';
 import { sl } from './sl';
@@ -57,6 +63,7 @@ function fakePlatform(): Platform & { order: string[] } {
     baseURL: 'http://course.test:8787',
     localNotifications: () => new FakeLocalNotifications(),
     ports: new FakePorts(),
+    dataServices: { loaded: () => dataServices, load: async () => dataServices },
   };
 }
 
@@ -151,7 +158,7 @@ describe('InjectionHandler.inject', () => {
       (interceptors as { handlers: unknown[] }).handlers.filter(Boolean).length;
     expect(handlers(client.interceptors.request)).toBe(1);
     expect(handlers(client.interceptors.response)).toBe(1);
-    expect(sl.get(LoginApi)).toBeInstanceOf(LoginApi);
+    expect(sl.get(RegisterApi)).toBeInstanceOf(dataServices.RegisterApi);
   });
 
   it('creates the cache chain with the first DataApi lookup and reuses it', async () => {
@@ -182,5 +189,36 @@ describe('InjectionHandler.inject', () => {
     expect(initialization.badge).toBe(sl.get(NotificationBadge));
     expect(initialization.badge.count).toBe(0);
     expect(sl.get(AtStakeReschedule)).toBe(sl.get(AtStakeNotification));
+  });
+
+  it("sends the login's call once the later code is in, and fails it while that code cannot come", async () => {
+    const signedIn = { exists: true, matched: true, userID: 7 } as LoginModel;
+    const sent = jest
+      .spyOn(dataServices.LoginApi.prototype, 'authenticate')
+      .mockResolvedValue(Result.record(signedIn));
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(dataServices);
+    await InjectionHandler.inject({
+      ...fakePlatform(),
+      dataServices: { loaded: () => dataServices, load },
+    });
+    const api = sl.get(LoginApi);
+
+    expect((await api.authenticate('a@b.co', 'pw')).isFailure).toBe(true);
+    expect(sent).not.toHaveBeenCalled();
+    const answer = await api.authenticate('a@b.co', 'pw');
+    await api.authenticate('a@b.co', 'pw');
+
+    expect(
+      answer.fold(
+        () => undefined,
+        (model) => model,
+      ),
+    ).toBe(signedIn);
+    expect(sent).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(2);
+    sent.mockRestore();
   });
 });

@@ -1,32 +1,12 @@
 import axios, { type AxiosInstance } from 'axios';
 
-import { ForgotApi } from '../app/features/auth/data/api/ForgotApi';
-import { LoginApi } from '../app/features/auth/data/api/LoginApi';
-import { RegisterApi } from '../app/features/auth/data/api/RegisterApi';
-import { UpdateResetApi } from '../app/features/auth/data/api/UpdateResetApi';
-import { VerifyResetApi } from '../app/features/auth/data/api/VerifyResetApi';
-import { AttemptApi } from '../app/features/history/data/apis/AttemptApi';
-import { ExportApi } from '../app/features/history/data/apis/ExportApi';
-import { LoadMoreApi } from '../app/features/history/data/apis/LoadMoreApi';
-import { DataApi } from '../app/features/home/data/apis/DataApi';
 import { HomePrompts } from '../app/features/home/screens/utils/HomePrompts';
 import { PracticeDialogs } from '../app/features/practice/controllers/PracticeDialogs';
-import { QuizApi } from '../app/features/practice/data/apis/QuizApi';
-import { ResultApi } from '../app/features/practice/data/apis/ResultApi';
-import { AuthApi } from '../app/features/profile/data/api/AuthApi';
-import { DeleteApi } from '../app/features/profile/data/api/DeleteApi';
-import { EmailApi } from '../app/features/profile/data/api/EmailApi';
-import { FeedbackApi } from '../app/features/profile/data/api/FeedbackApi';
-import { NameApi } from '../app/features/profile/data/api/NameApi';
-import { PasswordApi } from '../app/features/profile/data/api/PasswordApi';
-import { ResetApi } from '../app/features/profile/data/api/ResetApi';
-import { loadedLaterCode } from '../app/routes/laterCode';
-import { CacheFunctions } from '../app/shared/cache/CacheFunctions';
-import { CacheInitializer } from '../app/shared/cache/CacheInitializer';
-import { DataCache } from '../app/shared/cache/DataCache';
+import { laterCode, loadedLaterCode } from '../app/routes/laterCode';
 import { Analytics } from '../app/shared/firebase/Analytics';
 import { DynamicLinks } from '../app/shared/firebase/DynamicLinks';
 import { NetworkStatus } from '../app/shared/functions/NetworkStatus';
+import { Result } from '../app/shared/functions/Result';
 import { NotificationBadge } from '../app/shared/global/NotificationBadge';
 import { ApiInterceptors } from '../app/shared/http/ApiInterceptors';
 import { AtStakeNotification } from '../app/shared/notifications/AtStakeNotification';
@@ -62,6 +42,30 @@ import { fixedCourse } from '../quiz/configuredCourse';
 import { AccountDialogs, type AccountDialogsPort } from './accountPorts';
 import { appAccountDialogs } from './appAccountDialogs';
 import { appPorts } from './appPorts';
+import {
+  AttemptApi,
+  AuthApi,
+  CacheFunctions,
+  CacheInitializer,
+  DataApi,
+  DataCache,
+  DeleteApi,
+  EmailApi,
+  ExportApi,
+  FeedbackApi,
+  ForgotApi,
+  LoadMoreApi,
+  LoginApi,
+  NameApi,
+  PasswordApi,
+  QuizApi,
+  RegisterApi,
+  ResetApi,
+  ResultApi,
+  UpdateResetApi,
+  VerifyResetApi,
+} from './dataKeys';
+import { type DataServices } from './dataServices';
 import { type Ports, registerPorts, ResetSheet } from './ports';
 import {
   AppStores,
@@ -93,6 +97,34 @@ export interface Platform {
   localNotifications: () => LocalNotifications;
   /** Dialogs, notices and sheets as controllers reach them. */
   ports: Ports;
+  /** The data layer's classes, which come with the later code. */
+  dataServices: DataServicesSource;
+}
+
+export interface DataServicesSource {
+  /** At hand once the later code is in: every route that reaches the data layer has it. */
+  loaded(): DataServices;
+  /** Fetches the later code if it is not in yet. */
+  load(): Promise<DataServices>;
+}
+
+/**
+ * The login's API client, reached from the first screen before the later code may be in: a call
+ * waits for that code, and a fetch that fails is a failed call, as any other error on the way.
+ */
+function loginApiWhenLoaded(source: DataServicesSource, client: () => AxiosInstance): LoginApi {
+  let api: Promise<LoginApi> | undefined;
+  const loaded = () => (api ??= source.load().then((data) => new data.LoginApi(client())));
+  return {
+    authenticate: (email, password) =>
+      loaded().then(
+        (login) => login.authenticate(email, password),
+        () => {
+          api = undefined;
+          return Result.failure();
+        },
+      ),
+  };
 }
 
 export function defaultPlatform(): Platform {
@@ -109,6 +141,10 @@ export function defaultPlatform(): Platform {
     baseURL: courseServiceUrl(),
     localNotifications: createLocalNotifications,
     ports: appPorts(),
+    dataServices: {
+      loaded: () => loadedLaterCode().dataServices,
+      load: () => laterCode().then((code) => code.dataServices),
+    },
   };
 }
 
@@ -116,6 +152,8 @@ export function defaultPlatform(): Platform {
 export const InjectionHandler = {
   async inject(platform: Platform = defaultPlatform()): Promise<void> {
     await platform.boxStore.init();
+    // The data layer's entries are built from classes that come with the later code.
+    const data = () => platform.dataServices.loaded();
 
     sl.registerLazySingleton(Analytics, () => new Analytics());
     sl.registerLazySingleton(DynamicLinks, () => new DynamicLinks(sl.get(ResetSheet)));
@@ -140,39 +178,55 @@ export const InjectionHandler = {
           new ReminderSwitches(sl.get(Preferences)),
         ),
     );
-    sl.registerLazySingleton(LoginApi, () => new LoginApi(sl.get(HttpClient)));
-    sl.registerLazySingleton(RegisterApi, () => new RegisterApi(sl.get(HttpClient)));
-    sl.registerLazySingleton(ForgotApi, () => new ForgotApi(sl.get(HttpClient)));
-    sl.registerLazySingleton(VerifyResetApi, () => new VerifyResetApi(sl.get(HttpClient)));
-    sl.registerLazySingleton(UpdateResetApi, () => new UpdateResetApi(sl.get(HttpClient)));
-    sl.registerLazySingleton(DataApi, () => new DataApi(sl.get(HttpClient), sl.get(DataCache)));
-    sl.registerLazySingleton(QuizApi, () => new QuizApi(sl.get(HttpClient)));
-    sl.registerLazySingleton(AttemptApi, () => new AttemptApi(sl.get(HttpClient)));
+    sl.registerLazySingleton(LoginApi, () =>
+      loginApiWhenLoaded(platform.dataServices, () => sl.get(HttpClient)),
+    );
+    sl.registerLazySingleton(RegisterApi, () => new (data().RegisterApi)(sl.get(HttpClient)));
+    sl.registerLazySingleton(ForgotApi, () => new (data().ForgotApi)(sl.get(HttpClient)));
+    sl.registerLazySingleton(VerifyResetApi, () => new (data().VerifyResetApi)(sl.get(HttpClient)));
+    sl.registerLazySingleton(UpdateResetApi, () => new (data().UpdateResetApi)(sl.get(HttpClient)));
+    sl.registerLazySingleton(
+      DataApi,
+      () => new (data().DataApi)(sl.get(HttpClient), sl.get(DataCache)),
+    );
+    sl.registerLazySingleton(QuizApi, () => new (data().QuizApi)(sl.get(HttpClient)));
+    sl.registerLazySingleton(AttemptApi, () => new (data().AttemptApi)(sl.get(HttpClient)));
     sl.registerLazySingleton(
       ResultApi,
       () =>
-        new ResultApi(sl.get(HttpClient), sl.get(Preferences), sl.get(CacheFunctions), fixedCourse),
+        new (data().ResultApi)(
+          sl.get(HttpClient),
+          sl.get(Preferences),
+          sl.get(CacheFunctions),
+          fixedCourse,
+        ),
     );
     sl.registerLazySingleton(
       NameApi,
-      () => new NameApi(sl.get(HttpClient), sl.get(CacheFunctions)),
+      () => new (data().NameApi)(sl.get(HttpClient), sl.get(CacheFunctions)),
     );
     sl.registerLazySingleton(
       EmailApi,
-      () => new EmailApi(sl.get(HttpClient), sl.get(CacheFunctions)),
+      () => new (data().EmailApi)(sl.get(HttpClient), sl.get(CacheFunctions)),
     );
-    sl.registerLazySingleton(PasswordApi, () => new PasswordApi(sl.get(HttpClient)));
-    sl.registerLazySingleton(FeedbackApi, () => new FeedbackApi(sl.get(HttpClient)));
-    sl.registerLazySingleton(AuthApi, () => new AuthApi(sl.get(HttpClient)));
-    sl.registerLazySingleton(ResetApi, () => new ResetApi(sl.get(HttpClient)));
-    sl.registerLazySingleton(DeleteApi, () => new DeleteApi(sl.get(HttpClient)));
-    sl.registerLazySingleton(LoadMoreApi, () => new LoadMoreApi(sl.get(HttpClient)));
+    sl.registerLazySingleton(PasswordApi, () => new (data().PasswordApi)(sl.get(HttpClient)));
+    sl.registerLazySingleton(FeedbackApi, () => new (data().FeedbackApi)(sl.get(HttpClient)));
+    sl.registerLazySingleton(AuthApi, () => new (data().AuthApi)(sl.get(HttpClient)));
+    sl.registerLazySingleton(ResetApi, () => new (data().ResetApi)(sl.get(HttpClient)));
+    sl.registerLazySingleton(DeleteApi, () => new (data().DeleteApi)(sl.get(HttpClient)));
+    sl.registerLazySingleton(LoadMoreApi, () => new (data().LoadMoreApi)(sl.get(HttpClient)));
     sl.registerLazySingleton(
       DataCache,
-      () => new DataCache(sl.get(CacheInitializer), sl.get(CacheFunctions)),
+      () => new (data().DataCache)(sl.get(CacheInitializer), sl.get(CacheFunctions)),
     );
-    sl.registerLazySingleton(CacheFunctions, () => new CacheFunctions(sl.get(CacheInitializer)));
-    sl.registerLazySingleton(CacheInitializer, () => new CacheInitializer(platform.boxStore));
+    sl.registerLazySingleton(
+      CacheFunctions,
+      () => new (data().CacheFunctions)(sl.get(CacheInitializer)),
+    );
+    sl.registerLazySingleton(
+      CacheInitializer,
+      () => new (data().CacheInitializer)(platform.boxStore),
+    );
     sl.registerLazySingleton(ThemeState, () => new ThemeState(sl.get(Preferences)));
 
     await platform.preferenceStore.init();
@@ -212,7 +266,7 @@ export const InjectionHandler = {
 
     // Beyond the start-up table: the learner's own export of the history, the account
     // screens' dialogs, the review prompt and the device clock as their controllers reach them.
-    sl.registerLazySingleton(ExportApi, () => new ExportApi(sl.get(HttpClient)));
+    sl.registerLazySingleton(ExportApi, () => new (data().ExportApi)(sl.get(HttpClient)));
     sl.registerSingleton(FileSaver, platform.saveTextFile);
     sl.registerSingleton(AccountDialogs, platform.accountDialogs);
     sl.registerSingleton(Clock, platform.deviceClock);

@@ -70,6 +70,9 @@ export { RegisterDialog } from '../features/auth/screens/utils/RegisterDialog';
 export { ResetPassword } from '../features/auth/screens/utils/ResetPassword';
 export { UpdateSnackbar } from '../shared/utils/UpdateSnackbar';
 
+// The data layer's classes, from which the registry builds the API clients and the caches.
+export { dataServices } from '../../injection_handler/dataServices';
+
 // The dialogs and prompts only the later routes open.
 export { createHomePrompts } from '../features/home/screens/utils/createHomePrompts';
 export { practiceDialogs } from '../features/practice/screens/utils/practiceDialogs';

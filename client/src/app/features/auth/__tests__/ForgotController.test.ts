@@ -1,8 +1,8 @@
+import { ForgotApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { controllers, Nav } from '../../../../platform/ui';
 import { ForgotBinding } from '../bindings/ForgotBinding';
 import { ForgotController } from '../controllers/ForgotController';
-import { ForgotApi } from '../data/api/ForgotApi';
 import { ForgotModel } from '../models/ForgotModel';
 
 import { type AuthWorld, authWorld, failure, record, settle } from './authTestKit';

@@ -1,8 +1,8 @@
+import { LoginApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { controllers, Nav } from '../../../../platform/ui';
 import { LoginBinding } from '../bindings/LoginBinding';
 import { LoginController } from '../controllers/LoginController';
-import { LoginApi } from '../data/api/LoginApi';
 import { LoginModel } from '../models/LoginModel';
 
 import { type AuthWorld, authWorld, failure, record, settle } from './authTestKit';

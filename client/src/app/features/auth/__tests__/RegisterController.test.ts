@@ -1,9 +1,9 @@
+import { RegisterApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { controllers, Nav } from '../../../../platform/ui';
 import { countries } from '../../../shared/constants/countries';
 import { RegisterBinding } from '../bindings/RegisterBinding';
 import { RegisterController } from '../controllers/RegisterController';
-import { RegisterApi } from '../data/api/RegisterApi';
 import { RegisterModel } from '../models/RegisterModel';
 
 import { type AuthWorld, authWorld, failure, record } from './authTestKit';

@@ -1,8 +1,7 @@
+import { UpdateResetApi, VerifyResetApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { controllers, Nav } from '../../../../platform/ui';
 import { CLOSE_AFTER_UPDATE_MS, ResetPassController } from '../controllers/ResetPassController';
-import { UpdateResetApi } from '../data/api/UpdateResetApi';
-import { VerifyResetApi } from '../data/api/VerifyResetApi';
 import { UpdateResetModel } from '../models/UpdateResetModel';
 import { VerifyResetModel } from '../models/VerifyResetModel';
 

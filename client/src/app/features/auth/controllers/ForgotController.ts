@@ -1,3 +1,4 @@
+import { ForgotApi } from '../../../../injection_handler/dataKeys';
 import { UnexpectedError, type UnexpectedErrorPort } from '../../../../injection_handler/ports';
 import { sl } from '../../../../injection_handler/sl';
 import { Controller, Observable } from '../../../../platform/ui';
@@ -5,7 +6,6 @@ import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { ActionGate } from '../../../shared/functions/ActionGate';
 import { clearErrorsWhenValid } from '../../../shared/functions/clearErrorsWhenValid';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
-import { ForgotApi } from '../data/api/ForgotApi';
 import { AuthMessages } from '../enums/AuthMessages';
 import { type ForgotModel } from '../models/ForgotModel';
 

@@ -1,3 +1,4 @@
+import { LoginApi } from '../../../../injection_handler/dataKeys';
 import {
   Notices,
   type NoticesPort,
@@ -14,7 +15,6 @@ import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
 import { ActionGate } from '../../../shared/functions/ActionGate';
 import { clearErrorsWhenValid } from '../../../shared/functions/clearErrorsWhenValid';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
-import { LoginApi } from '../data/api/LoginApi';
 import { AuthMessages } from '../enums/AuthMessages';
 import { type LoginModel } from '../models/LoginModel';
 

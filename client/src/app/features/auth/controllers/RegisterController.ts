@@ -1,3 +1,4 @@
+import { RegisterApi } from '../../../../injection_handler/dataKeys';
 import {
   RegisterRefusal,
   type RegisterRefusalPort,
@@ -15,7 +16,6 @@ import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
 import { ActionGate } from '../../../shared/functions/ActionGate';
 import { clearErrorsWhenValid } from '../../../shared/functions/clearErrorsWhenValid';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
-import { RegisterApi } from '../data/api/RegisterApi';
 import { AuthMessages } from '../enums/AuthMessages';
 import { Occupation } from '../enums/Occupation';
 import { type RegisterModel } from '../models/RegisterModel';

@@ -1,3 +1,4 @@
+import { UpdateResetApi, VerifyResetApi } from '../../../../injection_handler/dataKeys';
 import { UnexpectedError, type UnexpectedErrorPort } from '../../../../injection_handler/ports';
 import { sl } from '../../../../injection_handler/sl';
 import { Controller, Nav, Observable } from '../../../../platform/ui';
@@ -5,8 +6,6 @@ import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { ActionGate } from '../../../shared/functions/ActionGate';
 import { clearErrorsWhenValid } from '../../../shared/functions/clearErrorsWhenValid';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
-import { UpdateResetApi } from '../data/api/UpdateResetApi';
-import { VerifyResetApi } from '../data/api/VerifyResetApi';
 import { RESETSTATE } from '../enums/RESETSTATE';
 
 const HASH_LENGTH = 128;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appPorts } from '../../../../injection_handler/appPorts';
+import { LoginApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { urlLauncher } from '../../../../platform/system';
 import { Nav } from '../../../../platform/ui';
@@ -10,7 +11,6 @@ import { AppTheme } from '../../../shared/theme/AppTheme';
 import { ThemeContext } from '../../../shared/theme/ThemeContext';
 import { type AuthWorld, authWorld, record } from '../__tests__/authTestKit';
 import { LoginBinding } from '../bindings/LoginBinding';
-import { LoginApi } from '../data/api/LoginApi';
 import { LoginModel } from '../models/LoginModel';
 
 import { LoginScreen } from './LoginScreen';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { appPorts } from '../../../../injection_handler/appPorts';
+import { RegisterApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { Nav } from '../../../../platform/ui';
 import { OverlayHost } from '../../../../platform/ui/OverlayHost';
 import { authWorld, record } from '../__tests__/authTestKit';
 import { RegisterBinding } from '../bindings/RegisterBinding';
-import { RegisterApi } from '../data/api/RegisterApi';
 import { RegisterModel } from '../models/RegisterModel';
 
 import { RegisterScreen } from './RegisterScreen';

@@ -1,11 +1,11 @@
 import { attempt, topics } from '../../../../../test/builders/history';
+import { AttemptApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { Nav } from '../../../../platform/ui';
 import { HistoryCardData } from '../../../shared/classes/HistoryCardData';
 import { Failure } from '../../../shared/functions/Failure';
 import { Result } from '../../../shared/functions/Result';
 import { AttemptController } from '../controllers/AttemptController';
-import { AttemptApi } from '../data/apis/AttemptApi';
 import { ATTEMPTSTATE } from '../enums/ATTEMPTSTATE';
 import { DetailModel } from '../models/DetailModel';
 

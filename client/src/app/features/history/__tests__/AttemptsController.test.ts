@@ -1,6 +1,7 @@
 import { attempt, historyOf, topics } from '../../../../../test/builders/history';
 import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
 import { FakePorts } from '../../../../../test/fakes/FakePorts';
+import { ExportApi, LoadMoreApi } from '../../../../injection_handler/dataKeys';
 import { registerPorts } from '../../../../injection_handler/ports';
 import { FileSaver } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
@@ -11,8 +12,7 @@ import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { Result } from '../../../shared/functions/Result';
 import { type UserHistoryModel } from '../../home/models/UserHistoryModel';
 import { AttemptsController } from '../controllers/AttemptsController';
-import { ExportApi, type ExportPage } from '../data/apis/ExportApi';
-import { LoadMoreApi } from '../data/apis/LoadMoreApi';
+import { type ExportPage } from '../data/apis/ExportApi';
 import { SORTINGSTATE } from '../enums/SORTINGSTATE';
 
 const courseTopics = topics('Algebra', 'Geometry', 'Trigonometry', 'Calculus', 'Statistics');

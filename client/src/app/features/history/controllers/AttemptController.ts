@@ -1,9 +1,9 @@
+import { AttemptApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { Controller, type NavArgs } from '../../../../platform/ui';
 import { type HistoryCardData } from '../../../shared/classes/HistoryCardData';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { type AttemptModel } from '../../home/models/AttemptModel';
-import { AttemptApi } from '../data/apis/AttemptApi';
 import { ATTEMPTSTATE } from '../enums/ATTEMPTSTATE';
 import { type DetailModel } from '../models/DetailModel';
 

@@ -1,3 +1,4 @@
+import { ExportApi, LoadMoreApi } from '../../../../injection_handler/dataKeys';
 import { UnexpectedError, type UnexpectedErrorPort } from '../../../../injection_handler/ports';
 import { FileSaver } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
@@ -7,8 +8,6 @@ import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { TopicDataModel } from '../../home/models/TopicDataModel';
 import { type UserHistoryModel } from '../../home/models/UserHistoryModel';
-import { ExportApi } from '../data/apis/ExportApi';
-import { LoadMoreApi } from '../data/apis/LoadMoreApi';
 import { SORTINGSTATE } from '../enums/SORTINGSTATE';
 
 import { ExportFormat } from './historyExport';

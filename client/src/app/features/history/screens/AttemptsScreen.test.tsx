@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { attempt, historyOf, topics } from '../../../../../test/builders/history';
 import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
 import { FakePorts } from '../../../../../test/fakes/FakePorts';
+import { ExportApi, LoadMoreApi } from '../../../../injection_handler/dataKeys';
 import { registerPorts } from '../../../../injection_handler/ports';
 import { sl } from '../../../../injection_handler/sl';
 import { Nav } from '../../../../platform/ui';
@@ -13,8 +14,6 @@ import { AppTheme } from '../../../shared/theme/AppTheme';
 import { ThemeContext } from '../../../shared/theme/ThemeContext';
 import { type UserHistoryModel } from '../../home/models/UserHistoryModel';
 import { AttemptsController } from '../controllers/AttemptsController';
-import { ExportApi } from '../data/apis/ExportApi';
-import { LoadMoreApi } from '../data/apis/LoadMoreApi';
 
 import { AttemptsScreen } from './AttemptsScreen';
 

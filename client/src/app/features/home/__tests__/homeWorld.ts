@@ -5,6 +5,7 @@ import { FakePorts } from '../../../../../test/fakes/FakePorts';
 import { FakePreferenceStore } from '../../../../../test/fakes/FakePreferenceStore';
 import { FakeStoreVersionLookup } from '../../../../../test/fakes/FakeStoreVersionLookup';
 import { FakeUrlLauncher } from '../../../../../test/fakes/FakeUrlLauncher';
+import { DataApi, DataCache, ExportApi, LoadMoreApi } from '../../../../injection_handler/dataKeys';
 import { registerPorts } from '../../../../injection_handler/ports';
 import {
   AppStores,
@@ -17,18 +18,14 @@ import { type LocalNotifications } from '../../../../platform/notifications';
 import { type AppStore } from '../../../../platform/system/types';
 import { Nav, type NavArgs } from '../../../../platform/ui';
 import { setConfiguredCourse } from '../../../../quiz/configuredCourse';
-import { DataCache } from '../../../shared/cache/DataCache';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { Result } from '../../../shared/functions/Result';
 import { NotificationBadge } from '../../../shared/global/NotificationBadge';
 import { MissingNotification } from '../../../shared/notifications/MissingNotification';
 import { NotificationsInitialization } from '../../../shared/notifications/NotificationsInitialization';
 import { ReminderSwitches } from '../../../shared/notifications/ReminderSwitches';
-import { ExportApi } from '../../history/data/apis/ExportApi';
-import { LoadMoreApi } from '../../history/data/apis/LoadMoreApi';
 import { CoursesBinding } from '../bindings/CoursesBinding';
 import { HomeBinding } from '../bindings/HomeBinding';
-import { DataApi } from '../data/apis/DataApi';
 import { DataModel } from '../models/DataModel';
 import { HomePrompts } from '../screens/utils/HomePrompts';
 

@@ -1,3 +1,4 @@
+import { DataApi, DataCache } from '../../../../injection_handler/dataKeys';
 import {
   AppStores,
   Preferences,
@@ -14,7 +15,6 @@ import {
 } from '../../../../platform/system/types';
 import { Controller, controllers, Nav, type NavArgs, ScrollHolder } from '../../../../platform/ui';
 import { configuredCourse, fixedCourse } from '../../../../quiz/configuredCourse';
-import { DataCache } from '../../../shared/cache/DataCache';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { courseCatalogue } from '../../../shared/constants/courseCatalogue';
 import { CourseColors } from '../../../shared/constants/CourseColors';
@@ -26,7 +26,6 @@ import { NotificationsInitialization } from '../../../shared/notifications/Notif
 import { AttemptsController } from '../../history/controllers/AttemptsController';
 import { TopicsController } from '../../practice/controllers/TopicsController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
-import { DataApi } from '../data/apis/DataApi';
 import { HOMESTATE } from '../enums/HOMESTATE';
 import { type DataModel } from '../models/DataModel';
 import { HomePrompts } from '../screens/utils/HomePrompts';

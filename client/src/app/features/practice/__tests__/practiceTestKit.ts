@@ -4,6 +4,7 @@ import { FakePracticeDialogs } from '../../../../../test/fakes/FakePracticeDialo
 import { FakePreferenceStore } from '../../../../../test/fakes/FakePreferenceStore';
 import { FakeShareSheet } from '../../../../../test/fakes/FakeShareSheet';
 import { FakeUrlLauncher } from '../../../../../test/fakes/FakeUrlLauncher';
+import { QuizApi, ResultApi } from '../../../../injection_handler/dataKeys';
 import {
   InAppReviewService,
   Preferences,
@@ -20,8 +21,7 @@ import { AtStakeReschedule } from '../../../shared/notifications/AtStakeReschedu
 import { QuizBinding } from '../binding/QuizBinding';
 import { PracticeDialogs } from '../controllers/PracticeDialogs';
 import { QuizController } from '../controllers/QuizController';
-import { QuizApi } from '../data/apis/QuizApi';
-import { ResultApi, type SubmitBody } from '../data/apis/ResultApi';
+import { type SubmitBody } from '../data/apis/ResultApi';
 import { QuizModel } from '../models/QuizModel';
 import { type ResultModel } from '../models/ResultModel';
 

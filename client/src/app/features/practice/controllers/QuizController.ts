@@ -1,3 +1,4 @@
+import { QuizApi, ResultApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { crashReporter } from '../../../../platform/reporting';
 import {
@@ -15,8 +16,7 @@ import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { AtStakeReschedule } from '../../../shared/notifications/AtStakeReschedule';
 import { Palette } from '../../../shared/theme/Palette';
-import { QuizApi } from '../data/apis/QuizApi';
-import { ResultApi, type SubmitBody } from '../data/apis/ResultApi';
+import { type SubmitBody } from '../data/apis/ResultApi';
 import { QUIZSTATE } from '../enums/QUIZSTATE';
 import { type QuizModel } from '../models/QuizModel';
 import { type ResultModel } from '../models/ResultModel';

@@ -1,4 +1,10 @@
 import { topics } from '../../../../../test/builders/history';
+import {
+  EmailApi,
+  FeedbackApi,
+  NameApi,
+  PasswordApi,
+} from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { Nav } from '../../../../platform/ui';
 import { Failure } from '../../../shared/functions/Failure';
@@ -8,10 +14,6 @@ import { ChangeNameController } from '../controllers/ChangeNameController';
 import { ChangePasswordController } from '../controllers/ChangePasswordController';
 import { FeedbackController } from '../controllers/FeedbackController';
 import { ProfileController } from '../controllers/ProfileController';
-import { EmailApi } from '../data/api/EmailApi';
-import { FeedbackApi } from '../data/api/FeedbackApi';
-import { NameApi } from '../data/api/NameApi';
-import { PasswordApi } from '../data/api/PasswordApi';
 import { EmailModel } from '../models/EmailModel';
 import { FeedbackModel } from '../models/FeedbackModel';
 import { NameModel } from '../models/NameModel';

@@ -1,4 +1,11 @@
 import { historyOf, topics } from '../../../../../test/builders/history';
+import {
+  AuthApi,
+  DeleteApi,
+  ExportApi,
+  LoadMoreApi,
+  ResetApi,
+} from '../../../../injection_handler/dataKeys';
 import { Clock, InAppReviewService } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { Nav } from '../../../../platform/ui';
@@ -6,15 +13,10 @@ import { Failure } from '../../../shared/functions/Failure';
 import { Result } from '../../../shared/functions/Result';
 import { ThemeState } from '../../../shared/theme/ThemeState';
 import { AttemptsController } from '../../history/controllers/AttemptsController';
-import { ExportApi } from '../../history/data/apis/ExportApi';
-import { LoadMoreApi } from '../../history/data/apis/LoadMoreApi';
 import { ChangeThemeController } from '../controllers/ChangeThemeController';
 import { ProfileController } from '../controllers/ProfileController';
 import { ResetDeleteController } from '../controllers/ResetDeleteController';
 import { SettingsController } from '../controllers/SettingsController';
-import { AuthApi } from '../data/api/AuthApi';
-import { DeleteApi } from '../data/api/DeleteApi';
-import { ResetApi } from '../data/api/ResetApi';
 import { AuthModel } from '../models/AuthModel';
 import { DeleteModel } from '../models/DeleteModel';
 

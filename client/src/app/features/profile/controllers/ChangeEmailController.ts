@@ -1,8 +1,8 @@
+import { EmailApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { type NavArgs, Observable } from '../../../../platform/ui';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { emailPattern } from '../../../shared/functions/emailPattern';
-import { EmailApi } from '../data/api/EmailApi';
 import { type EmailModel } from '../models/EmailModel';
 
 import { AccountFormController } from './AccountFormController';

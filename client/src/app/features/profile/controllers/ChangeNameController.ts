@@ -1,7 +1,7 @@
+import { NameApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { type NavArgs, Observable } from '../../../../platform/ui';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
-import { NameApi } from '../data/api/NameApi';
 import { type NameModel } from '../models/NameModel';
 
 import { AccountFormController } from './AccountFormController';

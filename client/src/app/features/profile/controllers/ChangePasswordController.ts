@@ -1,7 +1,7 @@
+import { PasswordApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { type NavArgs, Observable } from '../../../../platform/ui';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
-import { PasswordApi } from '../data/api/PasswordApi';
 import { type PasswordModel } from '../models/PasswordModel';
 
 import { AccountFormController } from './AccountFormController';

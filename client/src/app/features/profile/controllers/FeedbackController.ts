@@ -2,10 +2,10 @@ import {
   AccountDialogs,
   type AccountDialogsPort,
 } from '../../../../injection_handler/accountPorts';
+import { FeedbackApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { Nav, type NavArgs, Observable } from '../../../../platform/ui';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
-import { FeedbackApi } from '../data/api/FeedbackApi';
 
 import { AccountFormController } from './AccountFormController';
 

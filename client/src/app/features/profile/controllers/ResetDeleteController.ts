@@ -5,15 +5,13 @@ import {
   AccountDialogs,
   type AccountDialogsPort,
 } from '../../../../injection_handler/accountPorts';
+import { AuthApi, DeleteApi, ResetApi } from '../../../../injection_handler/dataKeys';
 import { Clock } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { controllers, Nav, type NavArgs, Observable } from '../../../../platform/ui';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { AttemptsController } from '../../history/controllers/AttemptsController';
 import { TopicsController } from '../../practice/controllers/TopicsController';
-import { AuthApi } from '../data/api/AuthApi';
-import { DeleteApi } from '../data/api/DeleteApi';
-import { ResetApi } from '../data/api/ResetApi';
 import { MECHANISM } from '../enums/MECHANISM';
 import { type DeleteModel } from '../models/DeleteModel';
 

@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { historyOf, topics } from '../../../../../test/builders/history';
+import {
+  AuthApi,
+  DeleteApi,
+  ExportApi,
+  LoadMoreApi,
+  ResetApi,
+} from '../../../../injection_handler/dataKeys';
 import { Clock } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { Nav } from '../../../../platform/ui';
@@ -8,14 +15,9 @@ import { OverlayHost } from '../../../../platform/ui/OverlayHost';
 import { AppTheme } from '../../../shared/theme/AppTheme';
 import { ThemeContext } from '../../../shared/theme/ThemeContext';
 import { AttemptsController } from '../../history/controllers/AttemptsController';
-import { ExportApi } from '../../history/data/apis/ExportApi';
-import { LoadMoreApi } from '../../history/data/apis/LoadMoreApi';
 import { type AccountWorld, accountWorld, ada } from '../__tests__/accountTestKit';
 import { ResetDeleteController } from '../controllers/ResetDeleteController';
 import { SettingsController } from '../controllers/SettingsController';
-import { AuthApi } from '../data/api/AuthApi';
-import { DeleteApi } from '../data/api/DeleteApi';
-import { ResetApi } from '../data/api/ResetApi';
 
 import { RestoreDeleteScreen } from './RestoreDeleteScreen';
 import { SettingsScreen } from './SettingsScreen';

@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeLinkSource } from '../../../../../../test/fakes/FakeLinkSource';
 import { appPorts } from '../../../../../injection_handler/appPorts';
+import { UpdateResetApi, VerifyResetApi } from '../../../../../injection_handler/dataKeys';
 import { sl } from '../../../../../injection_handler/sl';
 import { Nav } from '../../../../../platform/ui';
 import { OverlayHost } from '../../../../../platform/ui/OverlayHost';
 import { DynamicLinks } from '../../../../shared/firebase/DynamicLinks';
 import { type AuthWorld, authWorld, record } from '../../__tests__/authTestKit';
-import { UpdateResetApi } from '../../data/api/UpdateResetApi';
-import { VerifyResetApi } from '../../data/api/VerifyResetApi';
 import { UpdateResetModel } from '../../models/UpdateResetModel';
 import { VerifyResetModel } from '../../models/VerifyResetModel';
 
