@@ -1,12 +1,10 @@
-import { laterCode } from '../app/routes/laterCode';
+import { type LaterCode, laterCode } from '../app/routes/laterCode';
 import { UnexpectedErrorDialog } from '../app/shared/utils/UnexpectedErrorDialog';
 import { createLocalNotifications } from '../platform/notifications';
 import { crashReporter } from '../platform/reporting';
 import { hideSplash } from '../platform/ui/splash';
 
 import { type Ports } from './ports';
-
-type LaterCode = Awaited<ReturnType<typeof laterCode>>;
 
 /** Shows what lives in the later code once it is in; a fetch that fails is reported. */
 function showLater<T>(show: (code: LaterCode) => T): Promise<T | undefined> {
