@@ -1,7 +1,9 @@
+import { type Expression, sql, type SqlBool } from 'kysely';
 import { LRUCache } from 'lru-cache';
 
 import { type CourseStamps, courseStamps } from './CourseStamps.ts';
-import { Prepared, sqliteVersion } from './prepared.ts';
+import { LookupBatch } from './LookupBatch.ts';
+import { onPostgres, Prepared, sqliteVersion } from './prepared.ts';
 import type { DB } from './schema.ts';
 
 export interface RefreshRecord {
@@ -31,6 +33,8 @@ type StampedSessionRow = SessionRow & {
   learner_stamp: number | null;
   course_stamp: number | null;
 };
+type StampsKey = { id: string; appId: number };
+type StampedInCourse = { appId: number; row: StampedSessionRow };
 
 const record = (row: SessionRow): SessionRecord => ({
   id: row.id,
@@ -52,6 +56,13 @@ export class SessionRepository {
   private readonly byId: Prepared<{ id: string }, SessionRow>;
   // The hot reads ask for the session and the stamps of their kept answers in one lookup.
   private readonly byIdWithStamps: Prepared<{ id: string; appId: number }, StampedSessionRow>;
+  private readonly byIdsWithStamps: Prepared<{ ids: string[]; appId: number }, StampedSessionRow>;
+  // On PostgreSQL the hot reads of requests that arrive together share one round trip.
+  private readonly stampedBatch = new LookupBatch<StampsKey, StampedInCourse>(
+    (keys) => this.readStamped(keys),
+    (key) => `${key.appId}:${key.id}`,
+    (found) => `${found.appId}:${found.row.id}`,
+  );
   // Asking SQLite whether anything was committed since costs less than the lookup itself.
   private readonly unchanged = new LRUCache<
     string,
@@ -60,10 +71,10 @@ export class SessionRepository {
 
   constructor(private readonly db: DB) {
     this.byId = new Prepared(db, (a) => sessionQuery(db).where('id', '=', a.id));
-    this.byIdWithStamps = new Prepared(db, (a) =>
+    const withStamps = (appId: number, which: Expression<SqlBool>) =>
       db
         .selectFrom('sessions')
-        .leftJoin('courses', (join) => join.on('courses.app_id', '=', a.appId))
+        .leftJoin('courses', (join) => join.on('courses.app_id', '=', appId))
         .leftJoin('enrolments', (join) =>
           join
             .onRef('enrolments.user_id', '=', 'sessions.user_id')
@@ -78,8 +89,25 @@ export class SessionRepository {
           'enrolments.stamp as learner_stamp',
           'courses.stamp as course_stamp',
         ])
-        .where('sessions.id', '=', a.id),
+        .where(which);
+    this.byIdWithStamps = new Prepared(db, (a) =>
+      withStamps(a.appId, sql<SqlBool>`sessions.id = ${a.id}`),
     );
+    this.byIdsWithStamps = new Prepared(db, (a) =>
+      withStamps(a.appId, sql<SqlBool>`sessions.id = any(${a.ids})`),
+    );
+  }
+
+  /** One query for each course asked about: a batch nearly always asks about one. */
+  private async readStamped(keys: StampsKey[]): Promise<StampedInCourse[]> {
+    const byCourse = new Map<number, string[]>();
+    for (const { id, appId } of keys) byCourse.set(appId, [...(byCourse.get(appId) ?? []), id]);
+    const found = await Promise.all(
+      [...byCourse].map(async ([appId, ids]) =>
+        (await this.byIdsWithStamps.all({ ids, appId })).map((row) => ({ appId, row })),
+      ),
+    );
+    return found.flat();
   }
 
   async create(
@@ -106,6 +134,9 @@ export class SessionRepository {
     if (stampsOf === undefined) {
       const row = await this.byId.first({ id: sessionId });
       return row && record(row);
+    }
+    if (onPostgres(this.db)) {
+      return stamped((await this.stampedBatch.get({ id: sessionId, appId: stampsOf }))?.row);
     }
     return stamped(await this.byIdWithStamps.first({ id: sessionId, appId: stampsOf }));
   }
