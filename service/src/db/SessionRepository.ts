@@ -3,7 +3,7 @@ import { LRUCache } from 'lru-cache';
 
 import { type CourseStamps, courseStamps } from './CourseStamps.ts';
 import { LookupBatch } from './LookupBatch.ts';
-import { onPostgres, Prepared, sqliteVersion } from './prepared.ts';
+import { afterCommitCheck, onPostgres, Prepared, sqliteVersion } from './prepared.ts';
 import type { DB } from './schema.ts';
 
 export interface RefreshRecord {
@@ -157,6 +157,14 @@ export class SessionRepository {
     const session = stamped(read.row);
     this.unchanged.set(key, { version, session: session ?? null });
     return { session };
+  }
+
+  /**
+   * Runs `decide`, which may call `findNow`, once the database's version has been read after this
+   * call: one read serves every request that arrived in the same turn of the event loop.
+   */
+  whenChecked<T>(decide: () => T): Promise<Awaited<T>> {
+    return afterCommitCheck(this.db, decide);
   }
 
   async findRefresh(tokenHash: string): Promise<RefreshRecord | undefined> {

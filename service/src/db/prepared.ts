@@ -44,6 +44,17 @@ export function sqliteVersion(db: DB): string | undefined {
   return idleSqlite(db) && commitWatches.get(db)?.version();
 }
 
+/**
+ * Runs `decide` (which may call `sqliteVersion`) on a version of the database read after this
+ * call, shared with the requests that arrived in the same turn of the event loop; at once on
+ * PostgreSQL, where there is no such version.
+ */
+export function afterCommitCheck<T>(db: DB, decide: () => T): Promise<Awaited<T>> {
+  const watch = commitWatches.get(db);
+  if (watch) return watch.afterRead(decide);
+  return new Promise((resolve) => resolve(decide() as Awaited<T>));
+}
+
 const MARK = '\u0000arg:';
 
 /**
