@@ -20,6 +20,8 @@ export interface SessionRecord {
   id: string;
   userId: number;
   expiresAt: string;
+  /** `expiresAt` in milliseconds, so the hot path compares numbers rather than formats a date. */
+  expiresAtMs: number;
   revokedAt: string | null;
   reauthAt: string | null;
   /** Read with the session when asked for a course's: the learner's stamps in that course. */
@@ -40,6 +42,7 @@ const record = (row: SessionRow): SessionRecord => ({
   id: row.id,
   userId: row.user_id,
   expiresAt: row.expires_at,
+  expiresAtMs: Date.parse(row.expires_at),
   revokedAt: row.revoked_at,
   reauthAt: row.reauth_at,
 });
