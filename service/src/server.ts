@@ -1,4 +1,3 @@
-import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   type FastifyError,
@@ -26,6 +25,7 @@ import { UserRepository } from './db/UserRepository.ts';
 import { PasswordChecks } from './domain/PasswordChecks.ts';
 import { PasswordReset } from './domain/PasswordReset.ts';
 import { WriteLimits } from './domain/WriteLimits.ts';
+import { installCors } from './http/installCors.ts';
 import { installStrictJsonParser } from './http/installStrictJsonParser.ts';
 import { createMailer, type Mailer } from './mail/Mailer.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -149,12 +149,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     clock,
   };
 
-  await app.register(cors, {
-    origin: settings.corsOrigins,
-    methods: ['GET', 'POST', 'DELETE'],
-    allowedHeaders: ['X-Api-Version', 'Auth-Ref-Token', 'Auth-Acc-Token', 'Content-Type'],
-    maxAge: 600,
-  });
+  installCors(app, settings.corsOrigins);
   await app.register(rateLimit, { global: false });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

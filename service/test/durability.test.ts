@@ -14,6 +14,8 @@ describe('durability', () => {
     DATABASE_URL: `sqlite:${join(dir, 'course.db')}`,
     OUTBOX_DIR: join(dir, 'outbox'),
     TOKEN_SECRET: 'durability-test-secret-long-enough-for-keys',
+    // One learner submits as fast as the service takes it, so the wait between submissions is off.
+    SUBMIT_INTERVAL_S: '0',
   };
   after(() => rmSync(dir, { recursive: true, force: true }));
 

@@ -14,6 +14,27 @@ describe('the PostgreSQL pool', { skip: postgres?.skip ?? 'no PostgreSQL' }, () 
   });
   after(() => t.close());
 
+  it('answers snapshots asked for together each with its own learner and tokens', async () => {
+    const learners = await Promise.all([1, 2, 3].map(() => t.register()));
+    const stranger = { ...learners[0], accToken: 'not-a-token', refToken: 'not-a-token' };
+    const asked = [...learners, stranger, ...learners].map((learner) =>
+      t.as(learner as (typeof learners)[number], {
+        method: 'GET',
+        url: `/user/${learner?.userID}/course/104102`,
+      }),
+    );
+    const answers = (await Promise.all(asked)).map((res) => res.json());
+    const expected = [...learners.map((l) => l.userID), 0, ...learners.map((l) => l.userID)];
+    assert.deepEqual(
+      answers.map((a) => a.userData.userID),
+      expected,
+    );
+    assert.deepEqual(
+      answers.map((a) => a.tokenState),
+      expected.map((id) => (id === 0 ? 'invalid' : 'valid')),
+    );
+  });
+
   it('survives its idle connections being ended by the server', async () => {
     const learner = await t.register();
     const snapshot = () =>

@@ -20,6 +20,7 @@ for (const variant of variants) {
       assert.equal(res.statusCode, 200);
       assert.deepEqual(res.json(), { status: 'ok' });
       assert.equal(res.headers['access-control-allow-origin'], 'http://localhost:8081');
+      assert.equal(res.headers.vary, 'Origin');
     });
 
     it('allows the app headers and methods in a preflight, and no foreign origin', async () => {
@@ -47,6 +48,13 @@ for (const variant of variants) {
         headers: { origin: 'http://evil.test' },
       });
       assert.equal(foreign.headers['access-control-allow-origin'], undefined);
+      assert.equal(res.headers['access-control-max-age'], '600');
+      const notPreflight = await t.request({
+        method: 'OPTIONS',
+        url: '/health',
+        headers: { origin: 'http://127.0.0.1:8081' },
+      });
+      assert.equal(notPreflight.statusCode, 400);
     });
 
     it('answers bad input with a short 4xx and never a stack', async () => {

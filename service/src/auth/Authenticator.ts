@@ -41,7 +41,7 @@ const seconds = (iso: string): number => Math.floor(Date.parse(iso) / 1000);
 /** Whether a session lets the holder of a verified access token in. */
 const admits = (session: SessionRecord, claims: AccessClaims, now: Date): boolean =>
   session.revokedAt == null &&
-  session.expiresAt > now.toISOString() &&
+  session.expiresAtMs > now.getTime() &&
   session.userId === claims.userId;
 
 const validOutcome = (session: SessionRecord): ValidOutcome => ({

@@ -1,7 +1,9 @@
+import { type Expression, sql, type SqlBool } from 'kysely';
 import { LRUCache } from 'lru-cache';
 
 import { type CourseStamps, courseStamps } from './CourseStamps.ts';
-import { Prepared, sqliteVersion } from './prepared.ts';
+import { LookupBatch } from './LookupBatch.ts';
+import { afterCommitCheck, onPostgres, Prepared, sqliteVersion } from './prepared.ts';
 import type { DB } from './schema.ts';
 
 export interface RefreshRecord {
@@ -18,6 +20,8 @@ export interface SessionRecord {
   id: string;
   userId: number;
   expiresAt: string;
+  /** `expiresAt` in milliseconds, so the hot path compares numbers rather than formats a date. */
+  expiresAtMs: number;
   revokedAt: string | null;
   reauthAt: string | null;
   /** Read with the session when asked for a course's: the learner's stamps in that course. */
@@ -31,11 +35,14 @@ type StampedSessionRow = SessionRow & {
   learner_stamp: number | null;
   course_stamp: number | null;
 };
+type StampsKey = { id: string; appId: number };
+type StampedInCourse = { appId: number; row: StampedSessionRow };
 
 const record = (row: SessionRow): SessionRecord => ({
   id: row.id,
   userId: row.user_id,
   expiresAt: row.expires_at,
+  expiresAtMs: Date.parse(row.expires_at),
   revokedAt: row.revoked_at,
   reauthAt: row.reauth_at,
 });
@@ -52,6 +59,13 @@ export class SessionRepository {
   private readonly byId: Prepared<{ id: string }, SessionRow>;
   // The hot reads ask for the session and the stamps of their kept answers in one lookup.
   private readonly byIdWithStamps: Prepared<{ id: string; appId: number }, StampedSessionRow>;
+  private readonly byIdsWithStamps: Prepared<{ ids: string[]; appId: number }, StampedSessionRow>;
+  // On PostgreSQL the hot reads of requests that arrive together share one round trip.
+  private readonly stampedBatch = new LookupBatch<StampsKey, StampedInCourse>(
+    (keys) => this.readStamped(keys),
+    (key) => `${key.appId}:${key.id}`,
+    (found) => `${found.appId}:${found.row.id}`,
+  );
   // Asking SQLite whether anything was committed since costs less than the lookup itself.
   private readonly unchanged = new LRUCache<
     string,
@@ -60,10 +74,10 @@ export class SessionRepository {
 
   constructor(private readonly db: DB) {
     this.byId = new Prepared(db, (a) => sessionQuery(db).where('id', '=', a.id));
-    this.byIdWithStamps = new Prepared(db, (a) =>
+    const withStamps = (appId: number, which: Expression<SqlBool>) =>
       db
         .selectFrom('sessions')
-        .leftJoin('courses', (join) => join.on('courses.app_id', '=', a.appId))
+        .leftJoin('courses', (join) => join.on('courses.app_id', '=', appId))
         .leftJoin('enrolments', (join) =>
           join
             .onRef('enrolments.user_id', '=', 'sessions.user_id')
@@ -78,8 +92,25 @@ export class SessionRepository {
           'enrolments.stamp as learner_stamp',
           'courses.stamp as course_stamp',
         ])
-        .where('sessions.id', '=', a.id),
+        .where(which);
+    this.byIdWithStamps = new Prepared(db, (a) =>
+      withStamps(a.appId, sql<SqlBool>`sessions.id = ${a.id}`),
     );
+    this.byIdsWithStamps = new Prepared(db, (a) =>
+      withStamps(a.appId, sql<SqlBool>`sessions.id = any(${a.ids})`),
+    );
+  }
+
+  /** One query for each course asked about: a batch nearly always asks about one. */
+  private async readStamped(keys: StampsKey[]): Promise<StampedInCourse[]> {
+    const byCourse = new Map<number, string[]>();
+    for (const { id, appId } of keys) byCourse.set(appId, [...(byCourse.get(appId) ?? []), id]);
+    const found = await Promise.all(
+      [...byCourse].map(async ([appId, ids]) =>
+        (await this.byIdsWithStamps.all({ ids, appId })).map((row) => ({ appId, row })),
+      ),
+    );
+    return found.flat();
   }
 
   async create(
@@ -107,6 +138,9 @@ export class SessionRepository {
       const row = await this.byId.first({ id: sessionId });
       return row && record(row);
     }
+    if (onPostgres(this.db)) {
+      return stamped((await this.stampedBatch.get({ id: sessionId, appId: stampsOf }))?.row);
+    }
     return stamped(await this.byIdWithStamps.first({ id: sessionId, appId: stampsOf }));
   }
 
@@ -126,6 +160,14 @@ export class SessionRepository {
     const session = stamped(read.row);
     this.unchanged.set(key, { version, session: session ?? null });
     return { session };
+  }
+
+  /**
+   * Runs `decide`, which may call `findNow`, once the database's version has been read after this
+   * call: one read serves every request that arrived in the same turn of the event loop.
+   */
+  whenChecked<T>(decide: () => T): Promise<Awaited<T>> {
+    return afterCommitCheck(this.db, decide);
   }
 
   async findRefresh(tokenHash: string): Promise<RefreshRecord | undefined> {

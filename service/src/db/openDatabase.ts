@@ -6,6 +6,7 @@ import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import { LRUCache } from 'lru-cache';
 import pg from 'pg';
 
+import { CommitWatch } from './CommitWatch.ts';
 import { attachPostgres, attachSqlite } from './prepared.ts';
 import { type DB, type Database, DialectKind } from './schema.ts';
 
@@ -59,8 +60,13 @@ export function openDatabase(url: string, cwd = process.cwd()): OpenDatabase {
     const db = new Kysely<Database>({
       dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
     });
-    attachSqlite(db, sqlite);
-    return { db, kind: DialectKind.sqlite, close: () => db.destroy() };
+    const watch = new CommitWatch(sqlite, path === ':memory:' ? undefined : path);
+    attachSqlite(db, sqlite, watch);
+    const close = async () => {
+      await db.destroy();
+      watch.close();
+    };
+    return { db, kind: DialectKind.sqlite, close };
   }
   const pool = new pg.Pool({ connectionString: url, max: 10 });
   // An idle connection that the server ends (a restart, an administrator) is dropped by the pool

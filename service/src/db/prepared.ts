@@ -4,15 +4,18 @@ import type SqliteDatabase from 'better-sqlite3';
 import type { Compilable, CompiledQuery } from 'kysely';
 import type pg from 'pg';
 
+import type { CommitWatch } from './CommitWatch.ts';
 import type { DB } from './schema.ts';
 
 // The connection (SQLite) or pool (PostgreSQL) behind a Kysely instance, for statements run
 // without Kysely's executor.
 const sqliteHandles = new WeakMap<DB, SqliteDatabase.Database>();
 const postgresPools = new WeakMap<DB, pg.Pool>();
+const commitWatches = new WeakMap<DB, CommitWatch>();
 
-export function attachSqlite(db: DB, sqlite: SqliteDatabase.Database): void {
+export function attachSqlite(db: DB, sqlite: SqliteDatabase.Database, watch: CommitWatch): void {
   sqliteHandles.set(db, sqlite);
+  commitWatches.set(db, watch);
 }
 
 export function attachPostgres(db: DB, pool: pg.Pool): void {
@@ -31,26 +34,25 @@ export function idleSqlite(db: DB): SqliteDatabase.Database | undefined {
   return sqlite && !sqlite.inTransaction ? sqlite : undefined;
 }
 
-const versionStatements = new WeakMap<SqliteDatabase.Database, SqliteDatabase.Statement>();
-
 /**
- * On SQLite, a value that changes with every commit to the database: by any other connection, in
- * this process or another (`data_version`), or by this one (its count of changed rows). While it
- * stays the same, so does everything stored. Undefined on PostgreSQL, and while a transaction is
- * open on the connection (its changes are not committed yet).
+ * On SQLite, a value that changes with every commit to the database, by any connection in this
+ * process or another (see `CommitWatch`): while it stays the same, so does everything stored.
+ * Undefined on PostgreSQL, and while a transaction is open on the connection (its changes are not
+ * committed yet).
  */
 export function sqliteVersion(db: DB): string | undefined {
-  const sqlite = idleSqlite(db);
-  if (!sqlite) return undefined;
-  let statement = versionStatements.get(sqlite);
-  if (!statement) {
-    statement = sqlite
-      .prepare('SELECT data_version, total_changes() FROM pragma_data_version')
-      .raw();
-    versionStatements.set(sqlite, statement);
-  }
-  const [dataVersion, changes] = statement.get() as [number, number];
-  return `${dataVersion}:${changes}`;
+  return idleSqlite(db) && commitWatches.get(db)?.version();
+}
+
+/**
+ * Runs `decide` (which may call `sqliteVersion`) on a version of the database read after this
+ * call, shared with the requests that arrived in the same turn of the event loop; at once on
+ * PostgreSQL, where there is no such version.
+ */
+export function afterCommitCheck<T>(db: DB, decide: () => T): Promise<Awaited<T>> {
+  const watch = commitWatches.get(db);
+  if (watch) return watch.afterRead(decide);
+  return new Promise((resolve) => resolve(decide() as Awaited<T>));
 }
 
 const MARK = '\u0000arg:';

@@ -49,15 +49,15 @@ export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
       const userID = Number(request.params.userID);
       const topicID = Number(request.params.topicID);
       const appID = Number(request.params.appID);
-      // The common case, a kept pool for valid tokens, is answered without waiting for anything.
-      const learner = resolveTokensNow(ctx, request, appID);
-      const kept =
-        learner?.userId === userID && ctx.courses.topicKnownIn(topicID, appID)
-          ? ctx.poolJson.keptNow(topicID, learner.stamps?.course)
-          : undefined;
-      if (!kept) return pool(request, reply, userID, appID, topicID);
-      sendKeptNow(reply, kept);
-      return undefined;
+      // The common case, a kept pool for valid tokens, is answered without a query.
+      return ctx.sessions.whenChecked(() => {
+        const learner = resolveTokensNow(ctx, request, appID);
+        const kept =
+          learner?.userId === userID && ctx.courses.topicKnownIn(topicID, appID)
+            ? ctx.poolJson.keptNow(topicID, learner.stamps?.course)
+            : undefined;
+        return kept ? sendKeptNow(reply, kept) : pool(request, reply, userID, appID, topicID);
+      });
     },
   );
 

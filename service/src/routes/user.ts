@@ -99,15 +99,16 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     (request, reply) => {
       const userID = Number(request.params.userID);
       const appID = Number(request.params.appID);
-      // The common case, a kept snapshot for valid tokens, is answered without waiting for anything.
-      const learner = appID === 0 ? undefined : resolveTokensNow(ctx, request, appID);
-      const kept =
-        learner?.userId === userID
-          ? ctx.snapshotJson.keptNow(userID, appID, learner.stamps?.answer)
-          : undefined;
-      if (!kept) return snapshot(request, reply, userID, appID);
-      sendKeptNow(reply, kept);
-      return undefined;
+      if (appID === 0) return snapshot(request, reply, userID, appID);
+      // The common case, a kept snapshot for valid tokens, is answered without a query.
+      return ctx.sessions.whenChecked(() => {
+        const learner = resolveTokensNow(ctx, request, appID);
+        const kept =
+          learner?.userId === userID
+            ? ctx.snapshotJson.keptNow(userID, appID, learner.stamps?.answer)
+            : undefined;
+        return kept ? sendKeptNow(reply, kept) : snapshot(request, reply, userID, appID);
+      });
     },
   );
 
