@@ -104,7 +104,11 @@ export class SessionRepository {
   /** One query for each course asked about: a batch nearly always asks about one. */
   private async readStamped(keys: StampsKey[]): Promise<StampedInCourse[]> {
     const byCourse = new Map<number, string[]>();
-    for (const { id, appId } of keys) byCourse.set(appId, [...(byCourse.get(appId) ?? []), id]);
+    for (const { id, appId } of keys) {
+      const ids = byCourse.get(appId);
+      if (ids) ids.push(id);
+      else byCourse.set(appId, [id]);
+    }
     const found = await Promise.all(
       [...byCourse].map(async ([appId, ids]) =>
         (await this.byIdsWithStamps.all({ ids, appId })).map((row) => ({ appId, row })),
