@@ -12,7 +12,7 @@ export interface NavHostProps {
   loading: ComponentType;
 }
 
-export const subscribeToStack = (listener: () => void) => Nav.listen({ onStackChanged: listener });
+const subscribeToStack = (listener: () => void) => Nav.listen({ onStackChanged: listener });
 const version = () => Nav.version;
 
 /** Re-renders on every change of the navigator's stack; answers its version. */
