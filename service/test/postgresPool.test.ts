@@ -35,6 +35,23 @@ describe('the PostgreSQL pool', { skip: postgres?.skip ?? 'no PostgreSQL' }, () 
     );
   });
 
+  it('admits requests asked for together each as its own learner, and no one with a bad token', async () => {
+    const learners = await Promise.all([1, 2, 3].map(() => t.register()));
+    const [first] = learners as [(typeof learners)[number]];
+    const stranger = { ...first, accToken: 'not-a-token', refToken: 'not-a-token' };
+    const page = (learner: typeof first, owner = learner) =>
+      t.as(learner, { method: 'GET', url: `/history/${owner.userID}/104102/attempts/1` });
+    const asked = [
+      ...learners.map((l) => page(l)),
+      page(stranger),
+      // Another learner's tokens with the first one's history.
+      page(learners[1] as typeof first, first),
+      ...learners.map((l) => page(l)),
+    ];
+    const codes = (await Promise.all(asked)).map((res) => res.statusCode);
+    assert.deepEqual(codes, [200, 200, 200, 401, 403, 200, 200, 200]);
+  });
+
   it('survives its idle connections being ended by the server', async () => {
     const learner = await t.register();
     const snapshot = () =>

@@ -57,10 +57,16 @@ const UNCHANGED_READS = 100_000;
 export class SessionRepository {
   // Every authenticated request looks its session up.
   private readonly byId: Prepared<{ id: string }, SessionRow>;
+  private readonly byIds: Prepared<{ ids: string[] }, SessionRow>;
   // The hot reads ask for the session and the stamps of their kept answers in one lookup.
   private readonly byIdWithStamps: Prepared<{ id: string; appId: number }, StampedSessionRow>;
   private readonly byIdsWithStamps: Prepared<{ ids: string[]; appId: number }, StampedSessionRow>;
   // On PostgreSQL the hot reads of requests that arrive together share one round trip.
+  private readonly plainBatch = new LookupBatch<string, SessionRow>(
+    (ids) => this.byIds.all({ ids }),
+    (id) => id,
+    (row) => row.id,
+  );
   private readonly stampedBatch = new LookupBatch<StampsKey, StampedInCourse>(
     (keys) => this.readStamped(keys),
     (key) => `${key.appId}:${key.id}`,
@@ -74,6 +80,7 @@ export class SessionRepository {
 
   constructor(private readonly db: DB) {
     this.byId = new Prepared(db, (a) => sessionQuery(db).where('id', '=', a.id));
+    this.byIds = new Prepared(db, (a) => sessionQuery(db).where(sql<SqlBool>`id = any(${a.ids})`));
     const withStamps = (appId: number, which: Expression<SqlBool>) =>
       db
         .selectFrom('sessions')
@@ -139,7 +146,9 @@ export class SessionRepository {
   /** The session; with `stampsOf`, also the stamps of its learner in that course. */
   async find(sessionId: string, stampsOf?: number): Promise<SessionRecord | undefined> {
     if (stampsOf === undefined) {
-      const row = await this.byId.first({ id: sessionId });
+      const row = onPostgres(this.db)
+        ? await this.plainBatch.get(sessionId)
+        : await this.byId.first({ id: sessionId });
       return row && record(row);
     }
     if (onPostgres(this.db)) {
