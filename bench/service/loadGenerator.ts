@@ -78,8 +78,13 @@ async function main(): Promise<void> {
   if (plan.warmupSeconds > 0) await fire(plan, { seconds: plan.warmupSeconds });
   const cpuBefore = process.cpuUsage();
   const started = process.hrtime.bigint();
+  const sentBefore = next;
   const result = await fire(plan, { seconds: plan.seconds });
   const cpu = process.cpuUsage(cpuBefore);
+  // The rotation rests on autocannon's internals: without them every send would be the first one.
+  if (rotation.length > 0 && next === sentBefore) {
+    throw new Error('autocannon no longer sends the written rotation');
+  }
   const elapsedUs = Number(process.hrtime.bigint() - started) / 1000;
   const failures = result.non2xx + result.errors + result.timeouts;
   if (failures > 0) {
