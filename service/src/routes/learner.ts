@@ -1,9 +1,11 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../AppContext.ts';
 import type { AuthOutcome, ValidOutcome } from '../auth/Authenticator.ts';
+import type { KeptJson } from '../cache/KeptJson.ts';
 
 import { forbidden, unauthorized } from './errors.ts';
+import { sendKeptNow } from './json.ts';
 
 export type Learner = Exclude<AuthOutcome, { state: 'invalid' }>;
 
@@ -41,7 +43,7 @@ export async function resolveTokens(
  * The request's valid tokens with the learner's stamps in course `stampsOf`, when that is known
  * without waiting (see `Authenticator.resolveNow`); undefined when `resolveTokens` has to decide.
  */
-export function resolveTokensNow(
+function resolveTokensNow(
   ctx: AppContext,
   request: FastifyRequest,
   stampsOf: number,
@@ -50,6 +52,27 @@ export function resolveTokensNow(
   const outcome = ctx.authenticator.resolveNow(header(request, 'auth-acc-token'), stampsOf);
   if (outcome) request.auth = outcome;
   return outcome;
+}
+
+/**
+ * The common case of the hot reads, answered without a query: tokens of learner `userID` known to
+ * be valid and an answer `keptFor` them in course `appID`. Anything else is left to `otherwise`,
+ * which waits as it must. Decided on a version of the database read after the request arrived.
+ */
+export function answerKeptAtOnce(
+  ctx: AppContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  userID: number,
+  appID: number,
+  keptFor: (learner: ValidOutcome) => KeptJson | undefined,
+  otherwise: () => unknown,
+): Promise<unknown> {
+  return ctx.sessions.whenChecked(() => {
+    const learner = resolveTokensNow(ctx, request, appID);
+    const kept = learner?.userId === userID ? keptFor(learner) : undefined;
+    return kept ? sendKeptNow(reply, kept) : otherwise();
+  });
 }
 
 /** The learner the tokens belong to, who must be the learner the request names. */

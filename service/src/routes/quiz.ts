@@ -5,8 +5,8 @@ import type { AppContext } from '../AppContext.ts';
 import { QUESTIONS_PER_QUIZ, scoreSubmission } from '../domain/scoreSubmission.ts';
 
 import { badRequest, notFound } from './errors.ts';
-import { sendJsonMembers, sendKeptJson, sendKeptNow } from './json.ts';
-import { requireLearner, resolveTokensNow } from './learner.ts';
+import { sendJsonMembers, sendKeptJson } from './json.ts';
+import { answerKeptAtOnce, requireLearner } from './learner.ts';
 import { Id, IdParam, Text } from './schemas.ts';
 import { courseDataView, topicView } from './views.ts';
 
@@ -49,15 +49,18 @@ export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
       const userID = Number(request.params.userID);
       const topicID = Number(request.params.topicID);
       const appID = Number(request.params.appID);
-      // The common case, a kept pool for valid tokens, is answered without a query.
-      return ctx.sessions.whenChecked(() => {
-        const learner = resolveTokensNow(ctx, request, appID);
-        const kept =
-          learner?.userId === userID && ctx.courses.topicKnownIn(topicID, appID)
+      return answerKeptAtOnce(
+        ctx,
+        request,
+        reply,
+        userID,
+        appID,
+        (learner) =>
+          ctx.courses.topicKnownIn(topicID, appID)
             ? ctx.poolJson.keptNow(topicID, learner.stamps?.course)
-            : undefined;
-        return kept ? sendKeptNow(reply, kept) : pool(request, reply, userID, appID, topicID);
-      });
+            : undefined,
+        () => pool(request, reply, userID, appID, topicID),
+      );
     },
   );
 

@@ -9,8 +9,8 @@ import { EMAIL_PATTERN, normaliseEmail } from '../domain/emailAddress.ts';
 import { isAcceptablePassword } from '../domain/registration.ts';
 
 import { forbidden, notFound, unauthorized } from './errors.ts';
-import { sendKeptJson, sendKeptNow } from './json.ts';
-import { type Learner, requireLearner, resolveTokens, resolveTokensNow } from './learner.ts';
+import { sendKeptJson } from './json.ts';
+import { answerKeptAtOnce, type Learner, requireLearner, resolveTokens } from './learner.ts';
 import { Id, IdParam, Password, passwordCheckRoute, Text } from './schemas.ts';
 import { userDataView, userStatusView } from './views.ts';
 
@@ -100,15 +100,15 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       const userID = Number(request.params.userID);
       const appID = Number(request.params.appID);
       if (appID === 0) return snapshot(request, reply, userID, appID);
-      // The common case, a kept snapshot for valid tokens, is answered without a query.
-      return ctx.sessions.whenChecked(() => {
-        const learner = resolveTokensNow(ctx, request, appID);
-        const kept =
-          learner?.userId === userID
-            ? ctx.snapshotJson.keptNow(userID, appID, learner.stamps?.answer)
-            : undefined;
-        return kept ? sendKeptNow(reply, kept) : snapshot(request, reply, userID, appID);
-      });
+      return answerKeptAtOnce(
+        ctx,
+        request,
+        reply,
+        userID,
+        appID,
+        (learner) => ctx.snapshotJson.keptNow(userID, appID, learner.stamps?.answer),
+        () => snapshot(request, reply, userID, appID),
+      );
     },
   );
 
