@@ -106,6 +106,28 @@ describe('getting in', { skip }, () => {
     await page.keyboard.press('Space');
     assert.equal(await teacher.getAttribute('aria-checked'), 'true');
 
+    // The service refuses once: its dialog comes (its code is fetched when first shown), and the
+    // form keeps what was typed.
+    await page.route(
+      `${stack.serviceUrl}/auth/register`,
+      (route) =>
+        route.fulfill({
+          json: { exists: false, registered: false },
+          headers: { 'access-control-allow-origin': stack.webUrl },
+        }),
+      { times: 1 },
+    );
+    await page.getByTestId('register-submit').click();
+    await page.getByTestId('register-dialog').waitFor({ timeout: TIMEOUT });
+    await assertAccessible(page, 'register-refused');
+    await page.getByTestId('register-dialog-ok').click();
+    await page.getByTestId('register-dialog').waitFor({ state: 'detached' });
+    assert.equal(
+      await page.getByTestId('register-email-input').inputValue(),
+      'asha.rao@example.com',
+    );
+    assert.equal(stack.requestCount('POST', '/auth/register'), 0);
+
     await page.getByTestId('register-submit').dblclick();
     await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
     assert.equal(stack.requestCount('POST', '/auth/register'), 1, 'a double tap sends one request');
