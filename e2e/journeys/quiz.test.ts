@@ -98,6 +98,8 @@ describe('taking a quiz', { skip }, () => {
   it('says "No Internet" when the network is cut at the topic card, and starts once it is back', async () => {
     const { page, errors } = await stack.newPage();
     await signIn(page);
+    // The learner sees the card before the network goes; the topics come after home itself.
+    await topicCard(page).waitFor({ timeout: TIMEOUT });
     await page.context().setOffline(true);
     await topicCard(page).click();
     await page.getByText('No Internet', { exact: true }).waitFor({ timeout: TIMEOUT });
