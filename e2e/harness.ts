@@ -70,7 +70,13 @@ function hashTree(hash: ReturnType<typeof createHash>, dir: string): void {
 
 function sourceDigest(edition: Edition): string {
   const hash = createHash('sha256').update(SERVICE_PLACEHOLDER).update(edition);
-  for (const dir of ['client/src', 'client/assets', 'client/public', 'client/metro']) {
+  for (const dir of [
+    'client/src',
+    'client/assets',
+    'client/public',
+    'client/metro',
+    'client/scripts',
+  ]) {
     if (existsSync(join(root, dir))) hashTree(hash, join(root, dir));
   }
   for (const file of ['client/app.json', 'client/metro.config.js', 'package-lock.json'])
@@ -147,9 +153,21 @@ export async function buildWeb(edition: Edition = 'zentor'): Promise<string> {
     );
     if (result.status !== 0)
       throw new Error(`web export failed:\n${result.stdout}${result.stderr}`);
+    prerenderLogin(buildDir);
     writeFileSync(stamp, digest);
     return buildDir;
   });
+}
+
+/** The login drawn into the export's page, as `npm run web:build` does it. */
+function prerenderLogin(buildDir: string): void {
+  const result = spawnSync(
+    process.execPath,
+    [join(root, 'client', 'scripts', 'prerender-login.mjs'), buildDir],
+    { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' },
+  );
+  if (result.status !== 0)
+    throw new Error(`prerendering the login failed:\n${result.stdout}${result.stderr}`);
 }
 
 export interface Stack {

@@ -42,7 +42,9 @@ const stampOf = () =>
     page: createHash('sha256').update(readFileSync(built)).digest('hex'),
   });
 const wanted = () => (existsSync(built) ? stampOf() : '');
-const sources = ['src', 'assets', 'public', 'metro'].map((dir) => newestMtime(join(client, dir)));
+const sources = ['src', 'assets', 'public', 'metro', 'scripts'].map((dir) =>
+  newestMtime(join(client, dir)),
+);
 const configs = ['app.json', 'metro.config.js']
   .map((file) => join(client, file))
   .filter(existsSync)

@@ -2,16 +2,22 @@ import type { Browser, Page } from 'playwright-core';
 
 export const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 900 };
-export const LOGIN_FIELD = '[data-testid="login-email"] input';
+// The login's e-mail field: the app's own, or the copy the page draws before the app is up.
+const APP_FIELD = '[data-testid="login-email"] input';
+export const LOGIN_FIELD = `${APP_FIELD}, #login-shell [data-shell-id="login-email"] input`;
 
-// Runs before any script of the page: once the login's e-mail field is in the document, the next
-// task after the one that rendered it marks the moment the page can take a tap.
+// Runs before any script of the page: once a login e-mail field is in the document, the next
+// task after the one that drew it marks the moment the page can take a tap; the same for the
+// app's own field, which is when the app has taken over what the copy held.
 const WATCH_LOGIN = `(() => {
-  const found = () => document.querySelector(${JSON.stringify(LOGIN_FIELD)});
+  const marks = [[${JSON.stringify(LOGIN_FIELD)}, '__loginReady'], [${JSON.stringify(APP_FIELD)}, '__appReady']];
   new MutationObserver((_, observer) => {
-    if (!found()) return;
-    observer.disconnect();
-    setTimeout(() => { window.__loginReady = performance.now(); }, 0);
+    for (const mark of marks) {
+      if (window[mark[1]] !== undefined || mark[2] || !document.querySelector(mark[0])) continue;
+      mark[2] = true;
+      setTimeout(() => { window[mark[1]] = performance.now(); }, 0);
+    }
+    if (marks.every((mark) => mark[2])) observer.disconnect();
   }).observe(document, { subtree: true, childList: true });
 })();`;
 
@@ -45,27 +51,34 @@ export async function timeToFirstContent(browser: Browser, url: string): Promise
   }
 }
 
-/** Milliseconds to the first content and to a login screen that takes input. */
+const mark = (page: Page, name: '__loginReady' | '__appReady') =>
+  page
+    .waitForFunction((key) => (window as unknown as Record<string, number>)[key], name, {
+      timeout: 60000,
+    })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+
+/**
+ * Milliseconds to the first content, to a login that takes input, and to the app's own login
+ * (the same moment when the page draws no login of its own).
+ */
 export async function timeToLogin(
   browser: Browser,
   url: string,
-): Promise<{ firstContent: number; interactive: number }> {
+): Promise<{ firstContent: number; interactive: number; appInteractive: number }> {
   const page = await slowPage(browser);
   try {
     await page.addInitScript(WATCH_LOGIN);
-    await page.goto(url);
-    const ready = await page.waitForFunction(
-      () => (window as unknown as { __loginReady?: number }).__loginReady,
-      null,
-      { timeout: 60000 },
-    );
-    const interactive = (await ready.jsonValue()) as number;
-    // Only a field that shows and takes what is typed counts: checked after the clock stopped.
-    const field = page.locator(LOGIN_FIELD);
-    await field.focus();
-    await page.keyboard.type('a');
-    if ((await field.inputValue()) !== 'a') throw new Error('the login field did not take input');
-    return { firstContent: await firstContent(page), interactive };
+    await page.goto(url, { waitUntil: 'commit' });
+    const interactive = await mark(page, '__loginReady');
+    // Only a field that takes what is typed, and keeps it once the app is up, counts: typed at
+    // once, checked in the app's own field after the clocks stopped.
+    await page.locator(LOGIN_FIELD).first().pressSequentially('a');
+    const appInteractive = await mark(page, '__appReady');
+    if ((await page.locator(APP_FIELD).inputValue()) !== 'a') {
+      throw new Error('the login field did not take input, or the app lost it');
+    }
+    return { firstContent: await firstContent(page), interactive, appInteractive };
   } finally {
     await page.context().close();
   }

@@ -314,6 +314,65 @@ describe('getting in', { skip }, () => {
     assert.deepEqual(errors, []);
   });
 
+  describe('the login the page draws before the app is up', () => {
+    /** Opens the page with the app's code held back until `release()`. */
+    async function openHeld(page: Page, url: string): Promise<() => void> {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/_expo/static/js/**', async (route) => {
+        await held;
+        await route.continue();
+      });
+      // The page's own load waits for the held code; the login comes before it.
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.locator('#login-shell [data-shell-id="login-email-input"]').waitFor();
+      return release;
+    }
+
+    it('takes the e-mail, Enter, the password and Enter, and the app signs in with them once', async () => {
+      await registerLearner('early.bird@example.com', 'early-pass');
+      const { page, errors } = await stack.newPage();
+      const release = await openHeld(page, stack.webUrl);
+      await assertAccessible(page, 'login-shell');
+      await page.locator('#login-shell [data-shell-id="login-email-input"]').click();
+      await page.keyboard.type('early.bird@example.com');
+      await page.keyboard.press('Enter');
+      await page.keyboard.type('early-pass');
+      await page.keyboard.press('Enter');
+      assert.equal(await page.getByTestId('login-screen').count(), 0, 'the app is not up yet');
+      const before = stack.requestCount('POST', '/auth/login');
+      release();
+      await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+      assert.equal(stack.requestCount('POST', '/auth/login') - before, 1);
+      assert.equal(await page.locator('#login-shell').count(), 0);
+      assert.deepEqual(errors, []);
+    });
+
+    it('in the stored dark theme; typing goes on in the app, in the same field', async () => {
+      const { page, errors } = await stack.newPage();
+      await page.goto(stack.webUrl);
+      await page.evaluate(() => localStorage.setItem('pref:themeMode', '"dark"'));
+      const release = await openHeld(page, stack.webUrl);
+      const shellPage = page.locator('#login-shell [data-shell-id="login-screen"]');
+      assert.equal(
+        await shellPage.evaluate((el) => getComputedStyle(el).backgroundColor),
+        'rgb(30, 29, 43)',
+      );
+      await assertAccessible(page, 'login-shell-dark');
+      await page.locator('#login-shell [data-shell-id="login-email-input"]').click();
+      await page.keyboard.type('half@exa');
+      release();
+      await page.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
+      await page.keyboard.type('mple.com');
+      const email = page.getByTestId('login-email-input');
+      assert.equal(await email.inputValue(), 'half@example.com');
+      assert.equal(await email.evaluate((el) => el === document.activeElement), true);
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('login-password-error').waitFor();
+      assert.deepEqual(errors, []);
+    });
+  });
+
   it('a touched field takes what is typed, and a touch outside a field drops the focus', async () => {
     const { page } = await stack.newPage({ hasTouch: true });
     await openLogin(page, stack.webUrl);

@@ -45,7 +45,7 @@ describe('the app boots in the browser', { skip }, () => {
     assert.deepEqual(errors, []);
   });
 
-  it("paints the theme's page colour and a loading mark before the bundle runs", async () => {
+  it("before the bundle runs, draws the login in the theme's colours, or a loading mark for a signed-in learner", async () => {
     for (const [colorScheme, background] of [
       ['light', 'rgb(242, 242, 247)'],
       ['dark', 'rgb(30, 29, 43)'],
@@ -53,13 +53,20 @@ describe('the app boots in the browser', { skip }, () => {
       const { page } = await stack.newPage({ colorScheme });
       // A phone still fetching the bundle: the page shows only what the HTML itself draws.
       await page.route('**/*.js', (route) => route.abort());
+      const drawn = () =>
+        page.evaluate(() => {
+          const login = document.querySelector('#login-shell [data-shell-id="login-screen"]');
+          return {
+            body: getComputedStyle(document.body).backgroundColor,
+            login: login ? getComputedStyle(login).backgroundColor : 'none',
+            mark: (document.getElementById('boot')?.getBoundingClientRect().height ?? 0) > 0,
+          };
+        });
       await page.goto(webUrl);
-      const shell = await page.evaluate(() => ({
-        background: getComputedStyle(document.body).backgroundColor,
-        mark: document.getElementById('boot')?.getBoundingClientRect().height ?? 0,
-      }));
-      assert.equal(shell.background, background, colorScheme);
-      assert.ok(shell.mark > 0, 'the loading mark shows');
+      assert.deepEqual(await drawn(), { body: background, login: background, mark: false });
+      await page.evaluate(() => localStorage.setItem('pref:user_id', '7'));
+      await page.reload();
+      assert.deepEqual(await drawn(), { body: background, login: 'none', mark: true });
     }
   });
 

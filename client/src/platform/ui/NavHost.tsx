@@ -1,6 +1,7 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { handOverLoginShell } from './loginShell';
 import { Nav } from './Nav';
 import { HostedPage, type NavHostProps, startStack, useStackVersion } from './PageHost';
 import { startWebHistory } from './webHistory';
@@ -16,6 +17,15 @@ export function NavHost({ routes, initialRoute, pageColor, loading }: NavHostPro
   useEffect(() => startWebHistory(Nav), []);
   const pages = Nav.pages;
   const top = pages.length - 1;
+  const topPage = pages[top];
+  const firstScreenUp =
+    topPage !== undefined &&
+    topPage.name !== initialRoute &&
+    Nav.readyScreen(topPage.key) !== undefined;
+  // After this commit, in the same task: the page's fields are in the document, no key is lost.
+  useLayoutEffect(() => {
+    if (firstScreenUp) queueMicrotask(handOverLoginShell);
+  }, [firstScreenUp]);
   return (
     <View style={styles.stack}>
       {pages.map((page, i) => (
