@@ -38,7 +38,7 @@ async function capture(browser, url, colorScheme) {
     await page.goto(url);
     await page.locator(FIELD).waitFor({ timeout: 60_000 });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    return await page.evaluate((pageId) => {
+    const drawn = await page.evaluate((pageId) => {
       const root = document.getElementById('root');
       if (!root?.querySelector(`[data-testid="${pageId}"]`)) throw new Error('no login on screen');
       const rules = [];
@@ -48,6 +48,14 @@ async function capture(browser, url, colorScheme) {
       }
       return { markup: root.innerHTML, css: rules.join('\n') };
     }, PAGE);
+    // The app draws a focused field's ring from script; the copy has a rule for the same ring.
+    const field = page.locator(FIELD);
+    await field.focus();
+    const ring = await field.evaluate((input) => {
+      const box = getComputedStyle(input.parentElement);
+      return `outline: ${box.outline}; outline-offset: ${box.outlineOffset};`;
+    });
+    return { ...drawn, css: `${drawn.css}\n#login-shell div:has(> input:focus) { ${ring} }` };
   } finally {
     await context.close();
   }
