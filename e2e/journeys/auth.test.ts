@@ -348,7 +348,7 @@ describe('getting in', { skip }, () => {
       assert.deepEqual(errors, []);
     });
 
-    it('in the stored dark theme; typing goes on in the app, in the same field', async () => {
+    it('in the stored dark theme; typing goes on in the app, in the same field, and a tap is answered', async () => {
       const { page, errors } = await stack.newPage();
       await page.goto(stack.webUrl);
       await page.evaluate(() => localStorage.setItem('pref:themeMode', '"dark"'));
@@ -361,12 +361,16 @@ describe('getting in', { skip }, () => {
       await assertAccessible(page, 'login-shell-dark');
       await page.locator('#login-shell [data-shell-id="login-email-input"]').click();
       await page.keyboard.type('half@exa');
+      // A tap the page cannot answer yet is answered by the app: the password shows.
+      await page.locator('#login-shell').getByRole('checkbox', { name: 'Show Password' }).click();
+      await page.locator('#login-shell [data-shell-id="login-email-input"]').click();
       release();
       await page.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
       await page.keyboard.type('mple.com');
       const email = page.getByTestId('login-email-input');
       assert.equal(await email.inputValue(), 'half@example.com');
       assert.equal(await email.evaluate((el) => el === document.activeElement), true);
+      assert.equal(await page.getByTestId('login-password-input').getAttribute('type'), 'text');
       await page.getByTestId('login-submit').click();
       await page.getByTestId('login-password-error').waitFor();
       assert.deepEqual(errors, []);
