@@ -27,6 +27,8 @@
   const shell = document.createElement('div');
   shell.id = 'login-shell';
   shell.dataset.page = template.dataset.page;
+  // The app counts the presses it answers by the same rule.
+  shell.dataset.pressable = PRESSABLE;
   // Laid out as the app's root is, above it.
   shell.style.cssText = 'position:fixed;inset:0;display:flex;z-index:2';
   shell.appendChild(template.content.cloneNode(true));

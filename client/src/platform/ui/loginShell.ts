@@ -1,11 +1,9 @@
 // The web page may open on a copy of the login drawn at build time, shown before the bundle has
-// run (client/scripts/login-shell-boot.js puts it there). Once the app's first screen past the start
-// route is up, the copy goes; if that screen is the login itself, it takes over what was typed
-// into the copy, where the cursor stood, and the presses the copy could not answer.
+// run (client/scripts/login-shell-boot.js puts it there). Once the app's first screen past the
+// start route is up, the copy goes; if that screen is the login itself, it takes over what was
+// typed into the copy, where the cursor stood, and the presses the copy could not answer.
 
 const SHELL_ID = 'login-shell';
-// Counted in document order in both: the copy's markup is the app's own.
-const PRESSABLE = '[role="button"], [role="link"], [role="checkbox"], a[href]';
 
 type Pending = readonly ['enter' | 'press', number];
 
@@ -47,7 +45,10 @@ function takeOver(shell: ShellElement, own: Element): void {
     const [start, end] = range;
     if (start != null && end != null) target.setSelectionRange(start, end);
   }
-  const pressables = within<HTMLElement>(own, PRESSABLE);
+  // Counted in document order in both, by the copy's rule: its markup is the app's own.
+  const pressables = shell.dataset.pressable
+    ? within<HTMLElement>(own, shell.dataset.pressable)
+    : [];
   for (const [kind, at] of pending) {
     if (kind === 'press') {
       pressables[at]?.click();
