@@ -18,6 +18,7 @@ import type { LoadRequest } from '../service/loadPlan';
 import {
   type Measured,
   measureTogether,
+  pairedRatio,
   type Target,
   type Timing,
 } from '../service/measureTogether';
@@ -31,10 +32,10 @@ const LARGE = 12000;
 const TOKEN_SECRET = 'benchmark-secret-long-enough-for-keys';
 const timing: Timing = {
   connections: 50,
-  seconds: Number(process.env.BENCH_SECONDS || 4),
-  rounds: 2,
+  seconds: Number(process.env.BENCH_SECONDS || 6),
+  slices: Number(process.env.BENCH_SLICES || 24),
   warmupSeconds: Number(process.env.BENCH_WARMUP_SECONDS || 2),
-  roundWarmupSeconds: 0.5,
+  sliceWarmupSeconds: 0.1,
 };
 
 const here = __dirname;
@@ -151,7 +152,13 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       {},
     );
 
-    const sizes = [SMALL, ACTIVE, LARGE];
+    const bareUrl = bare.url;
+    // The bare route is sent the very requests of the active set, tokens and all, but for the path.
+    const sameRequests = (requests: LoadRequest[], text: string): Target => ({
+      name: `${text}_text`,
+      origin: bareUrl,
+      requests: requests.map((request) => ({ ...request, path: `/text/${text}` })),
+    });
     const measure = async (targets: Target[]) => {
       const measured = await measureTogether(targets, timing, work);
       for (const [name, result] of measured) {
@@ -160,45 +167,38 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       const get = (name: string) => measured.get(name) as Measured;
       return get;
     };
+    // Each endpoint beside its baselines, and each set beside the one it is compared with: the
+    // targets take turns in this order, and in the reverse order every other turn.
+    const group = (name: string, of: (size: number) => LoadRequest[]): Target[] => [
+      sameRequests(of(ACTIVE), name),
+      ...[ACTIVE, SMALL, LARGE].map((size) => ({
+        name: `${name}.${size}`,
+        origin,
+        requests: of(size),
+      })),
+    ];
 
     const snapshots = await measure([
-      { name: 'hello', origin: bare.url, requests: [{ path: '/' }] },
-      { name: 'snapshot_text', origin: bare.url, requests: [{ path: '/text/snapshot' }] },
-      ...sizes.map((size) => ({
-        name: `snapshot.${size}`,
-        origin,
-        requests: learners.slice(0, size).map(snapshotOf),
-      })),
+      { name: 'hello', origin: bareUrl, requests: [{ path: '/' }] },
+      ...group('snapshot', (size) => learners.slice(0, size).map(snapshotOf)),
     ]);
     const hello = snapshots('hello');
     figure(`${prefix}.hello.generator_cpu`, hello.generatorCpu * 100, '% of a core');
-    const pools = await measure([
-      { name: 'pool_text', origin: bare.url, requests: [{ path: '/text/pool' }] },
-      ...sizes.map((size) => ({
-        name: `pool.${size}`,
-        origin,
-        requests: learners.slice(0, size).map(poolOf),
-      })),
-    ]);
+    const pools = await measure(group('pool', (size) => learners.slice(0, size).map(poolOf)));
 
     const submissions = learners.slice(0, ACTIVE).map(submissionOf);
     const submits = await measure([
-      {
-        name: 'submit_text',
-        origin: bare.url,
-        method: 'POST',
-        requests: [{ ...(submissions[0] as LoadRequest), path: '/text/submit' }],
-      },
+      { ...sameRequests(submissions, 'submit'), method: 'POST' },
       { name: `submit.${ACTIVE}`, origin, method: 'POST', requests: submissions },
     ]);
     const submit = submits(`submit.${ACTIVE}`);
 
     const snapshot = snapshots(`snapshot.${ACTIVE}`);
     const pool = pools(`pool.${ACTIVE}`);
-    ratio(`${prefix}.snapshot.vs_hello`, snapshot.rps / hello.rps, 'hello');
+    ratio(`${prefix}.snapshot.vs_hello`, pairedRatio(snapshot, hello), 'hello');
     ratio(
       `${prefix}.snapshot.vs_text`,
-      snapshot.rps / snapshots('snapshot_text').rps,
+      pairedRatio(snapshot, snapshots('snapshot_text')),
       'bare route, same text',
       {
         atLeast: 0.85,
@@ -208,27 +208,31 @@ async function measure(database: BenchDatabase): Promise<Figures> {
     for (const size of [ACTIVE, LARGE]) {
       ratio(
         `${prefix}.snapshot.${size}_vs_${SMALL}`,
-        snapshots(`snapshot.${size}`).rps / snapshots(`snapshot.${SMALL}`).rps,
+        pairedRatio(snapshots(`snapshot.${size}`), snapshots(`snapshot.${SMALL}`)),
         `${SMALL} learners`,
         { atLeast: 0.8 },
       );
     }
+    // The hello-world ran in the other group: a ratio of whole runs, not of turns.
     ratio(`${prefix}.pool.vs_hello`, pool.rps / hello.rps, 'hello');
-    ratio(`${prefix}.pool.vs_text`, pool.rps / pools('pool_text').rps, 'bare route, same text', {
-      atLeast: 0.85,
-    });
+    ratio(
+      `${prefix}.pool.vs_text`,
+      pairedRatio(pool, pools('pool_text')),
+      'bare route, same text',
+      { atLeast: 0.85 },
+    );
     figure(`${prefix}.pool.p99_at_${ACTIVE}`, pool.p99, 'ms', { atMost: 25 });
     // Past 10,000 live tokens: every learner of the large set holds a session of their own.
     ratio(
       `${prefix}.pool.${LARGE}_vs_${SMALL}`,
-      pools(`pool.${LARGE}`).rps / pools(`pool.${SMALL}`).rps,
+      pairedRatio(pools(`pool.${LARGE}`), pools(`pool.${SMALL}`)),
       `${SMALL} learners`,
       { atLeast: 0.8 },
     );
     ratio(`${prefix}.submit.vs_hello`, submit.rps / hello.rps, 'hello');
     ratio(
       `${prefix}.submit.vs_text`,
-      submit.rps / submits('submit_text').rps,
+      pairedRatio(submit, submits('submit_text')),
       'bare route, same text',
     );
     return { snapshot, pool, submit };
