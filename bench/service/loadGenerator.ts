@@ -1,7 +1,7 @@
 // The load generator, run in a process of its own so that it never shares a core or an event loop
 // with the servers it measures. Reads a LoadPlan file, warms each target up, runs the slices of all
 // targets in turns, and prints a LoadResult.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import autocannon from 'autocannon';
@@ -71,6 +71,21 @@ function writeRotation(target: LoadTarget): Buffer[] {
   });
 }
 
+/** CPU time of every thread of a process so far, in ns; undefined where the system hides it. */
+function processCpuNs(pid: number | undefined): number | undefined {
+  if (pid === undefined) return undefined;
+  try {
+    let total = 0;
+    for (const task of readdirSync(`/proc/${pid}/task`)) {
+      // The first field of schedstat: time spent on a CPU.
+      total += Number(readFileSync(`/proc/${pid}/task/${task}/schedstat`, 'utf8').split(' ')[0]);
+    }
+    return Number.isFinite(total) ? total : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A target with its written rotation and where in it the next run goes on. */
 class TargetRun {
   readonly rotation: Buffer[];
@@ -124,8 +139,10 @@ class TargetRun {
   async slice(warmupSeconds: number, seconds: number): Promise<void> {
     if (warmupSeconds > 0) await this.fire({ seconds: warmupSeconds });
     const cpuBefore = process.cpuUsage();
+    const serverBefore = processCpuNs(this.target.pid);
     const sentBefore = sent;
     const run = await this.fire({ seconds });
+    const serverAfter = processCpuNs(this.target.pid);
     const cpu = process.cpuUsage(cpuBefore);
     // The rotation rests on autocannon's internals: without them every send would be the first one.
     if (this.rotation.length > 0 && sent === sentBefore) {
@@ -143,6 +160,8 @@ class TargetRun {
       total: run.totalCompletedRequests,
       seconds: elapsedMs / 1000,
       generatorCpu: (cpu.user + cpu.system) / 1000 / elapsedMs,
+      ...(serverBefore !== undefined &&
+        serverAfter !== undefined && { serverCpuMs: (serverAfter - serverBefore) / 1e6 }),
     });
   }
 }

@@ -12,6 +12,8 @@ export interface LoadTarget {
   origin: string;
   method: 'GET' | 'POST';
   requests: LoadRequest[];
+  /** The server's process, whose CPU time each slice reads where the system shows it (Linux). */
+  pid?: number;
 }
 
 /**
@@ -41,6 +43,8 @@ export interface LoadSlice {
   seconds: number;
   /** Share of one core the load generator itself used. */
   generatorCpu: number;
+  /** CPU time the server used, in ms, when it could be read. */
+  serverCpuMs?: number;
 }
 
 export interface TargetResult {

@@ -10,6 +10,8 @@ export interface Target {
   origin: string;
   method?: 'GET' | 'POST';
   requests: LoadRequest[];
+  /** The server's process, so that its CPU time per request can be read. */
+  pid?: number;
 }
 
 export interface Measured {
@@ -20,6 +22,8 @@ export interface Measured {
   /** The rate of each slice, in turn order: slice i of every target of a group ran in turn i. */
   sliceRps: number[];
   generatorCpu: number;
+  /** The server's CPU time per request answered, in µs; undefined where it cannot be read. */
+  cpuPerRequest?: number;
 }
 
 export interface Timing {
@@ -87,6 +91,9 @@ export async function measureTogether(
       p99: ran.p99,
       sliceRps: ran.slices.map((s) => s.total / s.seconds),
       generatorCpu: Math.max(...ran.slices.map((s) => s.generatorCpu)),
+      cpuPerRequest: ran.slices.every((s) => s.serverCpuMs !== undefined)
+        ? (ran.slices.reduce((sum, s) => sum + (s.serverCpuMs ?? 0), 0) * 1000) / total
+        : undefined,
     });
   }
   return measured;

@@ -52,6 +52,15 @@ function printRun(name: string, result: Measured): void {
   figure(`${name}.rps`, result.rps, 'req/s');
   figure(`${name}.p50`, result.p50, 'ms');
   figure(`${name}.p99`, result.p99, 'ms');
+  if (result.cpuPerRequest !== undefined) {
+    figure(`${name}.cpu`, result.cpuPerRequest, 'µs of server CPU per request', undefined, 1);
+  }
+}
+
+/** The baseline's CPU time per request to the endpoint's: what the rate would be were both alone. */
+function byCpu(name: string, endpoint: Measured, baseline: Measured): void {
+  if (endpoint.cpuPerRequest === undefined || baseline.cpuPerRequest === undefined) return;
+  ratio(name, baseline.cpuPerRequest / endpoint.cpuPerRequest, 'bare route, by CPU per request');
 }
 
 async function prepare(database: BenchDatabase): Promise<Population> {
@@ -153,10 +162,13 @@ async function measure(database: BenchDatabase): Promise<Figures> {
     );
 
     const bareUrl = bare.url;
+    const barePid = bare.child.pid;
+    const servicePid = service.child.pid;
     // The bare route is sent the very requests of the active set, tokens and all, but for the path.
     const sameRequests = (requests: LoadRequest[], text: string): Target => ({
       name: `${text}_text`,
       origin: bareUrl,
+      pid: barePid,
       requests: requests.map((request) => ({ ...request, path: `/text/${text}` })),
     });
     const measure = async (targets: Target[]) => {
@@ -174,12 +186,13 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       ...[ACTIVE, SMALL, LARGE].map((size) => ({
         name: `${name}.${size}`,
         origin,
+        pid: servicePid,
         requests: of(size),
       })),
     ];
 
     const snapshots = await measure([
-      { name: 'hello', origin: bareUrl, requests: [{ path: '/' }] },
+      { name: 'hello', origin: bareUrl, pid: barePid, requests: [{ path: '/' }] },
       ...group('snapshot', (size) => learners.slice(0, size).map(snapshotOf)),
     ]);
     const hello = snapshots('hello');
@@ -189,7 +202,13 @@ async function measure(database: BenchDatabase): Promise<Figures> {
     const submissions = learners.slice(0, ACTIVE).map(submissionOf);
     const submits = await measure([
       { ...sameRequests(submissions, 'submit'), method: 'POST' },
-      { name: `submit.${ACTIVE}`, origin, method: 'POST', requests: submissions },
+      {
+        name: `submit.${ACTIVE}`,
+        origin,
+        pid: servicePid,
+        method: 'POST',
+        requests: submissions,
+      },
     ]);
     const submit = submits(`submit.${ACTIVE}`);
 
@@ -204,6 +223,7 @@ async function measure(database: BenchDatabase): Promise<Figures> {
         atLeast: 0.85,
       },
     );
+    byCpu(`${prefix}.snapshot.vs_text_by_cpu`, snapshot, snapshots('snapshot_text'));
     figure(`${prefix}.snapshot.p99_at_${ACTIVE}`, snapshot.p99, 'ms', { atMost: 25 });
     for (const size of [ACTIVE, LARGE]) {
       ratio(
@@ -221,6 +241,7 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       'bare route, same text',
       { atLeast: 0.85 },
     );
+    byCpu(`${prefix}.pool.vs_text_by_cpu`, pool, pools('pool_text'));
     figure(`${prefix}.pool.p99_at_${ACTIVE}`, pool.p99, 'ms', { atMost: 25 });
     // Past 10,000 live tokens: every learner of the large set holds a session of their own.
     ratio(
