@@ -27,7 +27,6 @@ import { PasswordReset } from './domain/PasswordReset.ts';
 import { WriteLimits } from './domain/WriteLimits.ts';
 import { installCors } from './http/installCors.ts';
 import { installStrictJsonParser } from './http/installStrictJsonParser.ts';
-import { lazyChildLogger } from './http/LazyChildLogger.ts';
 import { createMailer, type Mailer } from './mail/Mailer.ts';
 import { authRoutes } from './routes/auth.ts';
 import { HttpError } from './routes/errors.ts';
@@ -100,7 +99,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           },
     bodyLimit: BODY_LIMIT,
     logController: new QuietRequestLog(),
-    childLoggerFactory: lazyChildLogger,
     // A client trickling its request a byte at a time must not hold a connection for ever.
     requestTimeout,
     connectionTimeout: settings.connectionTimeoutS * 1000,
