@@ -1,11 +1,12 @@
 // The load generator, run in a process of its own so that it never shares a core or an event loop
-// with the server it measures. Reads a LoadPlan file, warms up, measures, prints a LoadResult.
-import { readFileSync } from 'node:fs';
+// with the servers it measures. Reads a LoadPlan file, warms each target up, runs the slices of all
+// targets in turns, and prints a LoadResult.
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import autocannon from 'autocannon';
 
-import type { LoadResult, LoadPlan } from './loadPlan';
+import type { LoadPlan, LoadResult, LoadSlice, LoadTarget } from './loadPlan';
 
 type RequestBytes = (request: {
   method: string;
@@ -13,6 +14,16 @@ type RequestBytes = (request: {
   headers?: object;
   body?: string;
 }) => Buffer | null;
+
+/** An instance's own result, before autocannon sums it up (`skipAggregateResult`). */
+interface RawRun {
+  totalCompletedRequests: number;
+  errors: number;
+  timeouts: number;
+  non2xx: number;
+  start: Date;
+  finish: Date;
+}
 
 const load = createRequire(__filename);
 // autocannon's own request writer and connection, so a rotation sends exactly the bytes it would.
@@ -22,86 +33,156 @@ const requestWriter = load('autocannon/lib/httpRequestBuilder') as (
 const Client = load('autocannon/lib/httpClient') as {
   prototype: { getRequestBuffer(): Buffer };
 };
+// Sums the latency histograms of several runs, so percentiles cover every response of every slice.
+const aggregateResult = (autocannon as unknown as { aggregateResult: AggregateResult })
+  .aggregateResult;
+type AggregateResult = (runs: RawRun[], options: object) => autocannon.Result;
+
+/** Ticks often, so a slice ends close to its length rather than at the next whole second. */
+const SAMPLE_MS = 25;
 
 let next = 0;
 let rotation: Buffer[] = [];
+/** Requests of a written rotation sent so far. */
+let sent = 0;
 const ownBuffer = Client.prototype.getRequestBuffer;
 
 /**
- * Every connection sends the next request of one shared rotation, each written to bytes once up
- * front: writing a request anew for every send (autocannon's `setupRequest`) costs the generator
- * more than a bare route costs the server, so the generator, not the server, would set the pace.
+ * Every connection sends the next request of the current target's rotation, each written to bytes
+ * once up front: writing a request anew for every send (autocannon's `setupRequest`) costs the
+ * generator more than a bare route costs the server, so the generator, not the server, would set
+ * the pace.
  */
 Client.prototype.getRequestBuffer = function (this: { getRequestBuffer(): Buffer }) {
   if (rotation.length === 0) return ownBuffer.call(this);
   const bytes = rotation[next % rotation.length] as Buffer;
   next += 1;
+  sent += 1;
   return bytes;
 };
 
-function writeRotation(plan: LoadPlan): Buffer[] {
-  const { hostname, port } = new URL(plan.origin);
+function writeRotation(target: LoadTarget): Buffer[] {
+  const { hostname, port } = new URL(target.origin);
   const write = requestWriter({ hostname, port: Number(port) });
-  return plan.requests.map((request) => {
-    const bytes = write({ method: plan.method, ...request });
-    if (!bytes) throw new Error(`cannot write ${plan.method} ${request.path}`);
+  return target.requests.map((request) => {
+    const bytes = write({ method: target.method, ...request });
+    if (!bytes) throw new Error(`cannot write ${target.method} ${request.path}`);
     return bytes;
   });
 }
 
-/** Runs for `seconds`, or until `amount` requests have been answered. */
-function fire(
-  plan: LoadPlan,
-  length: { seconds: number } | { amount: number },
-): Promise<autocannon.Result> {
-  const [only] = plan.requests;
-  return autocannon({
-    url: plan.origin + (only?.path ?? '/'),
-    connections: plan.connections,
-    ...('amount' in length ? { amount: length.amount } : { duration: length.seconds }),
-    method: plan.method,
-    headers: only?.headers,
-    body: only?.body,
-  });
+/** CPU time of every thread of a process so far, in ns; undefined where the system hides it. */
+function processCpuNs(pid: number | undefined): number | undefined {
+  if (pid === undefined) return undefined;
+  try {
+    let total = 0;
+    for (const task of readdirSync(`/proc/${pid}/task`)) {
+      // The first field of schedstat: time spent on a CPU.
+      total += Number(readFileSync(`/proc/${pid}/task/${task}/schedstat`, 'utf8').split(' ')[0]);
+    }
+    return Number.isFinite(total) ? total : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A target with its written rotation and where in it the next run goes on. */
+class TargetRun {
+  readonly rotation: Buffer[];
+  next = 0;
+  readonly runs: RawRun[] = [];
+  readonly slices: LoadSlice[] = [];
+
+  constructor(
+    readonly target: LoadTarget,
+    private readonly connections: number,
+  ) {
+    // One request needs no rotation: autocannon sends its bytes again and again.
+    this.rotation = target.requests.length > 1 ? writeRotation(target) : [];
+  }
+
+  private get first() {
+    return this.target.requests[0];
+  }
+
+  get options() {
+    return {
+      url: this.target.origin + (this.first?.path ?? '/'),
+      connections: this.connections,
+      sampleInt: SAMPLE_MS,
+    };
+  }
+
+  /** Runs for `seconds`, or until `amount` requests have been answered. */
+  async fire(length: { seconds: number } | { amount: number }): Promise<RawRun> {
+    rotation = this.rotation;
+    next = this.next;
+    try {
+      return (await autocannon({
+        ...this.options,
+        ...('amount' in length ? { amount: length.amount } : { duration: length.seconds }),
+        method: this.target.method,
+        headers: this.first?.headers,
+        body: this.first?.body,
+        skipAggregateResult: true,
+      })) as unknown as RawRun;
+    } finally {
+      this.next = next % Math.max(this.rotation.length, 1);
+    }
+  }
+
+  async warmUp(seconds: number): Promise<void> {
+    if (this.rotation.length > 0) await this.fire({ amount: this.rotation.length });
+    if (seconds > 0) await this.fire({ seconds });
+  }
+
+  async slice(warmupSeconds: number, seconds: number): Promise<void> {
+    if (warmupSeconds > 0) await this.fire({ seconds: warmupSeconds });
+    const cpuBefore = process.cpuUsage();
+    const serverBefore = processCpuNs(this.target.pid);
+    const sentBefore = sent;
+    const run = await this.fire({ seconds });
+    const serverAfter = processCpuNs(this.target.pid);
+    const cpu = process.cpuUsage(cpuBefore);
+    // The rotation rests on autocannon's internals: without them every send would be the first one.
+    if (this.rotation.length > 0 && sent === sentBefore) {
+      throw new Error('autocannon no longer sends the written rotation');
+    }
+    const failures = run.non2xx + run.errors + run.timeouts;
+    if (failures > 0) {
+      throw new Error(
+        `${this.target.method} ${this.first?.path}: ${run.non2xx} non-2xx, ${run.errors} errors, ${run.timeouts} timeouts`,
+      );
+    }
+    const elapsedMs = run.finish.getTime() - run.start.getTime();
+    this.runs.push(run);
+    this.slices.push({
+      total: run.totalCompletedRequests,
+      seconds: elapsedMs / 1000,
+      generatorCpu: (cpu.user + cpu.system) / 1000 / elapsedMs,
+      ...(serverBefore !== undefined &&
+        serverAfter !== undefined && { serverCpuMs: (serverAfter - serverBefore) / 1e6 }),
+    });
+  }
 }
 
 async function main(): Promise<void> {
   const file = process.argv[2];
-  if (!file) throw new Error('usage: loadGenerator SPEC.json');
+  if (!file) throw new Error('usage: loadGenerator PLAN.json');
   const plan = JSON.parse(readFileSync(file, 'utf8')) as LoadPlan;
-  next = plan.offset;
-  // One request needs no rotation: autocannon sends its bytes again and again.
-  if (plan.requests.length > 1) rotation = writeRotation(plan);
-  if (plan.warmupEvery && plan.requests.length > 1) {
-    await fire(plan, { amount: plan.requests.length });
+  const runs = plan.targets.map((target) => new TargetRun(target, plan.connections));
+  for (const run of runs) await run.warmUp(plan.warmupSeconds);
+  for (let turn = 0; turn < plan.slices; turn++) {
+    // Every other turn backwards, so that neither of two neighbours always goes first.
+    const order = turn % 2 === 0 ? runs : [...runs].reverse();
+    for (const run of order) await run.slice(plan.sliceWarmupSeconds, plan.sliceSeconds);
   }
-  if (plan.warmupSeconds > 0) await fire(plan, { seconds: plan.warmupSeconds });
-  const cpuBefore = process.cpuUsage();
-  const started = process.hrtime.bigint();
-  const sentBefore = next;
-  const result = await fire(plan, { seconds: plan.seconds });
-  const cpu = process.cpuUsage(cpuBefore);
-  // The rotation rests on autocannon's internals: without them every send would be the first one.
-  if (rotation.length > 0 && next === sentBefore) {
-    throw new Error('autocannon no longer sends the written rotation');
+  const result: LoadResult = {};
+  for (const run of runs) {
+    const { latency } = aggregateResult(run.runs, run.options);
+    result[run.target.name] = { slices: run.slices, p50: latency.p50, p99: latency.p99 };
   }
-  const elapsedUs = Number(process.hrtime.bigint() - started) / 1000;
-  const failures = result.non2xx + result.errors + result.timeouts;
-  if (failures > 0) {
-    throw new Error(
-      `${plan.method} ${plan.requests[0]?.path}: ${result.non2xx} non-2xx, ${result.errors} errors, ${result.timeouts} timeouts`,
-    );
-  }
-  const answer: LoadResult = {
-    rps: result.requests.average,
-    p50: result.latency.p50,
-    p99: result.latency.p99,
-    total: result.requests.total,
-    seconds: result.duration,
-    next: next % Math.max(plan.requests.length, 1),
-    generatorCpu: (cpu.user + cpu.system) / elapsedUs,
-  };
-  process.stdout.write(JSON.stringify(answer));
+  process.stdout.write(JSON.stringify(result));
 }
 
 main().catch((error: unknown) => {

@@ -5,33 +5,55 @@ export interface LoadRequest {
   body?: string;
 }
 
-export interface LoadPlan {
-  /** Origin of the server under load, e.g. http://127.0.0.1:8953 */
+/** A server under load and the requests it is sent. */
+export interface LoadTarget {
+  name: string;
+  /** Origin of the server, e.g. http://127.0.0.1:8953 */
   origin: string;
   method: 'GET' | 'POST';
-  connections: number;
-  warmupSeconds: number;
-  /**
-   * Whether the warm-up first sends every request of the rotation once, so that the measured run
-   * finds every learner's answer as a busy service keeps it rather than timing first builds.
-   */
-  warmupEvery: boolean;
-  seconds: number;
   requests: LoadRequest[];
-  /** Where in `requests` to begin, so that runs in rounds go on through the whole set. */
-  offset: number;
+  /** The server's process, whose CPU time each slice reads where the system shows it (Linux). */
+  pid?: number;
 }
 
-export interface LoadResult {
-  rps: number;
+/**
+ * Targets measured together: each is warmed up once, then all of them take turns in short
+ * slices, so that whatever else the machine does at a moment weighs on the slices of that moment.
+ */
+export interface LoadPlan {
+  connections: number;
+  /**
+   * Warm-up of each target before its first slice, after every request of its rotation has been
+   * sent once, so that the slices find every learner's answer as a busy service keeps it rather
+   * than timing first builds.
+   */
+  warmupSeconds: number;
+  /** Warm-up before each slice: its connections are new. */
+  sliceWarmupSeconds: number;
+  sliceSeconds: number;
+  /** Slices of each target. */
+  slices: number;
+  targets: LoadTarget[];
+}
+
+/** One measured slice of a target. */
+export interface LoadSlice {
+  /** Requests answered. */
+  total: number;
+  seconds: number;
+  /** Share of one core the load generator itself used. */
+  generatorCpu: number;
+  /** CPU time the server used, in ms, when it could be read. */
+  serverCpuMs?: number;
+}
+
+export interface TargetResult {
+  /** In the order they were run: slice i of every target belongs to turn i. */
+  slices: LoadSlice[];
+  /** Latency percentiles over every response of every slice, in ms. */
   p50: number;
   p99: number;
-  /** Requests of the measured run. */
-  total: number;
-  /** Seconds the measured run lasted. */
-  seconds: number;
-  /** Where in the rotation the next run should begin. */
-  next: number;
-  /** Share of one core the load generator itself used during the measured run. */
-  generatorCpu: number;
 }
+
+/** What the generator prints: the results by target name. */
+export type LoadResult = Record<string, TargetResult>;

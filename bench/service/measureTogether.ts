@@ -3,93 +3,97 @@ import { join } from 'node:path';
 
 import { runScript } from '../lib/children';
 
-import type { LoadRequest, LoadResult, LoadPlan } from './loadPlan';
+import type { LoadPlan, LoadRequest, LoadResult } from './loadPlan';
 
 export interface Target {
   name: string;
   origin: string;
   method?: 'GET' | 'POST';
   requests: LoadRequest[];
+  /** The server's process, so that its CPU time per request can be read. */
+  pid?: number;
 }
 
 export interface Measured {
+  /** Requests answered over all slices, per second of them. */
   rps: number;
   p50: number;
-  /** The worst p99 of the rounds. */
   p99: number;
-  total: number;
+  /** The rate of each slice, in turn order: slice i of every target of a group ran in turn i. */
+  sliceRps: number[];
   generatorCpu: number;
+  /** The server's CPU time per request answered, in µs; undefined where it cannot be read. */
+  cpuPerRequest?: number;
 }
 
 export interface Timing {
   connections: number;
-  /** Measured seconds of each target, split over the rounds. */
+  /** Measured seconds of each target, split over its slices. */
   seconds: number;
-  rounds: number;
-  /** Warm-up before a target's first round, after every request of its rotation has been sent once. */
+  slices: number;
+  /** Warm-up before a target's first slice, after every request of its rotation has been sent once. */
   warmupSeconds: number;
-  /** Warm-up before each later round: the connections are new. */
-  roundWarmupSeconds: number;
-}
-
-async function load(
-  target: Target,
-  offset: number,
-  first: boolean,
-  timing: Timing,
-  work: string,
-): Promise<LoadResult> {
-  const plan: LoadPlan = {
-    origin: target.origin,
-    method: target.method ?? 'GET',
-    connections: timing.connections,
-    warmupSeconds: first ? timing.warmupSeconds : timing.roundWarmupSeconds,
-    warmupEvery: first,
-    seconds: timing.seconds / timing.rounds,
-    requests: target.requests,
-    offset,
-  };
-  const file = join(work, 'plan.json');
-  writeFileSync(file, JSON.stringify(plan));
-  const out = await runScript(join(__dirname, 'loadGenerator.ts'), [file]);
-  return JSON.parse(out) as LoadResult;
+  /** Warm-up before each slice: the connections are new. */
+  sliceWarmupSeconds: number;
 }
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+  if (sorted.length === 0) return Number.NaN;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 };
 
 /**
- * Measures the targets in alternating rounds, so that a change in what else runs on the machine
- * falls on all of them alike and their ratios stay fair. A rotation goes on where its last round
- * stopped, so every learner of a large set is reached.
+ * The rate of `a` to that of `b`, two targets measured together: the median of the ratios of the
+ * slices they ran in the same turn, so a moment when the machine was busy elsewhere weighs on one
+ * pair, not on the figure.
+ */
+export function pairedRatio(a: Measured, b: Measured): number {
+  if (a.sliceRps.length !== b.sliceRps.length) throw new Error('not measured together');
+  return median(a.sliceRps.map((rps, i) => rps / (b.sliceRps[i] as number)));
+}
+
+/**
+ * Measures the targets together in one load generator: each is warmed up, then they take turns
+ * in short slices, so that a change in what else runs on the machine falls on all of them alike.
+ * A rotation goes on where its last slice stopped, so every learner of a large set is reached.
  */
 export async function measureTogether(
   targets: Target[],
   timing: Timing,
   work: string,
 ): Promise<Map<string, Measured>> {
-  const rounds = new Map<string, LoadResult[]>(targets.map((t) => [t.name, []]));
-  const offsets = new Map<string, number>(targets.map((t) => [t.name, 0]));
-  for (let round = 0; round < timing.rounds; round++) {
-    for (const target of targets) {
-      const result = await load(target, offsets.get(target.name) ?? 0, round === 0, timing, work);
-      offsets.set(target.name, result.next);
-      rounds.get(target.name)?.push(result);
-    }
-  }
+  const plan: LoadPlan = {
+    connections: timing.connections,
+    warmupSeconds: timing.warmupSeconds,
+    sliceWarmupSeconds: timing.sliceWarmupSeconds,
+    sliceSeconds: timing.seconds / timing.slices,
+    slices: timing.slices,
+    targets: targets.map((t) => ({ ...t, method: t.method ?? 'GET' })),
+  };
+  const file = join(work, 'plan.json');
+  writeFileSync(file, JSON.stringify(plan));
+  const result = JSON.parse(
+    await runScript(join(__dirname, 'loadGenerator.ts'), [file]),
+  ) as LoadResult;
   const measured = new Map<string, Measured>();
-  for (const [name, results] of rounds) {
-    const total = results.reduce((sum, r) => sum + r.total, 0);
-    const seconds = results.reduce((sum, r) => sum + r.seconds, 0);
-    measured.set(name, {
+  for (const target of targets) {
+    const ran = result[target.name];
+    if (!ran) throw new Error(`no result for ${target.name}`);
+    const total = ran.slices.reduce((sum, s) => sum + s.total, 0);
+    const seconds = ran.slices.reduce((sum, s) => sum + s.seconds, 0);
+    measured.set(target.name, {
       rps: total / seconds,
-      p50: median(results.map((r) => r.p50)),
-      p99: Math.max(...results.map((r) => r.p99)),
-      total,
-      generatorCpu: Math.max(...results.map((r) => r.generatorCpu)),
+      p50: ran.p50,
+      p99: ran.p99,
+      sliceRps: ran.slices.map((s) => s.total / s.seconds),
+      generatorCpu: Math.max(...ran.slices.map((s) => s.generatorCpu)),
+      cpuPerRequest: ran.slices.every((s) => s.serverCpuMs !== undefined)
+        ? (ran.slices.reduce((sum, s) => sum + (s.serverCpuMs ?? 0), 0) * 1000) / total
+        : undefined,
     });
   }
   return measured;

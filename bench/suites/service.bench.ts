@@ -18,6 +18,7 @@ import type { LoadRequest } from '../service/loadPlan';
 import {
   type Measured,
   measureTogether,
+  pairedRatio,
   type Target,
   type Timing,
 } from '../service/measureTogether';
@@ -31,10 +32,10 @@ const LARGE = 12000;
 const TOKEN_SECRET = 'benchmark-secret-long-enough-for-keys';
 const timing: Timing = {
   connections: 50,
-  seconds: Number(process.env.BENCH_SECONDS || 4),
-  rounds: 2,
+  seconds: Number(process.env.BENCH_SECONDS || 6),
+  slices: Number(process.env.BENCH_SLICES || 24),
   warmupSeconds: Number(process.env.BENCH_WARMUP_SECONDS || 2),
-  roundWarmupSeconds: 0.5,
+  sliceWarmupSeconds: 0.1,
 };
 
 const here = __dirname;
@@ -51,6 +52,15 @@ function printRun(name: string, result: Measured): void {
   figure(`${name}.rps`, result.rps, 'req/s');
   figure(`${name}.p50`, result.p50, 'ms');
   figure(`${name}.p99`, result.p99, 'ms');
+  if (result.cpuPerRequest !== undefined) {
+    figure(`${name}.cpu`, result.cpuPerRequest, 'µs of server CPU per request', undefined, 1);
+  }
+}
+
+/** The baseline's CPU time per request to the endpoint's: what the rate would be were both alone. */
+function byCpu(name: string, endpoint: Measured, baseline: Measured): void {
+  if (endpoint.cpuPerRequest === undefined || baseline.cpuPerRequest === undefined) return;
+  ratio(name, baseline.cpuPerRequest / endpoint.cpuPerRequest, 'bare route, by CPU per request');
 }
 
 async function prepare(database: BenchDatabase): Promise<Population> {
@@ -151,7 +161,16 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       {},
     );
 
-    const sizes = [SMALL, ACTIVE, LARGE];
+    const bareUrl = bare.url;
+    const barePid = bare.child.pid;
+    const servicePid = service.child.pid;
+    // The bare route is sent the very requests of the active set, tokens and all, but for the path.
+    const sameRequests = (requests: LoadRequest[], text: string): Target => ({
+      name: `${text}_text`,
+      origin: bareUrl,
+      pid: barePid,
+      requests: requests.map((request) => ({ ...request, path: `/text/${text}` })),
+    });
     const measure = async (targets: Target[]) => {
       const measured = await measureTogether(targets, timing, work);
       for (const [name, result] of measured) {
@@ -160,75 +179,81 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       const get = (name: string) => measured.get(name) as Measured;
       return get;
     };
+    // Each endpoint beside its baselines, and each set beside the one it is compared with: the
+    // targets take turns in this order, and in the reverse order every other turn.
+    const group = (name: string, of: (size: number) => LoadRequest[]): Target[] => [
+      sameRequests(of(ACTIVE), name),
+      ...[ACTIVE, SMALL, LARGE].map((size) => ({
+        name: `${name}.${size}`,
+        origin,
+        pid: servicePid,
+        requests: of(size),
+      })),
+    ];
 
     const snapshots = await measure([
-      { name: 'hello', origin: bare.url, requests: [{ path: '/' }] },
-      { name: 'snapshot_text', origin: bare.url, requests: [{ path: '/text/snapshot' }] },
-      ...sizes.map((size) => ({
-        name: `snapshot.${size}`,
-        origin,
-        requests: learners.slice(0, size).map(snapshotOf),
-      })),
+      { name: 'hello', origin: bareUrl, pid: barePid, requests: [{ path: '/' }] },
+      ...group('snapshot', (size) => learners.slice(0, size).map(snapshotOf)),
     ]);
     const hello = snapshots('hello');
     figure(`${prefix}.hello.generator_cpu`, hello.generatorCpu * 100, '% of a core');
-    const pools = await measure([
-      { name: 'pool_text', origin: bare.url, requests: [{ path: '/text/pool' }] },
-      ...sizes.map((size) => ({
-        name: `pool.${size}`,
-        origin,
-        requests: learners.slice(0, size).map(poolOf),
-      })),
-    ]);
+    const pools = await measure(group('pool', (size) => learners.slice(0, size).map(poolOf)));
 
     const submissions = learners.slice(0, ACTIVE).map(submissionOf);
     const submits = await measure([
+      { ...sameRequests(submissions, 'submit'), method: 'POST' },
       {
-        name: 'submit_text',
-        origin: bare.url,
+        name: `submit.${ACTIVE}`,
+        origin,
+        pid: servicePid,
         method: 'POST',
-        requests: [{ ...(submissions[0] as LoadRequest), path: '/text/submit' }],
+        requests: submissions,
       },
-      { name: `submit.${ACTIVE}`, origin, method: 'POST', requests: submissions },
     ]);
     const submit = submits(`submit.${ACTIVE}`);
 
     const snapshot = snapshots(`snapshot.${ACTIVE}`);
     const pool = pools(`pool.${ACTIVE}`);
-    ratio(`${prefix}.snapshot.vs_hello`, snapshot.rps / hello.rps, 'hello');
+    ratio(`${prefix}.snapshot.vs_hello`, pairedRatio(snapshot, hello), 'hello');
     ratio(
       `${prefix}.snapshot.vs_text`,
-      snapshot.rps / snapshots('snapshot_text').rps,
+      pairedRatio(snapshot, snapshots('snapshot_text')),
       'bare route, same text',
       {
         atLeast: 0.85,
       },
     );
+    byCpu(`${prefix}.snapshot.vs_text_by_cpu`, snapshot, snapshots('snapshot_text'));
     figure(`${prefix}.snapshot.p99_at_${ACTIVE}`, snapshot.p99, 'ms', { atMost: 25 });
     for (const size of [ACTIVE, LARGE]) {
       ratio(
         `${prefix}.snapshot.${size}_vs_${SMALL}`,
-        snapshots(`snapshot.${size}`).rps / snapshots(`snapshot.${SMALL}`).rps,
+        pairedRatio(snapshots(`snapshot.${size}`), snapshots(`snapshot.${SMALL}`)),
         `${SMALL} learners`,
         { atLeast: 0.8 },
       );
     }
+    // The hello-world ran in the other group: a ratio of whole runs, not of turns.
     ratio(`${prefix}.pool.vs_hello`, pool.rps / hello.rps, 'hello');
-    ratio(`${prefix}.pool.vs_text`, pool.rps / pools('pool_text').rps, 'bare route, same text', {
-      atLeast: 0.85,
-    });
+    ratio(
+      `${prefix}.pool.vs_text`,
+      pairedRatio(pool, pools('pool_text')),
+      'bare route, same text',
+      { atLeast: 0.85 },
+    );
+    byCpu(`${prefix}.pool.vs_text_by_cpu`, pool, pools('pool_text'));
     figure(`${prefix}.pool.p99_at_${ACTIVE}`, pool.p99, 'ms', { atMost: 25 });
     // Past 10,000 live tokens: every learner of the large set holds a session of their own.
     ratio(
       `${prefix}.pool.${LARGE}_vs_${SMALL}`,
-      pools(`pool.${LARGE}`).rps / pools(`pool.${SMALL}`).rps,
+      pairedRatio(pools(`pool.${LARGE}`), pools(`pool.${SMALL}`)),
       `${SMALL} learners`,
       { atLeast: 0.8 },
     );
     ratio(`${prefix}.submit.vs_hello`, submit.rps / hello.rps, 'hello');
     ratio(
       `${prefix}.submit.vs_text`,
-      submit.rps / submits('submit_text').rps,
+      pairedRatio(submit, submits('submit_text')),
       'bare route, same text',
     );
     return { snapshot, pool, submit };

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { HistoryJson } from '../src/cache/HistoryJson.ts';
+import { KeptJson } from '../src/cache/KeptJson.ts';
 import { SnapshotJson } from '../src/cache/SnapshotJson.ts';
 import type { AttemptRow } from '../src/db/ProgressRepository.ts';
 import { historyView } from '../src/routes/views.ts';
@@ -18,6 +19,21 @@ const attempt = (id: number): AttemptRow => ({
   submitted_at: '2026-03-01T10:00:00.000Z',
   answers: '[[1,1,1]]',
   platform: 'Android',
+});
+
+describe('a kept answer', () => {
+  it('gives its members without the tail, and its size in bytes, whatever the characters', () => {
+    const members = '"firstname":"Zoë Ångström — 東京","topicData":[]';
+    const kept = KeptJson.of(members, ',"tokenState":"valid"');
+    assert.equal(kept.members, members);
+    assert.deepEqual(JSON.parse(kept.body.toString()), {
+      firstname: 'Zoë Ångström — 東京',
+      topicData: [],
+      tokenState: 'valid',
+    });
+    assert.equal(JSON.parse(`{${kept.members},"tokenState":"exp"}`).tokenState, 'exp');
+    assert.ok(kept.size > kept.body.toString().length);
+  });
 });
 
 describe('kept attempt texts', () => {
