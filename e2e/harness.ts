@@ -1,7 +1,7 @@
 // Starts what a journey needs: the course service on a temporary database, the web export
 // served with a deep-link fallback, and Debian's Chromium. Every stack takes free ports and its
 // own data folder, so journey files run side by side.
-import { type ChildProcess, execFileSync, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   existsSync,
@@ -22,8 +22,11 @@ import { fileURLToPath } from 'node:url';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
+import { chromiumPath } from '../scripts/chromiumPath.mjs';
 // @ts-expect-error: a plain ES module of the repository's scripts, without types.
 import { serveWeb } from '../scripts/webServer.mjs';
+
+export { chromiumPath };
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** The addresses of the stack this process started last (one stack per journey file). */
@@ -38,18 +41,6 @@ export type Edition = 'zentor' | 'all-courses';
 
 function buildDirOf(edition: Edition): string {
   return join(root, '.tmp', edition === 'zentor' ? 'e2e-web' : `e2e-web-${edition}`);
-}
-
-export function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return undefined;
 }
 
 /** Without CI a missing browser skips the journeys; in CI it fails them. */

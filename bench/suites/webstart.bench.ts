@@ -1,13 +1,13 @@
 // The web app's start against an empty Expo app, both exported the same way and loaded in
 // Chromium with the CPU slowed down 4x: time to a login screen that takes input against the
 // empty app's first content. Bundle sizes of both, by package, beside it.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumPath } from '../../scripts/chromiumPath.mjs';
 import { figure, ratio } from '../lib/report';
 import { bundleSizes } from '../web/bundleSizes';
 import { exportWeb } from '../web/exportWeb';
@@ -16,15 +16,6 @@ import { serveStatic } from '../web/staticServer';
 
 const RUNS = Number(process.env.BENCH_WEB_RUNS || 7);
 const root = join(__dirname, '..', '..');
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
