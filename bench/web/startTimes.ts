@@ -10,14 +10,17 @@ export const LOGIN_FIELD = `${APP_FIELD}, #login-shell [data-shell-id="login-ema
 // task after the one that drew it marks the moment the page can take a tap; the same for the
 // app's own field, which is when the app has taken over what the copy held.
 const WATCH_LOGIN = `(() => {
-  const marks = [[${JSON.stringify(LOGIN_FIELD)}, '__loginReady'], [${JSON.stringify(APP_FIELD)}, '__appReady']];
+  const marks = [
+    { field: ${JSON.stringify(LOGIN_FIELD)}, key: '__loginReady', seen: false },
+    { field: ${JSON.stringify(APP_FIELD)}, key: '__appReady', seen: false },
+  ];
   new MutationObserver((_, observer) => {
     for (const mark of marks) {
-      if (window[mark[1]] !== undefined || mark[2] || !document.querySelector(mark[0])) continue;
-      mark[2] = true;
-      setTimeout(() => { window[mark[1]] = performance.now(); }, 0);
+      if (mark.seen || !document.querySelector(mark.field)) continue;
+      mark.seen = true;
+      setTimeout(() => { window[mark.key] = performance.now(); }, 0);
     }
-    if (marks.every((mark) => mark[2])) observer.disconnect();
+    if (marks.every((mark) => mark.seen)) observer.disconnect();
   }).observe(document, { subtree: true, childList: true });
 })();`;
 

@@ -4,11 +4,11 @@
 // login-shell-boot.js). Without Chromium the export is left as it is and still works.
 //
 //   node client/scripts/prerender-login.mjs <export dir>
-import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { chromiumPath } from '../../scripts/chromiumPath.mjs';
 import { serveWeb } from '../../scripts/webServer.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -16,19 +16,6 @@ const PAGE = 'login-screen';
 const FIELD = '[data-testid="login-email"] input';
 const VIEWPORT = { width: 412, height: 900 };
 const MARK = 'id="login-shell-light"';
-
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return undefined;
-}
 
 /** The login page's markup and every style rule the app inserted, in one theme. */
 async function capture(browser, url, colorScheme) {
@@ -65,7 +52,7 @@ async function capture(browser, url, colorScheme) {
  * The copy must not pass for the app: its test ids become `data-shell-id`, and element ids,
  * which the app's own login repeats, are dropped.
  */
-export function shellMarkup(markup) {
+function shellMarkup(markup) {
   return markup
     .replace(/ data-testid="/g, ' data-shell-id="')
     .replace(/ id="[^"]*"/g, '')
@@ -81,17 +68,18 @@ function template(theme, { markup, css }) {
   );
 }
 
-export async function prerenderLogin(dir, chromiumPath = findChromium()) {
+async function prerenderLogin(dir) {
   const indexPath = join(dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
-  if (html.includes(MARK)) return true;
-  if (!chromiumPath) {
+  if (html.includes(MARK)) return;
+  const executablePath = chromiumPath();
+  if (!executablePath) {
     console.warn('No Chromium found (set CHROMIUM_PATH): the web export has no prerendered login.');
-    return false;
+    return;
   }
   const { chromium } = await import('playwright-core');
   const server = await serveWeb({ dir, port: 0 });
-  const browser = await chromium.launch({ executablePath: chromiumPath });
+  const browser = await chromium.launch({ executablePath });
   try {
     const url = `http://127.0.0.1:${server.address().port}/`;
     const light = await capture(browser, url, 'light');
@@ -101,21 +89,18 @@ export async function prerenderLogin(dir, chromiumPath = findChromium()) {
     const rootTag = '<div id="root"></div>';
     if (!html.includes(rootTag)) throw new Error(`${indexPath} has no ${rootTag}`);
     writeFileSync(indexPath, html.replace(rootTag, `${rootTag}${block}`));
-    return true;
   } finally {
     await browser.close();
     server.close();
   }
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const dir = process.argv[2];
-  if (!dir) {
-    console.error('usage: node client/scripts/prerender-login.mjs <export dir>');
-    process.exit(2);
-  }
-  prerenderLogin(resolve(dir)).catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
+const dir = process.argv[2];
+if (!dir) {
+  console.error('usage: node client/scripts/prerender-login.mjs <export dir>');
+  process.exit(2);
 }
+prerenderLogin(resolve(dir)).catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
