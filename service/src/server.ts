@@ -1,11 +1,5 @@
 import rateLimit from '@fastify/rate-limit';
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-  LogController,
-} from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { AppContext } from './AppContext.ts';
 import { Authenticator } from './auth/Authenticator.ts';
@@ -27,6 +21,7 @@ import { PasswordReset } from './domain/PasswordReset.ts';
 import { WriteLimits } from './domain/WriteLimits.ts';
 import { installCors } from './http/installCors.ts';
 import { installStrictJsonParser } from './http/installStrictJsonParser.ts';
+import { serviceLogging } from './http/serviceLog.ts';
 import { createMailer, type Mailer } from './mail/Mailer.ts';
 import { authRoutes } from './routes/auth.ts';
 import { HttpError } from './routes/errors.ts';
@@ -59,46 +54,16 @@ const STATUS_TEXT: Record<number, string> = {
   429: 'Too Many Requests',
 };
 
-// Secrets never reach the logs: neither the token headers nor anything that could carry them.
-const REDACT = [
-  'req.headers["auth-acc-token"]',
-  'req.headers["auth-ref-token"]',
-  'req.headers.authorization',
-  'req.headers.cookie',
-];
-
-/** A line per request only at debug: an operator's terminal shows what needs attention. */
-class QuietRequestLog extends LogController {
-  override incomingRequest(request: FastifyRequest): void {
-    request.log.debug({ req: request }, 'incoming request');
-  }
-
-  override requestCompleted(
-    error: Error | null | undefined,
-    request: FastifyRequest,
-    reply: FastifyReply,
-  ): void {
-    const entry = { req: request, res: reply, responseTime: reply.elapsedTime };
-    if (error) reply.log.error({ ...entry, err: error }, 'request errored');
-    else reply.log.debug(entry, 'request completed');
-  }
-}
-
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { settings, database } = options;
   const clock = options.clock ?? (() => new Date());
   const requestTimeout = settings.requestTimeoutS * 1000;
   const app = Fastify({
-    logger:
-      options.logger === false
-        ? false
-        : {
-            level: settings.logLevel,
-            redact: { paths: REDACT, censor: '[hidden]' },
-            stream: options.logStream ?? process.stderr,
-          },
+    ...serviceLogging(
+      settings.logLevel,
+      options.logger === false ? undefined : (options.logStream ?? process.stderr),
+    ),
     bodyLimit: BODY_LIMIT,
-    logController: new QuietRequestLog(),
     // A client trickling its request a byte at a time must not hold a connection for ever.
     requestTimeout,
     connectionTimeout: settings.connectionTimeoutS * 1000,

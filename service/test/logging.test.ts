@@ -2,20 +2,39 @@ import assert from 'node:assert/strict';
 import { Writable } from 'node:stream';
 import { describe, it } from 'node:test';
 
-import { createTestApp, variants } from './helper.ts';
+import { CourseRepository } from '../src/db/CourseRepository.ts';
+import { migrateToLatest } from '../src/db/migrations.ts';
+import { openDatabase } from '../src/db/openDatabase.ts';
+import { seedDatabase } from '../src/seed/seedDatabase.ts';
+import { buildServer } from '../src/server.ts';
+
+import { createTestApp, testSettings, variants } from './helper.ts';
+
+interface LogLine {
+  level: number;
+  msg: string;
+  err?: { message: string };
+}
+
+const collect = () => {
+  const sink = {
+    text: '',
+    stream: new Writable({
+      write(chunk: Buffer, _e, done) {
+        sink.text += chunk.toString();
+        done();
+      },
+    }),
+  };
+  return sink;
+};
 
 describe('logs', () => {
   it('never carry passwords, tokens, reset hashes or the token headers', async () => {
-    let log = '';
-    const sink = new Writable({
-      write(chunk: Buffer, _encoding, done) {
-        log += chunk.toString();
-        done();
-      },
-    });
+    const sink = collect();
     const sqlite = variants.find((v) => v.name === 'sqlite');
     assert.ok(sqlite);
-    const t = await createTestApp(sqlite, { logLevel: 'trace' }, sink);
+    const t = await createTestApp(sqlite, { logLevel: 'trace' }, sink.stream);
     try {
       const learner = await t.register('logs@example.com', 'very-secret-password');
       await t.request({
@@ -32,12 +51,62 @@ describe('logs', () => {
       await t.request({ method: 'POST', url: '/auth/reset', payload: { op: 'OP_VERIFY', hash } });
       await t.as(learner, { method: 'GET', url: `/user/${learner.userID}/course/104102` });
       await t.as(learner, { method: 'GET', url: `/user/${learner.userID}/course/abc` });
-      assert.ok(log.includes('request completed'), 'the requests were logged');
+      assert.ok(sink.text.includes('request completed'), 'the requests were logged');
       for (const secret of ['very-secret-password', learner.accToken, learner.refToken, hash]) {
-        assert.ok(secret.length > 10 && !log.includes(secret), 'a secret reached the log');
+        assert.ok(secret.length > 10 && !sink.text.includes(secret), 'a secret reached the log');
       }
     } finally {
       await t.close();
+    }
+  });
+
+  it('at info, write what needs attention and no line per request', async () => {
+    const sink = collect();
+    const database = openDatabase('sqlite::memory:');
+    await migrateToLatest(database.db, database.kind);
+    await seedDatabase(new CourseRepository(database.db));
+    const app = await buildServer({
+      settings: testSettings({ logLevel: 'info' }),
+      database,
+      mailer: { send: async () => Promise.reject(new Error('mail server gone')) },
+      logStream: sink.stream,
+    });
+    try {
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      const registered = await app.inject({
+        method: 'POST',
+        url: '/auth/register',
+        payload: {
+          firstName: 'Log',
+          lastName: 'Reader',
+          email: 'info@example.com',
+          password: 'secret12',
+          country: 'India',
+          occupation: 'student',
+          platform: 'Android',
+        },
+      });
+      assert.equal(registered.statusCode, 200);
+      const forgot = await app.inject({
+        method: 'POST',
+        url: '/auth/forgot',
+        payload: { email: 'info@example.com' },
+      });
+      assert.equal(forgot.json().sent, false);
+      const lines = sink.text
+        .trim()
+        .split('\n')
+        .map((line) => JSON.parse(line) as LogLine);
+      assert.ok(lines.some((line) => line.msg.startsWith('Server listening at')));
+      const failure = lines.find((line) => line.msg === 'reset e-mail not sent');
+      assert.equal(failure?.level, 50);
+      assert.equal(failure?.err?.message, 'mail server gone');
+      assert.ok(
+        !lines.some((line) => /request (completed|errored)|incoming request/.test(line.msg)),
+      );
+    } finally {
+      await app.close();
+      await database.close();
     }
   });
 });
