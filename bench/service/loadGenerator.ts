@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 
 import autocannon from 'autocannon';
 
-import type { LoadPlan, LoadResult, LoadSlice, LoadTarget } from './loadPlan';
+import type { LoadPlan, LoadResult, LoadServer, LoadSlice, LoadTarget } from './loadPlan';
 
 type RequestBytes = (request: {
   method: string;
@@ -61,8 +61,8 @@ Client.prototype.getRequestBuffer = function (this: { getRequestBuffer(): Buffer
   return bytes;
 };
 
-function writeRotation(target: LoadTarget): Buffer[] {
-  const { hostname, port } = new URL(target.origin);
+function writeRotation(target: LoadTarget, server: LoadServer): Buffer[] {
+  const { hostname, port } = new URL(server.origin);
   const write = requestWriter({ hostname, port: Number(port) });
   return target.requests.map((request) => {
     const bytes = write({ method: target.method, ...request });
@@ -86,9 +86,9 @@ function processCpuNs(pid: number | undefined): number | undefined {
   }
 }
 
-/** A target with its written rotation and where in it the next run goes on. */
+/** A target with its written rotations (one per server) and where in it the next run goes on. */
 class TargetRun {
-  readonly rotation: Buffer[];
+  private readonly rotations: Buffer[][];
   next = 0;
   readonly runs: RawRun[] = [];
   readonly slices: LoadSlice[] = [];
@@ -98,28 +98,34 @@ class TargetRun {
     private readonly connections: number,
   ) {
     // One request needs no rotation: autocannon sends its bytes again and again.
-    this.rotation = target.requests.length > 1 ? writeRotation(target) : [];
+    this.rotations = target.servers.map((server) =>
+      target.requests.length > 1 ? writeRotation(target, server) : [],
+    );
   }
 
   private get first() {
     return this.target.requests[0];
   }
 
-  get options() {
+  private get length(): number {
+    return this.rotations[0]?.length ?? 0;
+  }
+
+  options(server = 0) {
     return {
-      url: this.target.origin + (this.first?.path ?? '/'),
+      url: (this.target.servers[server]?.origin ?? '') + (this.first?.path ?? '/'),
       connections: this.connections,
       sampleInt: SAMPLE_MS,
     };
   }
 
-  /** Runs for `seconds`, or until `amount` requests have been answered. */
-  async fire(length: { seconds: number } | { amount: number }): Promise<RawRun> {
-    rotation = this.rotation;
+  /** Runs on one server for `seconds`, or until `amount` requests have been answered. */
+  async fire(server: number, length: { seconds: number } | { amount: number }): Promise<RawRun> {
+    rotation = this.rotations[server] ?? [];
     next = this.next;
     try {
       return (await autocannon({
-        ...this.options,
+        ...this.options(server),
         ...('amount' in length ? { amount: length.amount } : { duration: length.seconds }),
         method: this.target.method,
         headers: this.first?.headers,
@@ -127,25 +133,30 @@ class TargetRun {
         skipAggregateResult: true,
       })) as unknown as RawRun;
     } finally {
-      this.next = next % Math.max(this.rotation.length, 1);
+      this.next = next % Math.max(this.length, 1);
     }
   }
 
+  /** Every server in turn: each request of the rotation once, then `seconds` of load. */
   async warmUp(seconds: number): Promise<void> {
-    if (this.rotation.length > 0) await this.fire({ amount: this.rotation.length });
-    if (seconds > 0) await this.fire({ seconds });
+    for (let server = 0; server < this.target.servers.length; server++) {
+      if (this.length > 0) await this.fire(server, { amount: this.length });
+      if (seconds > 0) await this.fire(server, { seconds });
+    }
   }
 
   async slice(warmupSeconds: number, seconds: number): Promise<void> {
-    if (warmupSeconds > 0) await this.fire({ seconds: warmupSeconds });
+    const server = this.slices.length % this.target.servers.length;
+    const pid = this.target.servers[server]?.pid;
+    if (warmupSeconds > 0) await this.fire(server, { seconds: warmupSeconds });
     const cpuBefore = process.cpuUsage();
-    const serverBefore = processCpuNs(this.target.pid);
+    const serverBefore = processCpuNs(pid);
     const sentBefore = sent;
-    const run = await this.fire({ seconds });
-    const serverAfter = processCpuNs(this.target.pid);
+    const run = await this.fire(server, { seconds });
+    const serverAfter = processCpuNs(pid);
     const cpu = process.cpuUsage(cpuBefore);
     // The rotation rests on autocannon's internals: without them every send would be the first one.
-    if (this.rotation.length > 0 && sent === sentBefore) {
+    if (this.length > 0 && sent === sentBefore) {
       throw new Error('autocannon no longer sends the written rotation');
     }
     const failures = run.non2xx + run.errors + run.timeouts;
@@ -179,7 +190,7 @@ async function main(): Promise<void> {
   }
   const result: LoadResult = {};
   for (const run of runs) {
-    const { latency } = aggregateResult(run.runs, run.options);
+    const { latency } = aggregateResult(run.runs, run.options());
     result[run.target.name] = { slices: run.slices, p50: latency.p50, p99: latency.p99 };
   }
   process.stdout.write(JSON.stringify(result));

@@ -5,15 +5,24 @@ export interface LoadRequest {
   body?: string;
 }
 
-/** A server under load and the requests it is sent. */
+/** A process serving a target. */
+export interface LoadServer {
+  /** e.g. http://127.0.0.1:8953 */
+  origin: string;
+  /** The process, whose CPU time each slice reads where the system shows it (Linux). */
+  pid?: number;
+}
+
+/** What is under load and the requests it is sent. */
 export interface LoadTarget {
   name: string;
-  /** Origin of the server, e.g. http://127.0.0.1:8953 */
-  origin: string;
+  /**
+   * Processes of the same server: the target's slices go to each in turn, slice i to process
+   * i % n, so that no figure rests on how fast one process happened to come out.
+   */
+  servers: LoadServer[];
   method: 'GET' | 'POST';
   requests: LoadRequest[];
-  /** The server's process, whose CPU time each slice reads where the system shows it (Linux). */
-  pid?: number;
 }
 
 /**

@@ -3,15 +3,14 @@ import { join } from 'node:path';
 
 import { runScript } from '../lib/children';
 
-import type { LoadPlan, LoadRequest, LoadResult } from './loadPlan';
+import type { LoadPlan, LoadRequest, LoadResult, LoadServer } from './loadPlan';
 
 export interface Target {
   name: string;
-  origin: string;
+  /** Processes of one server, taking the target's slices in turn (with their pids, CPU time too). */
+  servers: LoadServer[];
   method?: 'GET' | 'POST';
   requests: LoadRequest[];
-  /** The server's process, so that its CPU time per request can be read. */
-  pid?: number;
 }
 
 export interface Measured {

@@ -2,6 +2,7 @@
 // the service started by its own command at its deployed log level (info, to a file), the load
 // generator in a process of its own, thousands of learners each with their own tokens, a warm-up
 // before every measured run, and bare Fastify baselines measured in the same run.
+import type { SpawnOptions } from 'node:child_process';
 import { closeSync, mkdtempSync, openSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,7 +15,7 @@ import {
   postgresDatabase,
   sqliteDatabase,
 } from '../service/databases';
-import type { LoadRequest } from '../service/loadPlan';
+import type { LoadRequest, LoadServer } from '../service/loadPlan';
 import {
   type Measured,
   measureTogether,
@@ -30,6 +31,12 @@ const ACTIVE = 2000;
 const SMALL = 200;
 const LARGE = 12000;
 const TOKEN_SECRET = 'benchmark-secret-long-enough-for-keys';
+/**
+ * Processes of the service, and of the bare server, taking the slices in turn: two processes of
+ * the same code differ by up to a tenth in rate on this machine, so one process of each would
+ * measure their luck.
+ */
+const INSTANCES = Number(process.env.BENCH_INSTANCES || 3);
 const timing: Timing = {
   connections: 50,
   seconds: Number(process.env.BENCH_SECONDS || 6),
@@ -90,11 +97,19 @@ async function measure(database: BenchDatabase): Promise<Figures> {
   figure(`${prefix}.setup`, (Date.now() - started) / 1000, 's', undefined, 1);
 
   const logFile = join(work, `${database.name}.log`);
-  const logFd = openSync(logFile, 'w');
-  let service: Started | undefined;
-  let bare: Started | undefined;
+  const logFd = openSync(logFile, 'a');
+  const running: Started[] = [];
+  const start = async (args: string[], options: SpawnOptions): Promise<LoadServer[]> => {
+    const servers: LoadServer[] = [];
+    for (let i = 0; i < INSTANCES; i++) {
+      const server = await startServer(process.execPath, args, options);
+      running.push(server);
+      servers.push({ origin: server.url, pid: server.child.pid });
+    }
+    return servers;
+  };
   try {
-    service = await startServer(process.execPath, ['--import', 'tsx', 'src/cli.ts'], {
+    const services = await start(['--import', 'tsx', 'src/cli.ts'], {
       cwd: serviceDir,
       env: {
         ...process.env,
@@ -109,7 +124,7 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       },
       stdio: ['ignore', 'pipe', logFd],
     });
-    const origin = service.url;
+    const origin = services[0]?.origin ?? '';
     const snapshotOf = (l: Learner): LoadRequest => ({
       path: `/user/${l.userID}/course/${COURSE}`,
       headers: tokens(l),
@@ -155,20 +170,15 @@ async function measure(database: BenchDatabase): Promise<Figures> {
     figure(`${prefix}.submit.size`, texts.submit.length, 'chars');
     const textsFile = join(work, 'texts.json');
     writeFileSync(textsFile, JSON.stringify(texts));
-    bare = await startServer(
-      process.execPath,
+    const bares = await start(
       ['--import', 'tsx', join(here, '..', 'service', 'bareServer.ts'), textsFile],
       {},
     );
 
-    const bareUrl = bare.url;
-    const barePid = bare.child.pid;
-    const servicePid = service.child.pid;
     // The bare route is sent the very requests of the active set, tokens and all, but for the path.
     const sameRequests = (requests: LoadRequest[], text: string): Target => ({
       name: `${text}_text`,
-      origin: bareUrl,
-      pid: barePid,
+      servers: bares,
       requests: requests.map((request) => ({ ...request, path: `/text/${text}` })),
     });
     const measure = async (targets: Target[]) => {
@@ -185,14 +195,13 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       sameRequests(of(ACTIVE), name),
       ...[ACTIVE, SMALL, LARGE].map((size) => ({
         name: `${name}.${size}`,
-        origin,
-        pid: servicePid,
+        servers: services,
         requests: of(size),
       })),
     ];
 
     const snapshots = await measure([
-      { name: 'hello', origin: bareUrl, pid: barePid, requests: [{ path: '/' }] },
+      { name: 'hello', servers: bares, requests: [{ path: '/' }] },
       ...group('snapshot', (size) => learners.slice(0, size).map(snapshotOf)),
     ]);
     const hello = snapshots('hello');
@@ -204,8 +213,7 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       { ...sameRequests(submissions, 'submit'), method: 'POST' },
       {
         name: `submit.${ACTIVE}`,
-        origin,
-        pid: servicePid,
+        servers: services,
         method: 'POST',
         requests: submissions,
       },
@@ -258,8 +266,7 @@ async function measure(database: BenchDatabase): Promise<Figures> {
     );
     return { snapshot, pool, submit };
   } finally {
-    if (bare) await stop(bare.child);
-    if (service) await stop(service.child);
+    await Promise.all(running.map((server) => stop(server.child)));
     closeSync(logFd);
     // Proof that the service logged as deployed while it was measured.
     figure(`${prefix}.log_written`, statSync(logFile).size / 1e6, 'MB at level info', undefined, 1);
