@@ -209,11 +209,14 @@ async function measure(database: BenchDatabase): Promise<Figures> {
     const pools = await measure(group('pool', (size) => learners.slice(0, size).map(poolOf)));
 
     const submissions = learners.slice(0, ACTIVE).map(submissionOf);
+    // Submissions go to one process of each: every process's warm-up writes thousands of attempts,
+    // and with three the database's own work after them fell on the measured slices (PostgreSQL's
+    // rate halved, its bare route's too), which weighs more than the processes' luck.
     const submits = await measure([
-      { ...sameRequests(submissions, 'submit'), method: 'POST' },
+      { ...sameRequests(submissions, 'submit'), servers: bares.slice(0, 1), method: 'POST' },
       {
         name: `submit.${ACTIVE}`,
-        servers: services,
+        servers: services.slice(0, 1),
         method: 'POST',
         requests: submissions,
       },
