@@ -72,10 +72,9 @@ class ServiceLogController extends LogController {
  * Fastify's logging options for the service: structured lines at `level` on `stream`, or none.
  *
  * Fastify gives every request a child logger bound to its id and listens for the end of every
- * response when it has a logger, some 5 µs a request: more than the service's own work on a kept
- * snapshot. Below
- * debug the service writes no line per request, so there it keeps the logger to itself: requests
- * log through it directly (their lines then carry no request id), and Fastify does neither.
+ * response when it has a logger: a few per cent of the time a kept snapshot takes. Below debug
+ * the service writes no line per request, so there it keeps the logger to itself: requests log
+ * through it directly (their lines then carry no request id), and Fastify does neither.
  */
 export function serviceLogging(
   level: string,
