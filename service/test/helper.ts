@@ -9,7 +9,7 @@ import pg from 'pg';
 import { CourseRepository } from '../src/db/CourseRepository.ts';
 import { migrateToLatest } from '../src/db/migrations.ts';
 import { openDatabase, type OpenDatabase } from '../src/db/openDatabase.ts';
-import type { Message } from '../src/mail/Mailer.ts';
+import type { Mailer, Message } from '../src/mail/Mailer.ts';
 import { seedDatabase } from '../src/seed/seedDatabase.ts';
 import { buildServer } from '../src/server.ts';
 import type { Settings } from '../src/settings.ts';
@@ -142,10 +142,17 @@ export interface TestApp {
 
 let counter = 0;
 
+export interface TestAppOptions {
+  /** Structured logs at the settings' level go here; without it nothing is logged. */
+  logStream?: NodeJS.WritableStream;
+  /** In place of the mailer that keeps every message in `mail`. */
+  mailer?: Mailer;
+}
+
 export async function createTestApp(
   variant: Variant,
   overrides: Partial<Settings> = {},
-  logStream?: NodeJS.WritableStream,
+  { logStream, mailer }: TestAppOptions = {},
 ): Promise<TestApp> {
   const store = await variant.create();
   const database = openDatabase(store.url);
@@ -158,7 +165,7 @@ export async function createTestApp(
   const app = await buildServer({
     settings,
     database,
-    mailer: { send: async (message) => void mail.push(message) },
+    mailer: mailer ?? { send: async (message) => void mail.push(message) },
     clock,
     logger: logStream !== undefined,
     logStream,

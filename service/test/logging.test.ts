@@ -2,13 +2,7 @@ import assert from 'node:assert/strict';
 import { Writable } from 'node:stream';
 import { describe, it } from 'node:test';
 
-import { CourseRepository } from '../src/db/CourseRepository.ts';
-import { migrateToLatest } from '../src/db/migrations.ts';
-import { openDatabase } from '../src/db/openDatabase.ts';
-import { seedDatabase } from '../src/seed/seedDatabase.ts';
-import { buildServer } from '../src/server.ts';
-
-import { createTestApp, testSettings, variants } from './helper.ts';
+import { createTestApp, variants } from './helper.ts';
 
 interface LogLine {
   level: number;
@@ -34,7 +28,7 @@ describe('logs', () => {
     const sink = collect();
     const sqlite = variants.find((v) => v.name === 'sqlite');
     assert.ok(sqlite);
-    const t = await createTestApp(sqlite, { logLevel: 'trace' }, sink.stream);
+    const t = await createTestApp(sqlite, { logLevel: 'trace' }, { logStream: sink.stream });
     try {
       const learner = await t.register('logs@example.com', 'very-secret-password');
       await t.request({
@@ -62,32 +56,20 @@ describe('logs', () => {
 
   it('at info, write what needs attention and no line per request', async () => {
     const sink = collect();
-    const database = openDatabase('sqlite::memory:');
-    await migrateToLatest(database.db, database.kind);
-    await seedDatabase(new CourseRepository(database.db));
-    const app = await buildServer({
-      settings: testSettings({ logLevel: 'info' }),
-      database,
-      mailer: { send: async () => Promise.reject(new Error('mail server gone')) },
-      logStream: sink.stream,
-    });
+    const sqlite = variants.find((v) => v.name === 'sqlite');
+    assert.ok(sqlite);
+    const t = await createTestApp(
+      sqlite,
+      { logLevel: 'info' },
+      {
+        logStream: sink.stream,
+        mailer: { send: async () => Promise.reject(new Error('mail server gone')) },
+      },
+    );
     try {
-      await app.listen({ host: '127.0.0.1', port: 0 });
-      const registered = await app.inject({
-        method: 'POST',
-        url: '/auth/register',
-        payload: {
-          firstName: 'Log',
-          lastName: 'Reader',
-          email: 'info@example.com',
-          password: 'secret12',
-          country: 'India',
-          occupation: 'student',
-          platform: 'Android',
-        },
-      });
-      assert.equal(registered.statusCode, 200);
-      const forgot = await app.inject({
+      await t.app.listen({ host: '127.0.0.1', port: 0 });
+      await t.register('info@example.com');
+      const forgot = await t.request({
         method: 'POST',
         url: '/auth/forgot',
         payload: { email: 'info@example.com' },
@@ -105,8 +87,7 @@ describe('logs', () => {
         !lines.some((line) => /request (completed|errored)|incoming request/.test(line.msg)),
       );
     } finally {
-      await app.close();
-      await database.close();
+      await t.close();
     }
   });
 });
