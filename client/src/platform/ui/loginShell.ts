@@ -31,19 +31,19 @@ function takeOver(shell: ShellElement, own: Element): void {
   const ownInputs = within<HTMLInputElement>(own, 'input');
   const focused = shellInputs.findIndex((input) => input === document.activeElement);
   // An e-mail field has no caret to read (null): the cursor then goes to the end.
-  const selection = shellInputs[focused];
-  const range = selection ? [selection.selectionStart, selection.selectionEnd] : undefined;
+  const focusedInput = shellInputs[focused];
+  const range = focusedInput ? [focusedInput.selectionStart, focusedInput.selectionEnd] : undefined;
   shellInputs.forEach((input, i) => {
     const target = ownInputs[i];
     if (target && input.value !== '') typeInto(target, input.value);
   });
   const pending = shell.pending ?? [];
   shell.remove();
-  const target = ownInputs[focused];
-  if (target && range) {
-    target.focus({ preventScroll: true });
+  const ownFocused = ownInputs[focused];
+  if (ownFocused && range) {
+    ownFocused.focus({ preventScroll: true });
     const [start, end] = range;
-    if (start != null && end != null) target.setSelectionRange(start, end);
+    if (start != null && end != null) ownFocused.setSelectionRange(start, end);
   }
   // Counted in document order in both, by the copy's rule: its markup is the app's own.
   const pressables = shell.dataset.pressable
