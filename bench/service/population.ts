@@ -24,6 +24,7 @@ const SESSION_DAYS = 30;
 
 export interface Learner {
   userID: number;
+  sessionId: string;
   accToken: string;
   refToken: string;
 }
@@ -191,6 +192,7 @@ export async function populate(
       });
       learners.push({
         userID: userId,
+        sessionId,
         accToken: await crypto.signAccess({ userId, sessionId }, nowSeconds),
         refToken,
       });

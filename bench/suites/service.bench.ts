@@ -70,6 +70,20 @@ function byCpu(name: string, endpoint: Measured, baseline: Measured): void {
   ratio(name, baseline.cpuPerRequest / endpoint.cpuPerRequest, 'bare route, by CPU per request');
 }
 
+/**
+ * What the check a fresh answer needs costs by itself (the bare route with it against the bare
+ * route), and the endpoint against the bare route with it: the rest of the endpoint's work.
+ */
+function checkCost(prefix: string, name: string, get: (target: string) => Measured): void {
+  const [text, checked] = [get(`${name}_text`), get(`${name}_checked`)];
+  ratio(`${prefix}.${name}_checked.vs_text`, pairedRatio(checked, text), 'bare route, same text');
+  ratio(
+    `${prefix}.${name}.vs_checked`,
+    pairedRatio(get(`${name}.${ACTIVE}`), checked),
+    'bare route with the check',
+  );
+}
+
 async function prepare(database: BenchDatabase): Promise<Population> {
   const { CourseRepository, migrateToLatest, openDatabase, seedDatabase } = await serviceModules();
   const open = openDatabase(database.url);
@@ -171,7 +185,7 @@ async function measure(database: BenchDatabase): Promise<Figures> {
     const textsFile = join(work, 'texts.json');
     writeFileSync(textsFile, JSON.stringify(texts));
     const bares = await start(
-      ['--import', 'tsx', join(here, '..', 'service', 'bareServer.ts'), textsFile],
+      ['--import', 'tsx', join(here, '..', 'service', 'bareServer.ts'), textsFile, database.url],
       {},
     );
 
@@ -189,10 +203,21 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       const get = (name: string) => measured.get(name) as Measured;
       return get;
     };
+    // The bare route that first checks each learner's own session as the service would.
+    const afterCheck = (requests: LoadRequest[], text: string): Target => ({
+      name: `${text}_checked`,
+      servers: bares,
+      requests: requests.map((request, i) => ({
+        ...request,
+        path: `/checked/${text}/${learners[i]?.sessionId}`,
+      })),
+    });
     // Each endpoint beside its baselines, and each set beside the one it is compared with: the
-    // targets take turns in this order, and in the reverse order every other turn.
+    // targets take turns in this order, and in the reverse order every other turn. `of(size)` is
+    // the requests of the first `size` learners, in their order.
     const group = (name: string, of: (size: number) => LoadRequest[]): Target[] => [
       sameRequests(of(ACTIVE), name),
+      afterCheck(of(ACTIVE), name),
       ...[ACTIVE, SMALL, LARGE].map((size) => ({
         name: `${name}.${size}`,
         servers: services,
@@ -235,6 +260,7 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       },
     );
     byCpu(`${prefix}.snapshot.vs_text_by_cpu`, snapshot, snapshots('snapshot_text'));
+    checkCost(prefix, 'snapshot', snapshots);
     figure(`${prefix}.snapshot.p99_at_${ACTIVE}`, snapshot.p99, 'ms', { atMost: 25 });
     for (const size of [ACTIVE, LARGE]) {
       ratio(
@@ -253,6 +279,7 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       { atLeast: 0.85 },
     );
     byCpu(`${prefix}.pool.vs_text_by_cpu`, pool, pools('pool_text'));
+    checkCost(prefix, 'pool', pools);
     figure(`${prefix}.pool.p99_at_${ACTIVE}`, pool.p99, 'ms', { atMost: 25 });
     // Past 10,000 live tokens: every learner of the large set holds a session of their own.
     ratio(
