@@ -173,15 +173,19 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       if (!response.ok) throw new Error(`${request.path}: ${response.status}`);
       return response.text();
     };
-    const texts = {
+    const texts: Record<string, string> = {
       snapshot: await sample(snapshotOf(first)),
       pool: await sample(poolOf(first, 0)),
       // By a learner outside the active set, whose history the runs do not read.
       submit: await sample(submissionOf(learners[ACTIVE] as Learner, 0)),
     };
-    figure(`${prefix}.snapshot.size`, texts.snapshot.length, 'chars');
-    figure(`${prefix}.pool.size`, texts.pool.length, 'chars');
-    figure(`${prefix}.submit.size`, texts.submit.length, 'chars');
+    // Topics' pools differ in length, and learner i asks for topic i % quizzes.length: the bare
+    // route sends each request the pool the service sends it.
+    const poolText = (i: number) => `pool-${i % quizzes.length}`;
+    for (let i = 0; i < quizzes.length; i++) texts[poolText(i)] = await sample(poolOf(first, i));
+    figure(`${prefix}.snapshot.size`, texts.snapshot?.length ?? 0, 'chars');
+    figure(`${prefix}.pool.size`, texts.pool?.length ?? 0, 'chars');
+    figure(`${prefix}.submit.size`, texts.submit?.length ?? 0, 'chars');
     const textsFile = join(work, 'texts.json');
     writeFileSync(textsFile, JSON.stringify(texts));
     const bares = await start(
@@ -190,10 +194,15 @@ async function measure(database: BenchDatabase): Promise<Figures> {
     );
 
     // The bare route is sent the very requests of the active set, tokens and all, but for the path.
-    const sameRequests = (requests: LoadRequest[], text: string): Target => ({
-      name: `${text}_text`,
+    // `textOf(i)` names the text the service answers request i with.
+    const sameRequests = (
+      requests: LoadRequest[],
+      name: string,
+      textOf: (i: number) => string = () => name,
+    ): Target => ({
+      name: `${name}_text`,
       servers: bares,
-      requests: requests.map((request) => ({ ...request, path: `/text/${text}` })),
+      requests: requests.map((request, i) => ({ ...request, path: `/text/${textOf(i)}` })),
     });
     const measure = async (targets: Target[]) => {
       const measured = await measureTogether(targets, timing, work);
@@ -204,20 +213,28 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       return get;
     };
     // The bare route that first checks each learner's own session as the service would.
-    const afterCheck = (requests: LoadRequest[], text: string): Target => ({
-      name: `${text}_checked`,
+    const afterCheck = (
+      requests: LoadRequest[],
+      name: string,
+      textOf: (i: number) => string,
+    ): Target => ({
+      name: `${name}_checked`,
       servers: bares,
       requests: requests.map((request, i) => ({
         ...request,
-        path: `/checked/${text}/${learners[i]?.sessionId}`,
+        path: `/checked/${textOf(i)}/${learners[i]?.sessionId}`,
       })),
     });
     // Each endpoint beside its baselines, and each set beside the one it is compared with: the
     // targets take turns in this order, and in the reverse order every other turn. `of(size)` is
     // the requests of the first `size` learners, in their order.
-    const group = (name: string, of: (size: number) => LoadRequest[]): Target[] => [
-      sameRequests(of(ACTIVE), name),
-      afterCheck(of(ACTIVE), name),
+    const group = (
+      name: string,
+      of: (size: number) => LoadRequest[],
+      textOf: (i: number) => string = () => name,
+    ): Target[] => [
+      sameRequests(of(ACTIVE), name, textOf),
+      afterCheck(of(ACTIVE), name, textOf),
       ...[ACTIVE, SMALL, LARGE].map((size) => ({
         name: `${name}.${size}`,
         servers: services,
@@ -231,7 +248,9 @@ async function measure(database: BenchDatabase): Promise<Figures> {
     ]);
     const hello = snapshots('hello');
     figure(`${prefix}.hello.generator_cpu`, hello.generatorCpu * 100, '% of a core');
-    const pools = await measure(group('pool', (size) => learners.slice(0, size).map(poolOf)));
+    const pools = await measure(
+      group('pool', (size) => learners.slice(0, size).map(poolOf), poolText),
+    );
 
     const submissions = learners.slice(0, ACTIVE).map(submissionOf);
     // Submissions go to one process of each: every process's warm-up writes thousands of attempts,
