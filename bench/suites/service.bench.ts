@@ -173,7 +173,7 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       if (!response.ok) throw new Error(`${request.path}: ${response.status}`);
       return response.text();
     };
-    const texts: Record<string, string> = {
+    const texts = {
       snapshot: await sample(snapshotOf(first)),
       pool: await sample(poolOf(first, 0)),
       // By a learner outside the active set, whose history the runs do not read.
@@ -182,12 +182,15 @@ async function measure(database: BenchDatabase): Promise<Figures> {
     // Topics' pools differ in length, and learner i asks for topic i % quizzes.length: the bare
     // route sends each request the pool the service sends it.
     const poolText = (i: number) => `pool-${i % quizzes.length}`;
-    for (let i = 0; i < quizzes.length; i++) texts[poolText(i)] = await sample(poolOf(first, i));
-    figure(`${prefix}.snapshot.size`, texts.snapshot?.length ?? 0, 'chars');
-    figure(`${prefix}.pool.size`, texts.pool?.length ?? 0, 'chars');
-    figure(`${prefix}.submit.size`, texts.submit?.length ?? 0, 'chars');
+    const poolTexts: Record<string, string> = {};
+    for (let i = 0; i < quizzes.length; i++) {
+      poolTexts[poolText(i)] = await sample(poolOf(first, i));
+    }
+    figure(`${prefix}.snapshot.size`, texts.snapshot.length, 'chars');
+    figure(`${prefix}.pool.size`, texts.pool.length, 'chars');
+    figure(`${prefix}.submit.size`, texts.submit.length, 'chars');
     const textsFile = join(work, 'texts.json');
-    writeFileSync(textsFile, JSON.stringify(texts));
+    writeFileSync(textsFile, JSON.stringify({ ...texts, ...poolTexts }));
     const bares = await start(
       ['--import', 'tsx', join(here, '..', 'service', 'bareServer.ts'), textsFile, database.url],
       {},
