@@ -143,12 +143,14 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       path: `/user/${l.userID}/course/${COURSE}`,
       headers: tokens(l),
     });
+    // Learner i takes quiz i % quizzes.length, for the pool as for the submission.
+    const quizOf = (i: number) => quizzes[i % quizzes.length];
     const poolOf = (l: Learner, i: number): LoadRequest => ({
-      path: `/quiz/questions/${l.userID}/${COURSE}/${quizzes[i % quizzes.length]?.topicID}`,
+      path: `/quiz/questions/${l.userID}/${COURSE}/${quizOf(i)?.topicID}`,
       headers: tokens(l),
     });
     const submissionOf = (l: Learner, i: number): LoadRequest => {
-      const quiz = quizzes[i % quizzes.length];
+      const quiz = quizOf(i);
       return {
         path: '/quiz/submit',
         headers: { ...tokens(l), 'content-type': 'application/json' },
@@ -179,9 +181,8 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       // By a learner outside the active set, whose history the runs do not read.
       submit: await sample(submissionOf(learners[ACTIVE] as Learner, 0)),
     };
-    // Topics' pools differ in length, and learner i asks for topic i % quizzes.length: the bare
-    // route sends each request the pool the service sends it.
-    const poolText = (i: number) => `pool-${i % quizzes.length}`;
+    // Topics' pools differ in length: the bare route sends each request the pool the service does.
+    const poolText = (i: number) => `pool-${quizOf(i)?.topicID}`;
     const poolTexts: Record<string, string> = {};
     for (let i = 0; i < quizzes.length; i++) {
       poolTexts[poolText(i)] = await sample(poolOf(first, i));
@@ -196,16 +197,16 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       {},
     );
 
-    // The bare route is sent the very requests of the active set, tokens and all, but for the path.
-    // `textOf(i)` names the text the service answers request i with.
-    const sameRequests = (
-      requests: LoadRequest[],
+    // The bare server is sent the very requests of the active set, tokens and all, but for the
+    // path: `pathOf(i)` is request i's path there.
+    const onBare = (
       name: string,
-      textOf: (i: number) => string = () => name,
+      requests: LoadRequest[],
+      pathOf: (i: number) => string,
     ): Target => ({
-      name: `${name}_text`,
+      name,
       servers: bares,
-      requests: requests.map((request, i) => ({ ...request, path: `/text/${textOf(i)}` })),
+      requests: requests.map((request, i) => ({ ...request, path: pathOf(i) })),
     });
     const measure = async (targets: Target[]) => {
       const measured = await measureTogether(targets, timing, work);
@@ -215,29 +216,22 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       const get = (name: string) => measured.get(name) as Measured;
       return get;
     };
-    // The bare route that first checks each learner's own session as the service would.
-    const afterCheck = (
-      requests: LoadRequest[],
-      name: string,
-      textOf: (i: number) => string,
-    ): Target => ({
-      name: `${name}_checked`,
-      servers: bares,
-      requests: requests.map((request, i) => ({
-        ...request,
-        path: `/checked/${textOf(i)}/${learners[i]?.sessionId}`,
-      })),
-    });
     // Each endpoint beside its baselines, and each set beside the one it is compared with: the
     // targets take turns in this order, and in the reverse order every other turn. `of(size)` is
-    // the requests of the first `size` learners, in their order.
+    // the requests of the first `size` learners, in their order; `textOf(i)` names the text the
+    // service answers request i with.
     const group = (
       name: string,
       of: (size: number) => LoadRequest[],
       textOf: (i: number) => string = () => name,
     ): Target[] => [
-      sameRequests(of(ACTIVE), name, textOf),
-      afterCheck(of(ACTIVE), name, textOf),
+      onBare(`${name}_text`, of(ACTIVE), (i) => `/text/${textOf(i)}`),
+      // The bare route that first checks each learner's own session as the service would.
+      onBare(
+        `${name}_checked`,
+        of(ACTIVE),
+        (i) => `/checked/${textOf(i)}/${learners[i]?.sessionId}`,
+      ),
       ...[ACTIVE, SMALL, LARGE].map((size) => ({
         name: `${name}.${size}`,
         servers: services,
@@ -260,7 +254,11 @@ async function measure(database: BenchDatabase): Promise<Figures> {
     // and with three the database's own work after them fell on the measured slices (PostgreSQL's
     // rate halved, its bare route's too), which weighs more than the processes' luck.
     const submits = await measure([
-      { ...sameRequests(submissions, 'submit'), servers: bares.slice(0, 1), method: 'POST' },
+      {
+        ...onBare('submit_text', submissions, () => '/text/submit'),
+        servers: bares.slice(0, 1),
+        method: 'POST',
+      },
       {
         name: `submit.${ACTIVE}`,
         servers: services.slice(0, 1),
