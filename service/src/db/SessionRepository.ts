@@ -38,17 +38,21 @@ type StampedSessionRow = SessionRow & {
 type StampsKey = { id: string; appId: number };
 type StampedInCourse = { appId: number; row: StampedSessionRow };
 
-const record = (row: SessionRow): SessionRecord => ({
+// One literal for every record, stamps or none. V8 gives every object spread from a fresh object
+// and then extended a hidden class of its own, so with thousands of sessions kept, every check of
+// one in the hot reads missed its inline caches.
+const record = (row: SessionRow, stamps?: CourseStamps): SessionRecord => ({
   id: row.id,
   userId: row.user_id,
   expiresAt: row.expires_at,
   expiresAtMs: Date.parse(row.expires_at),
   revokedAt: row.revoked_at,
   reauthAt: row.reauth_at,
+  stamps,
 });
 
 const stamped = (row: StampedSessionRow | undefined): SessionRecord | undefined =>
-  row && { ...record(row), stamps: courseStamps(row.learner_stamp, row.course_stamp) };
+  row && record(row, courseStamps(row.learner_stamp, row.course_stamp));
 
 /** Sessions read at once that are remembered with the version of the database they were read in. */
 const UNCHANGED_READS = 100_000;
