@@ -8,10 +8,12 @@ import pg from 'pg';
 export interface BenchDatabase {
   name: 'sqlite' | 'postgres';
   url: string;
-  /** After the bulk load: statistics and a vacuum, as a database in service has them. */
+  /** After the bulk load: statistics, a vacuum and a checkpoint, as a database in service has them. */
   settle(): Promise<void>;
   drop(): Promise<void>;
 }
+
+const INSUFFICIENT_PRIVILEGE = '42501';
 
 /** The PostgreSQL server the service tests use: PG_TEST_URL, or a postgres DATABASE_URL. */
 export function configuredPostgres(env: NodeJS.ProcessEnv = process.env): string | undefined {
@@ -43,12 +45,20 @@ export async function postgresDatabase(serverUrl: string): Promise<BenchDatabase
     name: 'postgres',
     url: url.toString(),
     // Without statistics the hot reads are planned for empty tables, and autovacuum would take
-    // up the bulk load in the middle of a measured run.
+    // up the bulk load in the middle of a measured run; so would the next timed checkpoint, which
+    // spreads writing the load's pages over minutes. A server that refuses CHECKPOINT to this
+    // user is measured as it is.
     settle: async () => {
       const client = new pg.Client({ connectionString: url.toString() });
       await client.connect();
-      await client.query('VACUUM ANALYZE');
-      await client.end();
+      try {
+        await client.query('VACUUM ANALYZE');
+        await client.query('CHECKPOINT').catch((error: { code?: string }) => {
+          if (error.code !== INSUFFICIENT_PRIVILEGE) throw error;
+        });
+      } finally {
+        await client.end();
+      }
     },
     drop: async () => {
       const client = new pg.Client({ connectionString: serverUrl });
