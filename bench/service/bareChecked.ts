@@ -7,6 +7,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { COURSE } from './population';
+import { serviceModules } from './serviceModules';
 
 /** `GET /checked/:name/:session`: the text `name` once the check for session `session` is done. */
 export async function installChecked(
@@ -14,13 +15,8 @@ export async function installChecked(
   texts: Record<string, string>,
   databaseUrl: string,
 ): Promise<() => Promise<void>> {
-  // The service is an ES module and this workspace is not.
-  const [{ openDatabase }, { SessionRepository }, { afterCommitCheck, onPostgres, sqliteVersion }] =
-    await Promise.all([
-      import('../../service/src/db/openDatabase.ts'),
-      import('../../service/src/db/SessionRepository.ts'),
-      import('../../service/src/db/prepared.ts'),
-    ]);
+  const { openDatabase, SessionRepository, afterCommitCheck, onPostgres, sqliteVersion } =
+    await serviceModules();
   const { db, close } = openDatabase(databaseUrl);
   const sessions = new SessionRepository(db);
   const check = onPostgres(db)

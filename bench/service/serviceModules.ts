@@ -11,6 +11,11 @@ export async function serviceModules() {
     import('../../service/src/auth/tokenCrypto.ts'),
     import('../../service/src/auth/passwords.ts'),
   ]);
+  const [{ SessionRepository }, { afterCommitCheck, onPostgres, sqliteVersion }] =
+    await Promise.all([
+      import('../../service/src/db/SessionRepository.ts'),
+      import('../../service/src/db/prepared.ts'),
+    ]);
   return {
     CourseRepository,
     migrateToLatest,
@@ -19,5 +24,9 @@ export async function serviceModules() {
     TokenCrypto,
     digest,
     hashPassword,
+    SessionRepository,
+    afterCommitCheck,
+    onPostgres,
+    sqliteVersion,
   };
 }

@@ -175,20 +175,19 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       if (!response.ok) throw new Error(`${request.path}: ${response.status}`);
       return response.text();
     };
-    const texts = {
-      snapshot: await sample(snapshotOf(first)),
-      pool: await sample(poolOf(first, 0)),
-      // By a learner outside the active set, whose history the runs do not read.
-      submit: await sample(submissionOf(learners[ACTIVE] as Learner, 0)),
-    };
     // Topics' pools differ in length: the bare route sends each request the pool the service does.
     const poolText = (i: number) => `pool-${quizOf(i)?.topicID}`;
     const poolTexts: Record<string, string> = {};
     for (let i = 0; i < quizzes.length; i++) {
       poolTexts[poolText(i)] = await sample(poolOf(first, i));
     }
+    const texts = {
+      snapshot: await sample(snapshotOf(first)),
+      // By a learner outside the active set, whose history the runs do not read.
+      submit: await sample(submissionOf(learners[ACTIVE] as Learner, 0)),
+    };
     figure(`${prefix}.snapshot.size`, texts.snapshot.length, 'chars');
-    figure(`${prefix}.pool.size`, texts.pool.length, 'chars');
+    figure(`${prefix}.pool.size`, poolTexts[poolText(0)]?.length ?? 0, 'chars');
     figure(`${prefix}.submit.size`, texts.submit.length, 'chars');
     const textsFile = join(work, 'texts.json');
     writeFileSync(textsFile, JSON.stringify({ ...texts, ...poolTexts }));
