@@ -1,11 +1,10 @@
 // The history tab over 10,000 kept attempts: a filter with a sort, a re-sort, and a page arriving,
 // each against a plain sort of the same 10,000 keys; the goal is one 16.7 ms frame each.
 import { AttemptsController } from '../../client/src/app/features/history/controllers/AttemptsController';
-import { ExportApi } from '../../client/src/app/features/history/data/apis/ExportApi';
-import { LoadMoreApi } from '../../client/src/app/features/history/data/apis/LoadMoreApi';
 import { SORTINGSTATE } from '../../client/src/app/features/history/enums/SORTINGSTATE';
 import { NetworkStatus } from '../../client/src/app/shared/functions/NetworkStatus';
 import { Result } from '../../client/src/app/shared/functions/Result';
+import { ExportApi, LoadMoreApi } from '../../client/src/injection_handler/dataKeys';
 import { UnexpectedError } from '../../client/src/injection_handler/ports';
 import { sl } from '../../client/src/injection_handler/sl';
 import { attempt, topics } from '../../client/test/builders/history';
