@@ -8,9 +8,10 @@ import { ExportApi, LoadMoreApi } from '../../client/src/injection_handler/dataK
 import { UnexpectedError } from '../../client/src/injection_handler/ports';
 import { sl } from '../../client/src/injection_handler/sl';
 import { attempt, topics } from '../../client/test/builders/history';
+import { sized } from '../lib/smoke';
 
-const CARDS = 10_000;
-const ROUNDS = 200;
+const CARDS = sized(10_000, 100);
+const ROUNDS = sized(200, 3);
 const FRAME_MS = 16.7;
 
 const courseTopics = topics(...Array.from({ length: 30 }, (_, i) => `Topic ${i + 1}`));

@@ -4,8 +4,9 @@ import { type Page } from 'playwright-core';
 
 import { startStack } from '../../e2e/harness.ts';
 import { figure, ratio } from '../lib/report';
+import { sized } from '../lib/smoke';
 
-const ROUNDS = 20;
+const ROUNDS = sized(20, 1);
 const EMAIL = 'bench.home@example.com';
 const PASSWORD = 'bench-pass';
 

@@ -3,8 +3,9 @@
 import { type Page } from 'playwright-core';
 
 import { serviceUrl, startStack, webUrl } from '../../e2e/harness.ts';
+import { sized } from '../lib/smoke';
 
-const ROUNDS = 4;
+const ROUNDS = sized(4, 1);
 // The quiz waits this long after a choice, then moves the pages over this long.
 const CHOICE_WAIT_MS = 300;
 const MOVE_MS = 400;

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { type Started, startServer, stop } from '../lib/children';
 import { figure, ratio } from '../lib/report';
+import { sized } from '../lib/smoke';
 import {
   type BenchDatabase,
   configuredPostgres,
@@ -27,21 +28,21 @@ import { COURSE, type Learner, type Population, populate } from '../service/popu
 import { serviceModules } from '../service/serviceModules';
 
 /** The active set every figure is taken with, and the smaller and larger sets that show cliffs. */
-const ACTIVE = 2000;
-const SMALL = 200;
-const LARGE = 12000;
+const ACTIVE = sized(2000, 20);
+const SMALL = sized(200, 5);
+const LARGE = sized(12000, 40);
 const TOKEN_SECRET = 'benchmark-secret-long-enough-for-keys';
 /**
  * Processes of the service, and of the bare server, taking the slices in turn: two processes of
  * the same code differ by up to a tenth in rate on this machine, so one process of each would
  * measure their luck.
  */
-const INSTANCES = Number(process.env.BENCH_INSTANCES || 3);
+const INSTANCES = sized(Number(process.env.BENCH_INSTANCES || 3), 1);
 const timing: Timing = {
-  connections: 50,
-  seconds: Number(process.env.BENCH_SECONDS || 6),
-  slices: Number(process.env.BENCH_SLICES || 24),
-  warmupSeconds: Number(process.env.BENCH_WARMUP_SECONDS || 2),
+  connections: sized(50, 4),
+  seconds: sized(Number(process.env.BENCH_SECONDS || 6), 0.4),
+  slices: sized(Number(process.env.BENCH_SLICES || 24), 2),
+  warmupSeconds: sized(Number(process.env.BENCH_WARMUP_SECONDS || 2), 0.1),
   sliceWarmupSeconds: 0.1,
 };
 

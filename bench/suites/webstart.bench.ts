@@ -9,12 +9,13 @@ import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../../scripts/chromiumPath.mjs';
 import { figure, ratio } from '../lib/report';
+import { sized } from '../lib/smoke';
 import { bundleSizes } from '../web/bundleSizes';
 import { exportWeb } from '../web/exportWeb';
 import { CPU_SLOWDOWN, timeToFirstContent, timeToLogin } from '../web/startTimes';
 import { serveStatic } from '../web/staticServer';
 
-const RUNS = Number(process.env.BENCH_WEB_RUNS || 7);
+const RUNS = sized(Number(process.env.BENCH_WEB_RUNS || 7), 1);
 const root = join(__dirname, '..', '..');
 
 const median = (values: number[]) => {
