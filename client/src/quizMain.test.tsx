@@ -19,10 +19,15 @@ import { InjectionHandler, type Platform } from './injection_handler/InjectionHa
 import { sl } from './injection_handler/sl';
 import { analytics, crashReporter } from './platform/reporting';
 import { controllers, Nav } from './platform/ui';
+import { hideSplash } from './platform/ui/splash';
 import { quizMain } from './quizMain';
 
 // The test stands in for the native side, which asks for the registered component.
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('./platform/ui/splash', () => ({
+  keepSplash: jest.fn(async () => undefined),
+  hideSplash: jest.fn(async () => undefined),
+}));
 
 const realInject = InjectionHandler.inject.bind(InjectionHandler);
 
@@ -139,8 +144,11 @@ describe('quizMain', () => {
     expect(Nav.pages.map((p) => p.name)).toEqual(['/login']);
   });
 
-  it('keeps the splash and shows nothing when the stores cannot be opened', async () => {
-    jest.spyOn(InjectionHandler, 'inject').mockRejectedValue(new Error('storage is gone'));
+  it('takes the splash down and shows the error page when the stores cannot be opened, and tries again from it', async () => {
+    const inject = jest
+      .spyOn(InjectionHandler, 'inject')
+      .mockRejectedValueOnce(new Error('storage is gone'))
+      .mockImplementation(() => realInject(fakePlatform()));
     const recordError = jest.spyOn(crashReporter, 'recordError').mockImplementation(() => {});
     const started = quizMain(new AppConfig());
     const Root = registeredRoot();
@@ -148,7 +156,14 @@ describe('quizMain', () => {
     await act(async () => {
       await expect(started).resolves.toBe(false);
     });
-    expect(screen.toJSON()).toBeNull();
     expect(recordError).toHaveBeenCalledWith(new Error('storage is gone'));
+    expect(hideSplash).toHaveBeenCalled();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    fireEvent.press(screen.getByText('Back to start'));
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await jest.runOnlyPendingTimersAsync();
+    });
+    expect(inject).toHaveBeenCalledTimes(2);
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
   });
 });

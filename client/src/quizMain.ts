@@ -15,7 +15,7 @@ async function start(config: AppConfig): Promise<boolean> {
   try {
     await InjectionHandler.inject();
   } catch (error) {
-    // Without its stores the app cannot run; the splash stays and the failure is reported.
+    // Without its stores the app cannot run: the failure is reported and the root says so.
     crashReporter.recordError(error);
     return false;
   }
@@ -32,6 +32,9 @@ async function start(config: AppConfig): Promise<boolean> {
 export function quizMain(config: AppConfig): Promise<boolean> {
   void keepSplash();
   const started = start(config);
-  registerRootComponent(() => createElement(AppRoot, { started, children: createElement(MyApp) }));
+  const retry = () => start(config);
+  registerRootComponent(() =>
+    createElement(AppRoot, { started, retry, children: createElement(MyApp) }),
+  );
   return started;
 }
