@@ -11,6 +11,8 @@ export interface FormControls {
   register(field: FormField): () => void;
   /** The learner pressed Enter (or the keyboard's action key) in `field`. */
   advance(field: FormField): void;
+  /** Whether Enter in `field` submits the form rather than moving on. */
+  isLast(field: FormField): boolean;
 }
 
 export interface FormProps {
@@ -43,6 +45,9 @@ export function formControls(submit: () => void): FormControls {
       const next = fields[fields.indexOf(field) + 1];
       if (next && fields.includes(field)) next.focus();
       else submit();
+    },
+    isLast(field) {
+      return fields.indexOf(field) === fields.length - 1;
     },
   };
 }

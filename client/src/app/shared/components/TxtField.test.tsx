@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Observable } from '../../../platform/ui';
+import { Form } from '../../../platform/ui/Form';
 
 import { TxtField, type TxtFieldProps } from './TxtField';
 
@@ -73,5 +74,27 @@ describe('TxtField', () => {
     expect(onChanged).toHaveBeenCalledWith('a@b.co');
     expect(screen.getByTestId('f-input').props.value).toBe('a@b.co');
     expect(screen.queryByText(/\/50/)).toBeNull();
+  });
+});
+
+describe('TxtField in a form', () => {
+  it('keeps the keyboard up when Enter moves on, and names what the action key does', async () => {
+    render(
+      <Form onSubmit={() => undefined}>
+        {['a', 'b', 'c'].map((id) => (
+          <TxtField key={id} controller={new Observable('')} hint={id} testID={id} />
+        ))}
+      </Form>,
+    );
+    await act(async () => undefined);
+    const keys = ['a', 'b', 'c'].map((id) => {
+      const { returnKeyType, submitBehavior } = screen.getByTestId(`${id}-input`).props;
+      return [returnKeyType, submitBehavior];
+    });
+    expect(keys).toEqual([
+      ['next', 'submit'],
+      ['next', 'submit'],
+      ['done', 'blurAndSubmit'],
+    ]);
   });
 });

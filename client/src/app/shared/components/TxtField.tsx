@@ -79,7 +79,21 @@ export function TxtField({
   const form = useForm();
   const input = useRef<TextInput>(null);
   const field = useMemo(() => ({ focus: () => input.current?.focus() }), []);
-  useEffect(() => form?.register(field), [form, field]);
+  // The phone keyboard's action key says what Enter does; the fields after this one register in
+  // the same commit, so where this one stands is read once they all have.
+  const [last, setLast] = useState(true);
+  useEffect(() => {
+    if (!form) return;
+    const unregister = form.register(field);
+    let live = true;
+    queueMicrotask(() => {
+      if (live) setLast(form.isLast(field));
+    });
+    return () => {
+      live = false;
+      unregister();
+    };
+  }, [form, field]);
   const [focused, setFocused] = useState(false);
   const hasToggle = label === PASSWORD_LABEL || showToggle;
   const lines = obscure ? 1 : maxLines;
@@ -130,6 +144,9 @@ export function TxtField({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onSubmitEditing={form && lines === 1 ? () => form.advance(field) : undefined}
+          // Moving on keeps the keyboard up: blurring first would start closing it, a flicker.
+          submitBehavior={form && lines === 1 ? (last ? 'blurAndSubmit' : 'submit') : undefined}
+          returnKeyType={form && lines === 1 ? (last ? 'done' : 'next') : undefined}
           placeholder={hint}
           placeholderTextColor={Palette.grey}
           secureTextEntry={obscure}
