@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { ExpoLocalNotifications } from './ExpoLocalNotifications';
 import { type NotificationChannel, type NotificationRequest } from './types';
@@ -57,11 +58,51 @@ describe('ExpoLocalNotifications', () => {
     });
   });
 
-  it('set-up on Android creates the given channel and asks for no permission', async () => {
-    await new ExpoLocalNotifications(() => NOW).initialize(atStake);
-    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('6', expect.anything());
-    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
-    expect(Notifications.setNotificationHandler).toHaveBeenCalled();
+  it.each`
+    version | asks
+    ${32}   | ${false}
+    ${33}   | ${true}
+    ${35}   | ${true}
+  `(
+    'set-up on Android $version creates the channel first, and asks for the permission: $asks',
+    async ({ version, asks }) => {
+      const spy = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+      await new ExpoLocalNotifications(() => NOW).initialize(atStake);
+      expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
+        '6',
+        expect.anything(),
+      );
+      expect(jest.mocked(Notifications.requestPermissionsAsync).mock.calls.length > 0).toBe(asks);
+      if (asks) {
+        expect(
+          jest.mocked(Notifications.setNotificationChannelAsync).mock.invocationCallOrder[0],
+        ).toBeLessThan(
+          jest.mocked(Notifications.requestPermissionsAsync).mock.invocationCallOrder[0]!,
+        );
+      }
+      expect(Notifications.setNotificationHandler).toHaveBeenCalled();
+      spy.mockRestore();
+    },
+  );
+
+  it('reports the tap that launched the app once, to the first listener and to none after', async () => {
+    const launching = { notification: { date: 1, request: { identifier: '7' } } };
+    jest
+      .mocked(Notifications.getLastNotificationResponseAsync)
+      .mockResolvedValue(launching as never);
+    const notifications = new ExpoLocalNotifications();
+    const first = jest.fn();
+    const later = jest.fn();
+    notifications.onTapped(first);
+    await Promise.resolve();
+    await Promise.resolve();
+    notifications.onTapped(later);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(first).toHaveBeenCalledWith('7');
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
+    jest.mocked(Notifications.getLastNotificationResponseAsync).mockResolvedValue(null);
   });
 
   it('maps repeating triggers', async () => {
@@ -119,7 +160,7 @@ describe('ExpoLocalNotifications', () => {
     notifications.onTapped(tapped);
     const handler = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock
       .calls[0]![0];
-    handler({ notification: { request: { identifier: '5' } } } as never);
+    handler({ notification: { date: 2, request: { identifier: '5' } } } as never);
     expect(tapped).toHaveBeenCalledWith('5');
   });
 

@@ -14,6 +14,9 @@ import {
   type PendingNotification,
 } from './types';
 
+/** The Android API level from which notifications need the learner's permission. */
+const ANDROID_13 = 33;
+
 const IMPORTANCE: Record<ChannelImportance, Notifications.AndroidImportance> = {
   default: Notifications.AndroidImportance.DEFAULT,
   high: Notifications.AndroidImportance.HIGH,
@@ -64,6 +67,8 @@ function toTrigger(
 export class ExpoLocalNotifications implements LocalNotifications {
   /** Channels made in this process; re-creating one is harmless but needless. */
   private readonly _channels = new Set<string>();
+  /** Taps handled in this process: the launching tap is also reported to a later listener. */
+  private readonly _tapsSeen = new Set<string>();
 
   constructor(private readonly _now: () => number = Date.now) {}
 
@@ -72,6 +77,9 @@ export class ExpoLocalNotifications implements LocalNotifications {
       await this.requestPermission();
     } else {
       await this.createChannel(channel);
+      // From Android 13 notifications are off until the learner allows them, and the system asks
+      // only once a channel exists: without asking, every reminder would be dropped unseen.
+      if (Number(Platform.Version) >= ANDROID_13) await this.requestPermission();
     }
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
@@ -119,6 +127,7 @@ export class ExpoLocalNotifications implements LocalNotifications {
         body: request.body,
         data: {},
         sound: request.sound ?? true,
+        ...(request.badge === undefined ? {} : { badge: request.badge }),
         priority: PRIORITY[request.channel.importance],
         autoDismiss: true,
       },
@@ -157,8 +166,19 @@ export class ExpoLocalNotifications implements LocalNotifications {
   }
 
   onTapped(listener: (id: string) => void): () => void {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
-      listener(response.notification.request.identifier),
+    const deliver = (response: Notifications.NotificationResponse) => {
+      const key = `${response.notification.request.identifier}@${response.notification.date}`;
+      if (this._tapsSeen.has(key)) return;
+      this._tapsSeen.add(key);
+      listener(response.notification.request.identifier);
+    };
+    const subscription = Notifications.addNotificationResponseReceivedListener(deliver);
+    // A tap that launched the app came before any listener existed: the system keeps it for us.
+    void Notifications.getLastNotificationResponseAsync().then(
+      (response) => {
+        if (response) deliver(response);
+      },
+      () => undefined,
     );
     return () => subscription.remove();
   }

@@ -43,6 +43,8 @@ export interface NotificationRequest {
   trigger: NotificationTrigger;
   /** A sound file of the app package; the system sound when absent. */
   sound?: string;
+  /** The app-icon badge the notification sets as it arrives, even while the app is suspended. */
+  badge?: number;
 }
 
 export interface PendingNotification {

@@ -31,7 +31,7 @@ export class AtStakeNotification {
     if (!this._switches.atStakeWanted()) return;
     const now = this._now();
     const { first, second } = atStakeTimes(now);
-    const { plugin, soundFile } = this.initialization;
+    const { plugin, soundFile, nextBadge: badge } = this.initialization;
     await plugin.schedule({
       id: String(NotificationIds.atStakeFirst),
       channel: AT_STAKE_CHANNEL,
@@ -39,6 +39,7 @@ export class AtStakeNotification {
       body: withCourse(FIRST_BODY, allCoursesEdition, appID),
       trigger: { type: 'date', date: first },
       sound: soundFile,
+      badge,
     });
     await plugin.schedule({
       id: String(NotificationIds.atStakeSecond),
@@ -47,6 +48,7 @@ export class AtStakeNotification {
       body: withCourse(SECOND_BODY, allCoursesEdition, appID),
       trigger: { type: 'date', date: second },
       sound: soundFile,
+      badge,
     });
     await this.initialization.addBadgeToAppIcon(first.getTime() - now.getTime());
   }

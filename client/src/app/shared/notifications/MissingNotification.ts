@@ -16,7 +16,7 @@ export class MissingNotification {
   /** Moves the series forward from today, unless the learner switched it off. */
   async schedule(): Promise<void> {
     if (!this._switches.missingWanted()) return;
-    const { plugin, soundFile } = this.initialization;
+    const { plugin, soundFile, nextBadge: badge } = this.initialization;
     for (const { id, at } of missingTimes(this._now())) {
       await plugin.schedule({
         id: String(id),
@@ -25,6 +25,7 @@ export class MissingNotification {
         body: "You haven't practiced in a while, please spare some time!",
         trigger: { type: 'date', date: at },
         sound: soundFile,
+        badge,
       });
     }
     await this.initialization.addBadgeToAppIcon(BADGE_DELAY_MS);

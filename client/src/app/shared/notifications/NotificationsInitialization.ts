@@ -32,7 +32,15 @@ export class NotificationsInitialization {
     this._stopTapHandler = this.plugin.onTapped((id) => void this._onNotificationResponse(id));
   }
 
-  /** Counts one mark now; the icon shows the count once `delayMs` has passed in this process. */
+  /** The count the icon shows once the mark that `addBadgeToAppIcon` adds is counted. */
+  get nextBadge(): number {
+    return this.badge.count + 1;
+  }
+
+  /**
+   * Counts one mark now; the icon shows the count once `delayMs` has passed in this process. A
+   * suspended app runs no timer, so the reminders carry the count themselves (`nextBadge`).
+   */
   async addBadgeToAppIcon(delayMs: number): Promise<void> {
     this.badge.count += 1;
     this._timers.setTimeout(() => void this.plugin.setBadgeCount(this.badge.count), delayMs);

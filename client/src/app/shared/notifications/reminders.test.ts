@@ -137,6 +137,14 @@ describe('the badge', () => {
     expect(w.plugin.badge).toBe(3);
   });
 
+  it('each reminder carries the count its mark brings, for a phone that runs no timer asleep', async () => {
+    const w = world(new Date('2027-05-10T12:00:00'));
+    await w.atStake.schedule(false, 104102);
+    await w.missing.schedule();
+    // In the order they were scheduled: the two warnings, then the four missing-you reminders.
+    expect([...w.plugin.scheduled.values()].map((r) => r.badge)).toEqual([1, 1, 2, 2, 2, 2]);
+  });
+
   it('a tapped reminder is cancelled and lowers the count; at 1 the badge goes', async () => {
     const w = world(new Date('2027-05-10T12:00:00'));
     await w.initialization.initialize();
