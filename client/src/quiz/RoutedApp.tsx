@@ -10,7 +10,7 @@ import { useAppTheme } from '../app/shared/theme/useAppTheme';
 import { sl } from '../injection_handler/sl';
 import { clampTextScale, TextScaleContext, usePageChrome } from '../platform/ui';
 import { NavHost } from '../platform/ui/NavHost';
-import { OverlayHost } from '../platform/ui/OverlayHost';
+import { OverlayHost, RoutesLayer } from '../platform/ui/OverlayHost';
 
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -33,13 +33,15 @@ function ThemedRoutes() {
     <>
       {/* The theme in force, which may differ from the device's. */}
       <StatusBar style={dark ? 'light' : 'dark'} />
-      <NavHost
-        routes={routes}
-        initialRoute={INITIAL_ROUTE}
-        dark={dark}
-        pageColor={theme.pageColor}
-        loading={PageLoading}
-      />
+      <RoutesLayer>
+        <NavHost
+          routes={routes}
+          initialRoute={INITIAL_ROUTE}
+          dark={dark}
+          pageColor={theme.pageColor}
+          loading={PageLoading}
+        />
+      </RoutesLayer>
       <OverlayHost />
     </>
   );

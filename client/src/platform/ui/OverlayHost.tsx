@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDialogFocus } from './dialogFocus';
+import { hiddenBehindOverlays } from './hiddenBehindOverlays';
 import { Nav, type NoticeEntry, type OverlayEntry } from './Nav';
 import { noFocusRing } from './noFocusRing';
 import { useHardwareBack } from './useHardwareBack';
@@ -57,6 +58,20 @@ function Notice({ entry }: { entry: NoticeEntry }) {
   return <View pointerEvents="box-none">{entry.render()}</View>;
 }
 
+/** The routes, which the screen reader skips while a dialog or sheet is open over them. */
+export function RoutesLayer({ children }: { children: ReactNode }) {
+  useSyncExternalStore(subscribe, version, version);
+  return (
+    <View
+      style={styles.routes}
+      testID="routes-layer"
+      {...hiddenBehindOverlays(Nav.overlays.length > 0)}
+    >
+      {children}
+    </View>
+  );
+}
+
 /** Dialogs, bottom sheets and top notices over every route, in the order they were opened. */
 export function OverlayHost() {
   useSyncExternalStore(subscribe, version, version);
@@ -85,6 +100,7 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
+  routes: { flex: 1 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   frame: { flex: 1 },
   dialogFrame: { justifyContent: 'center', alignItems: 'center', padding: 24 },
