@@ -1,4 +1,3 @@
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { AppContext } from './AppContext.ts';
@@ -11,7 +10,10 @@ import { SnapshotJson } from './cache/SnapshotJson.ts';
 import { CourseRepository } from './db/CourseRepository.ts';
 import { ExportRepository } from './db/ExportRepository.ts';
 import { FeedbackRepository } from './db/FeedbackRepository.ts';
+import { LimitRepository } from './db/LimitRepository.ts';
+import { LockedDecisions } from './db/LockedDecisions.ts';
 import type { OpenDatabase } from './db/openDatabase.ts';
+import { PasswordFailureRepository } from './db/PasswordFailureRepository.ts';
 import { ProgressRepository } from './db/ProgressRepository.ts';
 import { ResetRepository } from './db/ResetRepository.ts';
 import { SessionRepository } from './db/SessionRepository.ts';
@@ -19,6 +21,7 @@ import { UserRepository } from './db/UserRepository.ts';
 import { PasswordChecks } from './domain/PasswordChecks.ts';
 import { PasswordReset } from './domain/PasswordReset.ts';
 import { WriteLimits } from './domain/WriteLimits.ts';
+import { installAddressLimits } from './http/installAddressLimits.ts';
 import { installCors } from './http/installCors.ts';
 import { installStrictJsonParser } from './http/installStrictJsonParser.ts';
 import { serviceLogging } from './http/serviceLog.ts';
@@ -36,6 +39,11 @@ export interface ServerOptions {
   database: OpenDatabase;
   mailer?: Mailer;
   clock?: () => Date;
+  /**
+   * The clock every limit compares times by; unless given (tests), the database's, so instances
+   * whose clocks disagree still agree on every limit.
+   */
+  limitClock?: () => Date;
   /** false for tests; otherwise structured logs on stderr, keeping stdout for the ready line. */
   logger?: boolean;
   logStream?: NodeJS.WritableStream;
@@ -85,7 +93,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const courses = new CourseRepository(database.db);
   const feedback = new FeedbackRepository(database.db);
   const users = new UserRepository(database.db);
-  const resets = new ResetRepository(database.db);
+  const decisions = new LockedDecisions(database.db, options.limitClock);
+  const limits = new LimitRepository(database.db, decisions);
+  const resets = new ResetRepository(database.db, decisions);
   const mailer = options.mailer ?? createMailer(settings);
   const historyJson = new HistoryJson(progress);
   const ctx: AppContext = {
@@ -103,19 +113,26 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     feedback,
     authenticator: new Authenticator(sessions, new TokenCrypto(settings.tokenSecret), clock),
     mailer,
-    writeLimits: new WriteLimits(settings, progress, feedback, clock),
+    writeLimits: new WriteLimits(settings, limits),
     passwordChecks: new PasswordChecks(
-      users,
+      new PasswordFailureRepository(database.db, decisions),
       settings.accountFailureLimit,
       settings.tokenSecret,
       clock,
     ),
-    passwordReset: new PasswordReset(users, resets, mailer, settings.resetLinkBase, clock),
+    passwordReset: new PasswordReset(
+      users,
+      resets,
+      mailer,
+      settings.resetLinkBase,
+      settings.resetMailsPerHour,
+      clock,
+    ),
     clock,
   };
 
   installCors(app, settings.corsOrigins);
-  await app.register(rateLimit, { global: false });
+  installAddressLimits(app, limits, settings.tokenSecret);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {

@@ -17,6 +17,8 @@ export interface Settings {
   authRateLimit: number;
   /** Failed password checks allowed per account and hour. */
   accountFailureLimit: number;
+  /** Reset e-mails sent per account and hour; 0: no limit. */
+  resetMailsPerHour: number;
   logLevel: string;
   /** Seconds a learner must wait between two submissions; 0: no limit. */
   submitIntervalS: number;
@@ -88,6 +90,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     corsOrigins: corsOrigins.length > 0 ? corsOrigins : DEFAULT_CORS_ORIGINS,
     authRateLimit: intSetting(env, 'AUTH_RATE_LIMIT', 60),
     accountFailureLimit: intSetting(env, 'ACCOUNT_FAILURE_LIMIT', 100),
+    resetMailsPerHour: intSetting(env, 'RESET_MAILS_PER_HOUR', 3),
     logLevel: env.LOG_LEVEL || 'info',
     submitIntervalS: intSetting(env, 'SUBMIT_INTERVAL_S', 5),
     feedbackPerHour: intSetting(env, 'FEEDBACK_PER_HOUR', 10),

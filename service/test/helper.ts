@@ -103,6 +103,7 @@ export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
   corsOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
   authRateLimit: 10000,
   accountFailureLimit: 100,
+  resetMailsPerHour: 0,
   logLevel: 'silent',
   // Off unless a test is about them: most tests write quickly with one learner.
   submitIntervalS: 0,
@@ -167,6 +168,7 @@ export async function createTestApp(
     database,
     mailer: mailer ?? { send: async (message) => void mail.push(message) },
     clock,
+    limitClock: clock,
     logger: logStream !== undefined,
     logStream,
   });

@@ -133,6 +133,7 @@ for (const variant of variants) {
       const learner = await t.register('links@example.com');
       await forgot('links@example.com');
       const older = lastHash();
+      t.advance(6 * MINUTE);
       await forgot('links@example.com');
       const newer = lastHash();
       const cases: [string, string, number, boolean][] = [

@@ -387,19 +387,6 @@ export class ProgressRepository {
     return enrolment?.app_id;
   }
 
-  /** When the learner's latest stored attempt, in any course, was submitted. */
-  async lastSubmissionAt(userId: number): Promise<string | undefined> {
-    const row = await this.db
-      .selectFrom('attempts')
-      .select('submitted_at')
-      .where('user_id', '=', userId)
-      .orderBy('submitted_at', 'desc')
-      .orderBy('id', 'desc')
-      .limit(1)
-      .executeTakeFirst();
-    return row?.submitted_at;
-  }
-
   /**
    * The learner's enrolment and every topic of the course in display order with the learner's
    * statistics (0 when none).

@@ -99,27 +99,4 @@ export class UserRepository {
       .executeTakeFirst();
     return Number(result.numDeletedRows);
   }
-
-  /** The account's failed password checks since `since`, oldest first. */
-  async failuresSince(
-    userId: number,
-    since: string,
-  ): Promise<{ source: string | null; failedAt: string }[]> {
-    const rows = await this.db
-      .selectFrom('password_failures')
-      .select(['source', 'failed_at'])
-      .where('user_id', '=', userId)
-      .where('failed_at', '>', since)
-      .orderBy('failed_at')
-      .execute();
-    return rows.map((row) => ({ source: row.source, failedAt: row.failed_at }));
-  }
-
-  /** `source` is a keyed digest of the address the check came from. */
-  async recordFailure(userId: number, source: string, now: string): Promise<void> {
-    await this.db
-      .insertInto('password_failures')
-      .values({ user_id: userId, source, failed_at: now })
-      .execute();
-  }
 }

@@ -204,6 +204,47 @@ function migrations(kind: DialectKind): Record<string, Migration> {
         await db.schema.createIndex('feedback_user').on('feedback').column('user_id').execute();
       },
     },
+    // Limits compare times on the database's clock, as epoch milliseconds, and count what they
+    // allow before it happens; the existing failures and links get their times in that form.
+    '2027-01-02-shared-limits': {
+      async up(db: AnyDb) {
+        await db.schema
+          .createTable('limit_events')
+          .addColumn('token', 'text', (c) => c.primaryKey())
+          .addColumn('key', 'text', (c) => c.notNull())
+          .addColumn('at_ms', 'bigint', (c) => c.notNull())
+          .addColumn('expires_ms', 'bigint', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('limit_events_key_time')
+          .on('limit_events')
+          .columns(['key', 'at_ms'])
+          .execute();
+        await db.schema
+          .createIndex('limit_events_expiry')
+          .on('limit_events')
+          .column('expires_ms')
+          .execute();
+        const epochMs = (column: string) =>
+          kind === 'postgres'
+            ? sql.raw(`cast(extract(epoch from ${column}::timestamptz) * 1000 as bigint)`)
+            : sql.raw(`cast((julianday(${column}) - 2440587.5) * 86400000 as integer)`);
+        await db.schema.alterTable('password_failures').addColumn('failed_ms', 'bigint').execute();
+        await sql`update password_failures set failed_ms = ${epochMs('failed_at')}`.execute(db);
+        await db.schema
+          .createIndex('password_failures_user_ms')
+          .on('password_failures')
+          .columns(['user_id', 'failed_ms'])
+          .execute();
+        await db.schema.alterTable('password_resets').addColumn('created_ms', 'bigint').execute();
+        await sql`update password_resets set created_ms = ${epochMs('created_at')}`.execute(db);
+        // The interval between submissions outlives a reset of the attempts it was read from.
+        await sql`insert into limit_events (token, key, at_ms, expires_ms)
+          select 'submission:' || user_id, 'submission:' || user_id, ${epochMs('max(submitted_at)')},
+            ${epochMs('max(submitted_at)')} + 3600000
+          from attempts group by user_id`.execute(db);
+      },
+    },
   };
 }
 

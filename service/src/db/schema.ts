@@ -95,6 +95,8 @@ export interface PasswordResetTable {
   created_at: string;
   expires_at: string;
   used_at: string | null;
+  /** When the link was made, on the database's clock (epoch ms); null for links made before. */
+  created_ms: number | null;
 }
 
 export interface PasswordFailureTable {
@@ -103,6 +105,16 @@ export interface PasswordFailureTable {
   /** A keyed digest of the address the check came from; null for failures recorded before. */
   source: string | null;
   failed_at: string;
+  /** When the check was counted, on the database's clock (epoch ms). */
+  failed_ms: number | null;
+}
+
+/** A place taken under a limit (see `LimitRepository`). */
+export interface LimitEventTable {
+  token: string;
+  key: string;
+  at_ms: number;
+  expires_ms: number;
 }
 
 export interface FeedbackTable {
@@ -127,6 +139,7 @@ export interface Database {
   password_resets: PasswordResetTable;
   password_failures: PasswordFailureTable;
   feedback: FeedbackTable;
+  limit_events: LimitEventTable;
 }
 
 export type DB = Kysely<Database>;

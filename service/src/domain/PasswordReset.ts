@@ -12,6 +12,8 @@ import { normaliseEmail } from './emailAddress.ts';
 import { isAcceptablePassword } from './registration.ts';
 
 const RESET_LIFETIME_MS = 60 * 60 * 1000;
+/** A live link this young is not replaced: a stranger's request must not kill the owner's link. */
+const FRESH_LINK_MS = 5 * 60 * 1000;
 const RESET_HASH = /^[0-9a-f]{128}$/;
 
 export type ResetRequest =
@@ -22,7 +24,9 @@ export type ResetRequest =
 /**
  * The forgotten-password flow: a single-use link of 128 hex characters, mailed, valid for an
  * hour, stored only as a digest; a newer link retires older ones, and using one sets the password
- * and ends every session.
+ * and ends every session. A learner is sent at most `mailsPerHour` links, and none while a link
+ * sent in the last five minutes is live; such a request is answered as if sent, so the answer
+ * tells a stranger nothing more than an unlimited one would.
  */
 export class PasswordReset {
   constructor(
@@ -30,6 +34,7 @@ export class PasswordReset {
     private readonly resets: ResetRepository,
     private readonly mailer: Mailer,
     private readonly linkBase: string,
+    private readonly mailsPerHour: number,
     private readonly clock: () => Date,
   ) {}
 
@@ -39,12 +44,16 @@ export class PasswordReset {
     if (!user || isGone(user, now)) return { exists: false, sent: false };
     const hash = randomBytes(64).toString('hex');
     const expiresAt = new Date(now.getTime() + RESET_LIFETIME_MS).toISOString();
-    await this.resets.replace(user.id, digest(hash), now.toISOString(), expiresAt);
+    const link = { userId: user.id, hashDigest: digest(hash), now: now.toISOString(), expiresAt };
+    if (!(await this.resets.makeLink(link, this.mailsPerHour, FRESH_LINK_MS))) {
+      return { exists: true, sent: true };
+    }
     try {
       await this.mailer.send(
         resetMessage(user.email, user.firstname, `${this.linkBase}/reset/${hash}`),
       );
     } catch (error) {
+      await this.resets.discard(link.hashDigest).catch(() => undefined);
       return { exists: true, sent: false, error };
     }
     return { exists: true, sent: true };

@@ -1,5 +1,4 @@
-import type { FeedbackRepository } from '../db/FeedbackRepository.ts';
-import type { ProgressRepository } from '../db/ProgressRepository.ts';
+import type { LimitRepository } from '../db/LimitRepository.ts';
 import { tooManyWrites } from '../routes/errors.ts';
 import type { Settings } from '../settings.ts';
 
@@ -9,60 +8,45 @@ const secondsUntil = (ms: number): number => Math.max(1, Math.ceil(ms / 1000));
 
 /**
  * Per-learner limits on writes that no honest learner meets: one submission every
- * `submitIntervalS` seconds and `feedbackPerHour` feedback messages; 0 turns a limit off. A
- * learner's checks and the writes they allow run one after another, so a burst of parallel
- * requests cannot all pass the check before the first is stored.
+ * `submitIntervalS` seconds and `feedbackPerHour` feedback messages; 0 turns a limit off. A write
+ * takes its place in the database before it runs, so a burst of parallel requests on any number
+ * of instances lets only the allowed ones through; a write that fails gives its place back. The
+ * places are kept apart from the submissions, so a reset of the attempts leaves the interval.
  */
 export class WriteLimits {
-  private readonly queues = new Map<number, Promise<void>>();
-
   constructor(
     private readonly settings: Pick<Settings, 'submitIntervalS' | 'feedbackPerHour'>,
-    private readonly progress: ProgressRepository,
-    private readonly feedback: FeedbackRepository,
-    private readonly clock: () => Date,
+    private readonly limits: LimitRepository,
   ) {}
 
   /** Runs `write` for the learner's submission, or throws 429 with the time left to wait. */
   submission<T>(userId: number, write: () => Promise<T>): Promise<T> {
     const intervalMs = this.settings.submitIntervalS * 1000;
     if (intervalMs === 0) return write();
-    return this.serially(userId, async () => {
-      const last = await this.progress.lastSubmissionAt(userId);
-      const wait = last ? Date.parse(last) + intervalMs - this.clock().getTime() : 0;
-      if (wait > 0) throw tooManyWrites('submissions', secondsUntil(wait));
-      return write();
-    });
+    return this.limited(`submission:${userId}`, intervalMs, 1, 'submissions', write);
   }
 
   /** Runs `write` for the learner's feedback message, or throws 429 with the time left to wait. */
   feedbackMessage<T>(userId: number, write: () => Promise<T>): Promise<T> {
     const limit = this.settings.feedbackPerHour;
     if (limit === 0) return write();
-    return this.serially(userId, async () => {
-      const now = this.clock().getTime();
-      const times = await this.feedback.timesSince(userId, new Date(now - HOUR_MS).toISOString());
-      const oldestCounted = times[times.length - limit];
-      if (oldestCounted !== undefined) {
-        throw tooManyWrites(
-          'feedback messages',
-          secondsUntil(Date.parse(oldestCounted) + HOUR_MS - now),
-        );
-      }
-      return write();
-    });
+    return this.limited(`feedback:${userId}`, HOUR_MS, limit, 'feedback messages', write);
   }
 
-  private serially<T>(userId: number, task: () => Promise<T>): Promise<T> {
-    const run = (this.queues.get(userId) ?? Promise.resolve()).then(task);
-    const settled = run.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.queues.set(userId, settled);
-    void settled.then(() => {
-      if (this.queues.get(userId) === settled) this.queues.delete(userId);
-    });
-    return run;
+  private async limited<T>(
+    key: string,
+    windowMs: number,
+    max: number,
+    what: string,
+    write: () => Promise<T>,
+  ): Promise<T> {
+    const place = await this.limits.reserve(key, windowMs, max);
+    if ('waitMs' in place) throw tooManyWrites(what, secondsUntil(place.waitMs));
+    try {
+      return await write();
+    } catch (error) {
+      await this.limits.release(place.token).catch(() => undefined);
+      throw error;
+    }
   }
 }

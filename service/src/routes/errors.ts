@@ -17,3 +17,5 @@ export const tooManyAttempts = (retryAfterS: number) =>
   new HttpError(429, `Too many failed password checks, try again in ${retryAfterS} s`, retryAfterS);
 export const tooManyWrites = (what: string, retryAfterS: number) =>
   new HttpError(429, `Too many ${what}, try again in ${retryAfterS} s`, retryAfterS);
+export const tooManyRequests = (retryAfterS: number) =>
+  new HttpError(429, `Too many requests, try again in ${retryAfterS} s`, retryAfterS);

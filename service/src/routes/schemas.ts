@@ -15,6 +15,13 @@ export const IdParam = Type.String({ pattern: '^[0-9]{1,9}$' });
 
 export const Password = Text(1024);
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Requests allowed per address and minute on this route (see `installAddressLimits`). */
+    perAddressPerMinute?: number;
+  }
+}
+
 /**
  * Options of a route that checks a password (or sends mail): its body schema, and at most
  * `AUTH_RATE_LIMIT` requests per address and minute (0: no limit).
@@ -24,8 +31,5 @@ export const passwordCheckRoute = (
   settings: Pick<Settings, 'authRateLimit'>,
 ): RouteShorthandOptions => ({
   schema: { body },
-  config:
-    settings.authRateLimit > 0
-      ? { rateLimit: { max: settings.authRateLimit, timeWindow: '1 minute' } }
-      : {},
+  config: settings.authRateLimit > 0 ? { perAddressPerMinute: settings.authRateLimit } : {},
 });
