@@ -6,6 +6,10 @@ process.env.TZ = 'UTC';
 const common = {
   clearMocks: true,
 };
+const uiTransformIgnore = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@native-html|stringify-entities|character-entities-html4|character-entities-legacy))',
+  '/node_modules/@react-native/babel-preset/',
+];
 
 module.exports = {
   // The first test of a file also pays for loading its modules, seconds on a busy machine.
@@ -26,11 +30,18 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/test/setup/ui.ts'],
-      transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@native-html|stringify-entities|character-entities-html4|character-entities-legacy))',
-        '/node_modules/@react-native/babel-preset/',
-      ],
+      transformIgnorePatterns: uiTransformIgnore,
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.ios\\.test\\.tsx$'],
+    },
+    {
+      // What only iOS does (its back gesture, its modal views), under the iOS preset.
+      ...common,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      setupFiles: ['<rootDir>/test/setup/ui.ts'],
+      transformIgnorePatterns: uiTransformIgnore,
+      testMatch: ['<rootDir>/src/**/*.ios.test.tsx'],
     },
   ],
 };

@@ -230,6 +230,27 @@ describe('the system back', () => {
   });
 });
 
+describe('a pop the host made itself', () => {
+  it('drops a plain page, but asks a page that answers the system back and keeps it', () => {
+    const nav = setup();
+    nav.to('/home');
+    nav.to('/quiz');
+    const asked = jest.fn(() => true);
+    const release = nav.handleBack(nav.currentKey, asked);
+    const changed = jest.fn();
+    nav.listen({ onStackChanged: changed });
+    const [home] = nav.pages.map((p) => p.key);
+    nav.syncPages([home!]);
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(nav.pages.map((p) => p.name)).toEqual(['/home', '/quiz']);
+    // Told, so the host puts the page it popped back.
+    expect(changed).toHaveBeenCalled();
+    release();
+    nav.syncPages([home!]);
+    expect(nav.pages.map((p) => p.name)).toEqual(['/home']);
+  });
+});
+
 describe('routes loaded on their first visit', () => {
   class LaterController extends Tracked {}
 

@@ -351,11 +351,26 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
     closeAll(controllers);
   }
 
-  /** Host-side removal, e.g. the system back gesture popped pages behind our back. */
+  /** Whether the page answers the system back itself (see `handleBack`). */
+  hasBackHandler(pageKey: string): boolean {
+    return this._backHandlers.has(pageKey);
+  }
+
+  /**
+   * Host-side removal, e.g. the system back gesture popped pages behind our back. A page that
+   * answers the system back itself is not dropped so: it is asked, as the browser's Back asks it,
+   * and the host is told to put the stack back as it was.
+   */
   syncPages(keys: readonly string[]): void {
     const keep = new Set(keys);
     const removed = this.pages.filter((p) => !keep.has(p.key));
     if (removed.length === 0) return;
+    const guarded = removed.findLast((p) => this._backHandlers.has(p.key));
+    if (guarded) {
+      this._emitChanged();
+      this._backHandlers.get(guarded.key)?.();
+      return;
+    }
     const top = this._topPage();
     if (top) this._previousRoute = top.name;
     const removedKeys = new Set(removed.map((p) => p.key));

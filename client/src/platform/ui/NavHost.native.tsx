@@ -16,6 +16,7 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useState,
 } from 'react';
@@ -31,8 +32,17 @@ const Stack = createNativeStackNavigator<ParamList>();
 type HostedScreen = (props: NativeStackScreenProps<ParamList>) => ReactNode;
 
 function pageHost(loading: ComponentType): HostedScreen {
-  return function Hosted({ route }: NativeStackScreenProps<ParamList>) {
-    return <HostedPage navKey={route.params?.navKey ?? ''} loading={loading} />;
+  return function Hosted({ route, navigation }: NativeStackScreenProps<ParamList>) {
+    const navKey = route.params?.navKey ?? '';
+    useStackVersion();
+    // A page that answers the system back itself (the running quiz asks first) takes no edge
+    // swipe: the swipe would pop it natively before it could ask.
+    const guarded = Nav.hasBackHandler(navKey);
+    useLayoutEffect(
+      () => navigation.setOptions({ gestureEnabled: !guarded }),
+      [navigation, guarded],
+    );
+    return <HostedPage navKey={navKey} loading={loading} />;
   };
 }
 
