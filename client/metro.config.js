@@ -1,7 +1,9 @@
-// Expo's Metro configuration, with two changes for a faster start.
+// Expo's Metro configuration, with two changes for a faster start and a check of phone builds.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { checkPhoneServiceUrl } = require('./metro/phoneServiceUrl');
 
 const config = getDefaultConfig(__dirname);
 
@@ -14,6 +16,8 @@ const ENGLISH_ONLY = path.join(__dirname, 'metro', 'zodLocales.js');
 // wait for the code of every other screen.
 const upstreamOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
+  // A phone release bundle with no reachable service address fails here, with the reason.
+  checkPhoneServiceUrl(args[1], process.env.EXPO_PUBLIC_COURSE_SERVICE_URL);
   const options = upstreamOptions ? await upstreamOptions(...args) : {};
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
