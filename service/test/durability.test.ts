@@ -69,7 +69,12 @@ describe('durability', () => {
       }
     };
     const workers = Array.from({ length: 8 }, worker);
-    while (acknowledged.length < 60) await new Promise((r) => setTimeout(r, 5));
+    // A service that stops answering fails the test here rather than hanging the run.
+    const deadline = Date.now() + 60_000;
+    while (acknowledged.length < 60) {
+      assert.ok(Date.now() < deadline, `${acknowledged.length} of 60 acknowledged within 60 s`);
+      await new Promise((r) => setTimeout(r, 5));
+    }
     first.child.kill('SIGKILL');
     stop = true;
     await killed(first.child);
