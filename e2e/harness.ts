@@ -16,11 +16,12 @@ import {
 import { type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
+import { afterEach } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
 // @ts-expect-error: a plain ES module of the repository's scripts, without types.
@@ -33,6 +34,45 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export let serviceUrl = '';
 export let webUrl = '';
 const buildLock = join(root, '.tmp', 'e2e-web.lock');
+/** Where a failed journey leaves a trace and a screenshot of each of its pages. */
+export const ARTIFACTS = join(root, 'e2e', '.artifacts');
+/** The pages' contexts of this file's journeys, traced while they are open. */
+const traced = new Set<BrowserContext>();
+// Only under the test runner (the benchmarks start stacks too, outside it).
+const underTestRunner = process.env.NODE_TEST_CONTEXT !== undefined;
+
+if (underTestRunner) {
+  // Each journey's part of every open trace is kept if the journey failed, else dropped.
+  afterEach(async (context_) => {
+    // Node 20's runner has both; the types of @types/node 20 do not name them yet.
+    const t = context_ as unknown as { name: string; fullName?: string; passed: boolean };
+    const file = basename(process.argv[1] ?? 'journey', '.test.ts');
+    const name = `${file}-${t.fullName ?? t.name}`.replace(/[^\w.-]+/g, '_').slice(0, 120);
+    for (const [i, context] of [...traced].entries()) {
+      try {
+        if (t.passed) {
+          await context.tracing.stopChunk();
+        } else {
+          mkdirSync(ARTIFACTS, { recursive: true });
+          const base = join(ARTIFACTS, `${name}-${i}`);
+          for (const [j, page] of context.pages().entries()) {
+            await page.screenshot({ path: `${base}-page${j}.png` }).catch(() => undefined);
+            const html = await page.content().catch(() => '');
+            writeFileSync(`${base}-page${j}.html`, html);
+          }
+          await context.tracing.stopChunk({ path: `${base}.zip` });
+          process.stderr.write(
+            `the failed journey's trace: ${base}.zip (npx playwright show-trace), screenshots and markup beside it\n`,
+          );
+        }
+        await context.tracing.startChunk();
+      } catch {
+        // Closed meanwhile: nothing left to keep.
+        traced.delete(context);
+      }
+    }
+  });
+}
 // One build serves every stack: the server puts each stack's service address in its place.
 const SERVICE_PLACEHOLDER = 'http://course-service.e2e.invalid';
 
@@ -314,6 +354,13 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
         colorScheme: pageOptions.colorScheme ?? 'light',
         hasTouch: pageOptions.hasTouch ?? false,
       });
+      if (underTestRunner) {
+        // Actions, console and network only: DOM snapshots of every action slowed the journeys by
+        // a third, so a failure keeps each page's screenshot and markup instead.
+        await context.tracing.start({ snapshots: false, screenshots: false });
+        traced.add(context);
+        context.on('close', () => traced.delete(context));
+      }
       const page = await context.newPage();
       const errors: string[] = [];
       const console: string[] = [];
