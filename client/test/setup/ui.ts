@@ -43,3 +43,13 @@ jest.mock('expo-notifications', () => ({
 }));
 // Icon fonts count as loaded, so icons draw at once instead of updating after a test has ended.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The HTML renderer's development profiler warns when a renderer is set up within 60 ms of the
+// clock's start, and jest's fake clocks start at 0: every first render "updates too often". Only
+// that warning is dropped, so any other warning still shows.
+const RENDERER_PROFILER = /^You seem to update .* component in short periods of time/;
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && RENDERER_PROFILER.test(args[0])) return;
+  warn(...args);
+};

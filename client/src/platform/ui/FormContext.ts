@@ -13,6 +13,8 @@ export interface FormControls {
   advance(field: FormField): void;
   /** Whether Enter in `field` submits the form rather than moving on. */
   isLast(field: FormField): boolean;
+  /** Calls `listener` whenever a field joins or leaves; returns the release. */
+  subscribe(listener: () => void): () => void;
 }
 
 export interface FormProps {
@@ -33,13 +35,23 @@ export function useForm(): FormControls | null {
 /** Enter in a field moves to the next field; in the last one it submits. */
 export function formControls(submit: () => void): FormControls {
   const fields: FormField[] = [];
+  const listeners = new Set<() => void>();
+  const changed = () => {
+    for (const listener of [...listeners]) listener();
+  };
   return {
     register(field) {
       fields.push(field);
+      changed();
       return () => {
         const index = fields.indexOf(field);
         if (index >= 0) fields.splice(index, 1);
+        changed();
       };
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
     advance(field) {
       const next = fields[fields.indexOf(field) + 1];

@@ -62,7 +62,11 @@ describe('the iOS stack', () => {
     expect(Nav.pages.map((p) => p.name)).toEqual(['/home']);
 
     await act(async () => enter('/quiz'));
+    // React Navigation says, in development, that the screen it saw go natively is still there.
+    const said = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     swipeAway();
+    expect(said).toHaveBeenCalledWith(expect.stringContaining('removed natively'));
+    said.mockRestore();
     expect(asked).toHaveBeenCalledTimes(1);
     expect(Nav.pages.map((p) => p.name)).toEqual(['/home', '/quiz']);
     expect(await screen.findByText('Quiz')).toBeTruthy();

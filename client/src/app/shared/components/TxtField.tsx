@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   type KeyboardTypeOptions,
   Pressable,
@@ -29,6 +29,7 @@ import { type IconSource, renderIcon } from './IconSource';
 const PASSWORD_LABEL = 'Password';
 const FIELD_TEXT_SIZE = 16;
 
+const noSubscription = () => () => undefined;
 export interface TxtFieldProps {
   /** The text being edited; the controller that owns the form reads and sets `value`. */
   controller: Observable<string>;
@@ -79,21 +80,12 @@ export function TxtField({
   const form = useForm();
   const input = useRef<TextInput>(null);
   const field = useMemo(() => ({ focus: () => input.current?.focus() }), []);
-  // The phone keyboard's action key says what Enter does; the fields after this one register in
-  // the same commit, so where this one stands is read once they all have.
-  const [last, setLast] = useState(true);
-  useEffect(() => {
-    if (!form) return;
-    const unregister = form.register(field);
-    let live = true;
-    queueMicrotask(() => {
-      if (live) setLast(form.isLast(field));
-    });
-    return () => {
-      live = false;
-      unregister();
-    };
-  }, [form, field]);
+  useEffect(() => form?.register(field), [form, field]);
+  // The phone keyboard's action key says what Enter does, which depends on the fields after this.
+  const last = useSyncExternalStore(
+    form?.subscribe ?? noSubscription,
+    () => form?.isLast(field) ?? true,
+  );
   const [focused, setFocused] = useState(false);
   const hasToggle = label === PASSWORD_LABEL || showToggle;
   const lines = obscure ? 1 : maxLines;
