@@ -16,12 +16,8 @@ export const PreferenceKeys = {
   attempts: 'attempts',
 } as const;
 
-export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
-
 /** The only keys the app writes to the secure token store. */
 export const SecureKeys = {
   accessToken: 'accessToken',
   refreshToken: 'refreshToken',
 } as const;
-
-export type SecureKey = (typeof SecureKeys)[keyof typeof SecureKeys];

@@ -5,5 +5,3 @@ export const AuthMessages = {
   enterPassword: 'Please enter your password',
   emailNotRegistered: 'This email address is not registered',
 } as const;
-
-export type AuthMessage = (typeof AuthMessages)[keyof typeof AuthMessages];
