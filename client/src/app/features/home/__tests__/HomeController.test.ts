@@ -163,6 +163,30 @@ describe('HomeController cache-first load', () => {
     expect(topicNames()).toEqual(['102101 first', '102101 second']);
   });
 
+  it('after a course switch from the sheet the history pages and exports the course shown', async () => {
+    world = homeWorld({ course: 0, prefs: { app_id: 101101 } });
+    world.apiFetch.mockImplementation(async (_, appID) =>
+      record(snapshot(appID, { attempts: 20 })),
+    );
+    const home = await openHome('/authWrapper', { userID: 7 });
+    const history = controllers.find(AttemptsController);
+    history.addTopicToFilter(1);
+    history.setMinMarks('90');
+    await history.applyFilters(false);
+    expect(history.cardDataList).toHaveLength(0);
+    await home.fetchData(7, 102101);
+    expect(history.appID).toBe(102101);
+    // The old course's filter means nothing here: the new course's history shows whole.
+    expect(history.cardDataList).toHaveLength(20);
+    await history._loadMoreAttempts();
+    await history.exportHistory('csv');
+    expect(world.historyAsked).toEqual([
+      ['page', 102101],
+      ['export', 102101],
+    ]);
+    expect(world.saved).toEqual(['attempts-102101.csv']);
+  });
+
   it('the tab controllers belong to "/home" even when a dialog is open as the snapshot arrives', async () => {
     const fresh = deferred<Result<DataModel>>();
     world.apiFetch.mockReturnValue(fresh.promise);

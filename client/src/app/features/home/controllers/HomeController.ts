@@ -256,7 +256,9 @@ export class HomeController extends Controller {
     controllers
       .find(TopicsController)
       .updateOnCall(this._userID, this._appID, model.topicData, model.userHistory);
-    controllers.find(AttemptsController).updateOnCall(model.topicData, model.userHistory);
+    controllers
+      .find(AttemptsController)
+      .updateOnCall(model.topicData, model.userHistory, this._appID);
     controllers
       .find(ProfileController)
       .updateOnCall(this._appID, model.topicData, model.userHistory);
