@@ -7,11 +7,13 @@ import { TokenCrypto } from './auth/tokenCrypto.ts';
 import { HistoryJson } from './cache/HistoryJson.ts';
 import { HistoryPages } from './cache/HistoryPages.ts';
 import { PoolJson } from './cache/PoolJson.ts';
+import { PracticeSummaryJson } from './cache/PracticeSummaryJson.ts';
 import { SnapshotJson } from './cache/SnapshotJson.ts';
 import { CourseRepository } from './db/CourseRepository.ts';
 import { ExportRepository } from './db/ExportRepository.ts';
 import { FeedbackRepository } from './db/FeedbackRepository.ts';
 import type { OpenDatabase } from './db/openDatabase.ts';
+import { PracticeRepository } from './db/PracticeRepository.ts';
 import { ProgressRepository } from './db/ProgressRepository.ts';
 import { ResetRepository } from './db/ResetRepository.ts';
 import { SessionRepository } from './db/SessionRepository.ts';
@@ -97,7 +99,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     exports: new ExportRepository(database.db),
     historyJson,
     historyPages: new HistoryPages(progress),
-    snapshotJson: new SnapshotJson({ users, progress, history: historyJson }),
+    snapshotJson: new SnapshotJson({
+      users,
+      progress,
+      history: historyJson,
+      practice: new PracticeSummaryJson(new PracticeRepository(database.db), historyJson),
+    }),
     poolJson: new PoolJson(courses),
     resets,
     feedback,

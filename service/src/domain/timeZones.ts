@@ -1,0 +1,42 @@
+/** The zone practice days are counted in when the app names none, or one this service lacks. */
+export const DEFAULT_TIME_ZONE = 'UTC';
+
+const known = new Set(Intl.supportedValuesOf('timeZone'));
+/** The database's fixed zones, which the list above leaves out ("Etc/GMT+5" is five hours behind). */
+const FIXED_ZONE = /^(UTC|Etc\/(UTC|GMT|GMT[+-]\d{1,2}))$/;
+
+/**
+ * The canonical name of an IANA zone the app names, or `DEFAULT_TIME_ZONE`. Only the names of
+ * the time-zone database pass: PostgreSQL reads an offset such as "GMT+5" the POSIX way (five
+ * hours behind), the opposite of what the name says elsewhere, so such forms are never used.
+ */
+export function canonicalTimeZone(name: string | undefined): string {
+  if (name === undefined || name === DEFAULT_TIME_ZONE) return DEFAULT_TIME_ZONE;
+  try {
+    const resolved = new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions()
+      .timeZone;
+    return known.has(resolved) || FIXED_ZONE.test(resolved) ? resolved : DEFAULT_TIME_ZONE;
+  } catch {
+    return DEFAULT_TIME_ZONE;
+  }
+}
+
+// One formatter per zone; the zones are those of the database, so the map stays small.
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The calendar date ("yyyy-MM-dd") in `timeZone` of a stored ISO-8601 instant. */
+export function localDay(iso: string, timeZone: string): string {
+  let format = dayFormats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    });
+    dayFormats.set(timeZone, format);
+  }
+  const parts: Record<string, string> = {};
+  for (const part of format.formatToParts(new Date(iso))) parts[part.type] = part.value;
+  return `${parts.year}-${parts.month}-${parts.day}`;
+}
