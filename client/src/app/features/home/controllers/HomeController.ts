@@ -246,7 +246,13 @@ export class HomeController extends Controller {
       owner,
     );
     controllers.put(
-      new ProfileController(model.topicData, model.userData, this._appID, model.userHistory),
+      new ProfileController(
+        model.topicData,
+        model.userData,
+        this._appID,
+        model.userHistory,
+        model.practiceSummary,
+      ),
       owner,
     );
     this._tabsCreated = true;
@@ -261,7 +267,7 @@ export class HomeController extends Controller {
       .updateOnCall(model.topicData, model.userHistory, this._appID);
     controllers
       .find(ProfileController)
-      .updateOnCall(this._appID, model.topicData, model.userHistory);
+      .updateOnCall(this._appID, model.topicData, model.userHistory, model.practiceSummary ?? null);
   }
 
   onTap(index: number): void {
