@@ -261,7 +261,13 @@ export class HomeController extends Controller {
   private _updateInstances(model: DataModel): void {
     controllers
       .find(TopicsController)
-      .updateOnCall(this._userID, this._appID, model.topicData, model.userHistory);
+      .updateOnCall(
+        this._userID,
+        this._appID,
+        model.topicData,
+        model.userHistory,
+        model.practiceSummary ?? null,
+      );
     controllers
       .find(AttemptsController)
       .updateOnCall(model.topicData, model.userHistory, this._appID);
