@@ -23,12 +23,14 @@ export function canonicalTimeZone(name: string | undefined): string {
 
 // One formatter per zone; the zones are those of the database, so the map stays small.
 const dayFormats = new Map<string, Intl.DateTimeFormat>();
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The calendar date ("yyyy-MM-dd") in `timeZone` of a stored ISO-8601 instant. */
 export function localDay(iso: string, timeZone: string): string {
   let format = dayFormats.get(timeZone);
   if (!format) {
-    format = new Intl.DateTimeFormat('en-US', {
+    // Canadian English writes dates the ISO way, and format() costs half of formatToParts().
+    format = new Intl.DateTimeFormat('en-CA', {
       timeZone,
       year: 'numeric',
       month: '2-digit',
@@ -36,7 +38,10 @@ export function localDay(iso: string, timeZone: string): string {
     });
     dayFormats.set(timeZone, format);
   }
+  const at = new Date(iso);
+  const text = format.format(at);
+  if (ISO_DATE.test(text)) return text;
   const parts: Record<string, string> = {};
-  for (const part of format.formatToParts(new Date(iso))) parts[part.type] = part.value;
+  for (const part of format.formatToParts(at)) parts[part.type] = part.value;
   return `${parts.year}-${parts.month}-${parts.day}`;
 }
