@@ -1,9 +1,14 @@
+import { LRUCache } from 'lru-cache';
+
 /** The zone practice days are counted in when the app names none, or one this service lacks. */
 export const DEFAULT_TIME_ZONE = 'UTC';
 
 const known = new Set(Intl.supportedValuesOf('timeZone'));
 /** The database's fixed zones, which the list above leaves out ("Etc/GMT+5" is five hours behind). */
 const FIXED_ZONE = /^(UTC|Etc\/(UTC|GMT|GMT[+-]\d{1,2}))$/;
+
+/** Resolving a name costs some 40 µs, too much for every snapshot; the answers are kept. */
+const resolved = new LRUCache<string, string>({ max: 1000 });
 
 /**
  * The canonical name of an IANA zone the app names, or `DEFAULT_TIME_ZONE`. Only the names of
@@ -12,10 +17,18 @@ const FIXED_ZONE = /^(UTC|Etc\/(UTC|GMT|GMT[+-]\d{1,2}))$/;
  */
 export function canonicalTimeZone(name: string | undefined): string {
   if (name === undefined || name === DEFAULT_TIME_ZONE) return DEFAULT_TIME_ZONE;
+  let zone = resolved.get(name);
+  if (zone === undefined) {
+    zone = resolve(name);
+    resolved.set(name, zone);
+  }
+  return zone;
+}
+
+function resolve(name: string): string {
   try {
-    const resolved = new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions()
-      .timeZone;
-    return known.has(resolved) || FIXED_ZONE.test(resolved) ? resolved : DEFAULT_TIME_ZONE;
+    const zone = new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
+    return known.has(zone) || FIXED_ZONE.test(zone) ? zone : DEFAULT_TIME_ZONE;
   } catch {
     return DEFAULT_TIME_ZONE;
   }
