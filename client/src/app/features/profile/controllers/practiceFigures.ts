@@ -5,10 +5,10 @@ import { type UserHistoryModel } from '../../home/models/UserHistoryModel';
 
 import {
   attemptsInMonthOf,
-  dayKey,
   MONTHLY_STATS_MINIMUM,
   type MonthlyPicks,
   monthlyPicksOf,
+  practiceDaysOf,
 } from './streaks';
 
 /** What the profile shows of the practice: every day, and this month's count and picks. */
@@ -36,8 +36,7 @@ export function practiceFiguresOf(
   now: Date,
 ): PracticeFigures {
   const counted = summary?.latestQuizID ?? 0;
-  const days = new Set(summary?.days);
-  for (const attempt of history) days.add(dayKey(attempt.timeOfSubmission));
+  const days = new Set([...(summary?.days ?? []), ...practiceDaysOf(history)]);
   const inMonth = attemptsInMonthOf(history, now);
   const summaryMonth = summary !== undefined && summary.month === format(now, 'yyyy-MM');
   const attemptsThisMonth =
