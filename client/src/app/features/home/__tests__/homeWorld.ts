@@ -38,7 +38,13 @@ export interface Visit {
 /** A snapshot of learner 7 in `appID` whose topics are named after the course. */
 export function snapshot(
   appID: number,
-  options: { topics?: string[]; tokenState?: string; courseAppID?: number; attempts?: number } = {},
+  options: {
+    topics?: string[];
+    tokenState?: string;
+    courseAppID?: number;
+    attempts?: number;
+    practiceSummary?: object;
+  } = {},
 ): DataModel {
   const json = snapshotJson({
     userID: 7,
@@ -57,6 +63,7 @@ export function snapshot(
     })),
     courseData: { ...(json.courseData as object), appID: options.courseAppID ?? appID },
     tokenState: options.tokenState ?? 'valid',
+    practiceSummary: options.practiceSummary,
   });
 }
 
