@@ -6,6 +6,7 @@ import { TokenCrypto } from './auth/tokenCrypto.ts';
 import { HistoryJson } from './cache/HistoryJson.ts';
 import { HistoryPages } from './cache/HistoryPages.ts';
 import { PoolJson } from './cache/PoolJson.ts';
+import { PracticeSummaryJson } from './cache/PracticeSummaryJson.ts';
 import { SnapshotJson } from './cache/SnapshotJson.ts';
 import { CourseRepository } from './db/CourseRepository.ts';
 import { ExportRepository } from './db/ExportRepository.ts';
@@ -14,6 +15,7 @@ import { LimitRepository } from './db/LimitRepository.ts';
 import { LockedDecisions } from './db/LockedDecisions.ts';
 import type { OpenDatabase } from './db/openDatabase.ts';
 import { PasswordFailureRepository } from './db/PasswordFailureRepository.ts';
+import { PracticeRepository } from './db/PracticeRepository.ts';
 import { ProgressRepository } from './db/ProgressRepository.ts';
 import { ResetRepository } from './db/ResetRepository.ts';
 import { SessionRepository } from './db/SessionRepository.ts';
@@ -107,7 +109,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     exports: new ExportRepository(database.db),
     historyJson,
     historyPages: new HistoryPages(progress),
-    snapshotJson: new SnapshotJson({ users, progress, history: historyJson }),
+    snapshotJson: new SnapshotJson({
+      users,
+      progress,
+      history: historyJson,
+      practice: new PracticeSummaryJson(new PracticeRepository(database.db), historyJson),
+    }),
     poolJson: new PoolJson(courses),
     resets,
     feedback,

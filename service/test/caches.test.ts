@@ -112,6 +112,7 @@ describe('kept snapshots', () => {
             }),
           },
           history: { firstPage: async () => '[]' },
+          practice: { of: async () => '{}' },
         },
         bound,
       );

@@ -35,6 +35,7 @@ for (const variant of variants) {
       const body = res.json();
       assert.deepEqual(Object.keys(body).sort(), [
         'courseData',
+        'practiceSummary',
         'tokenState',
         'topicData',
         'userData',

@@ -187,7 +187,8 @@ export const InjectionHandler = {
     sl.registerLazySingleton(UpdateResetApi, () => new (data().UpdateResetApi)(sl.get(HttpClient)));
     sl.registerLazySingleton(
       DataApi,
-      () => new (data().DataApi)(sl.get(HttpClient), sl.get(DataCache)),
+      () =>
+        new (data().DataApi)(sl.get(HttpClient), sl.get(DataCache), () => sl.get(Clock).timeZone()),
     );
     sl.registerLazySingleton(QuizApi, () => new (data().QuizApi)(sl.get(HttpClient)));
     sl.registerLazySingleton(AttemptApi, () => new (data().AttemptApi)(sl.get(HttpClient)));

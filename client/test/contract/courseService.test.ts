@@ -101,6 +101,8 @@ describe('the course service, endpoint by endpoint', () => {
     expect(snapshot.tokenState).toBe('valid');
     expect(snapshot.courseData.appID).toBe(COURSE);
     expect(snapshot.topicData.length).toBeGreaterThan(0);
+    // Dropped quietly when it does not parse, so its shape is checked here.
+    expect(snapshot.practiceSummary).toMatchObject({ days: [], monthAttempts: 0, latestQuizID: 0 });
     await new Promise((resolve) => setImmediate(resolve));
     expect(outcome(await cache.data.fetch(userID, COURSE))).toEqual(snapshot);
 
@@ -140,6 +142,15 @@ describe('the course service, endpoint by endpoint', () => {
     expect(store.box('user_history').get(`user_history_${userID}_${COURSE}`)).toHaveLength(1);
     const cached = outcome(await cache.data.fetch(userID, COURSE));
     expect(cached !== 'failure' && cached.userHistory[0]!.marks).toBe(70);
+    const fresh = await record(
+      new DataApi(learner.client, cache.data, () => 'Asia/Kolkata').fetch(userID, COURSE),
+    );
+    const figures = fresh !== 'failure' ? fresh.practiceSummary : undefined;
+    expect(figures).toMatchObject({ month: expect.any(String), monthAttempts: 1 });
+    expect([figures?.days.length, figures?.shortestTime?.quizID]).toEqual([
+      1,
+      result !== 'failure' && result.quizID,
+    ]);
 
     const short = { ...quiz, mcqIDs: quiz.mcqIDs.slice(1), selected: quiz.selected.slice(1) };
     expect(await record(api.upload(short))).toBe('failure');

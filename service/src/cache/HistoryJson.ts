@@ -28,18 +28,26 @@ export class HistoryJson {
 
   async firstPage(userId: number, appId: number): Promise<string> {
     const ids = await this.progress.recentAttemptIds(userId, appId);
-    const texts = ids.map((id) => this.texts.get(id));
-    const missing = ids.filter((_, i) => texts[i] === undefined);
-    if (missing.length > 0) {
-      const rows = new Map((await this.progress.attemptsById(missing)).map((r) => [r.id, r]));
-      ids.forEach((id, i) => {
-        const row = rows.get(id);
-        if (texts[i] !== undefined || !row) return;
-        texts[i] = this.remember(row);
-      });
-    }
+    const texts = await this.textsOf(ids);
     // An attempt deleted between the two reads is left out, as a later read would leave it out.
-    return `[${texts.filter((t) => t !== undefined).join(',')}]`;
+    return `[${ids.flatMap((id) => texts.get(id) ?? []).join(',')}]`;
+  }
+
+  /** The text of each stored attempt among `ids`; one read for those not kept. */
+  async textsOf(ids: readonly number[]): Promise<Map<number, string>> {
+    const texts = new Map<number, string>();
+    const missing: number[] = [];
+    for (const id of ids) {
+      const text = this.texts.get(id);
+      if (text === undefined) missing.push(id);
+      else texts.set(id, text);
+    }
+    if (missing.length > 0) {
+      for (const row of await this.progress.attemptsById(missing)) {
+        texts.set(row.id, this.remember(row));
+      }
+    }
+    return texts;
   }
 
   /** Keeps the text of a stored attempt, as a submission knows it before anyone reads it. */

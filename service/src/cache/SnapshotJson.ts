@@ -3,10 +3,12 @@ import { LRUCache } from 'lru-cache';
 import type { CourseStamps } from '../db/CourseStamps.ts';
 import type { ProgressRepository } from '../db/ProgressRepository.ts';
 import type { UserRepository } from '../db/UserRepository.ts';
+import { DEFAULT_TIME_ZONE } from '../domain/timeZones.ts';
 import { courseDataView, topicView, userDataView, userStatusView } from '../routes/views.ts';
 
 import type { HistoryJson } from './HistoryJson.ts';
 import { KeptJson } from './KeptJson.ts';
+import type { PracticeSummaryJson } from './PracticeSummaryJson.ts';
 
 /** Bytes of snapshot kept: some 16,000 learners with a full first page of history. */
 const KEPT_BYTES = 192 * 1024 * 1024;
@@ -18,16 +20,18 @@ export interface SnapshotSources {
   users: Pick<UserRepository, 'findById'>;
   progress: Pick<ProgressRepository, 'answerStamp' | 'openEnrolment' | 'courseProgress'>;
   history: Pick<HistoryJson, 'firstPage'>;
+  practice: Pick<PracticeSummaryJson, 'of'>;
 }
 
 /**
  * Each learner's snapshot of a course, kept with the stamp it was assembled under. Every write
  * that changes a snapshot bumps the stamp in its own transaction, and the stamp is read before
  * anything else on every request, so a kept snapshot is served only while nothing it shows has
- * changed, whichever instance or command wrote.
+ * changed, whichever instance or command wrote. Practice days are counted in the zone the app
+ * names, so a snapshot is kept for one zone at a time.
  */
 export class SnapshotJson {
-  private readonly kept: LRUCache<string, { stamp: string; json: KeptJson }>;
+  private readonly kept: LRUCache<string, { stamp: string; zone: string; json: KeptJson }>;
 
   constructor(
     private readonly sources: SnapshotSources,
@@ -44,15 +48,16 @@ export class SnapshotJson {
   /**
    * The snapshot (its body ends with `"tokenState":"valid"`; its members leave that out), opening
    * the course for the learner the first time; undefined when the account is gone. `read` holds
-   * the stamps when this request has read them already.
+   * the stamps when this request has read them already; `zone` is the app's (canonical) zone.
    */
   async answer(
     userId: number,
     appId: number,
     now: string,
     read?: CourseStamps,
+    zone = DEFAULT_TIME_ZONE,
   ): Promise<KeptJson | undefined> {
-    const { users, progress, history } = this.sources;
+    const { users, progress, history, practice } = this.sources;
     let stamp = read ? read.answer : await progress.answerStamp(userId, appId);
     if (stamp === undefined) {
       if (!(await users.findById(userId))) return undefined;
@@ -60,13 +65,14 @@ export class SnapshotJson {
       stamp = await progress.answerStamp(userId, appId);
       if (stamp === undefined) return undefined;
     }
-    const kept = this.keptNow(userId, appId, stamp);
+    const kept = this.keptNow(userId, appId, stamp, zone);
     if (kept) return kept;
     // Everything below is read after the stamp, so it is at least as new as the stamp says.
-    const [user, course, page] = await Promise.all([
+    const [user, course, page, summary] = await Promise.all([
       users.findById(userId),
       progress.courseProgress(userId, appId),
       history.firstPage(userId, appId),
+      practice.of(userId, appId, zone),
     ]);
     const { enrolment, topics } = course;
     if (!user || !enrolment) return undefined;
@@ -75,17 +81,23 @@ export class SnapshotJson {
         `"userStatus":${JSON.stringify(userStatusView(user))},` +
         `"courseData":${JSON.stringify(courseDataView(enrolment))},` +
         `"topicData":${JSON.stringify(topics.map(topicView))},` +
-        `"userHistory":${page}`,
+        `"userHistory":${page},` +
+        `"practiceSummary":${summary}`,
       VALID_TAIL,
     );
-    this.kept.set(`${userId}:${appId}`, { stamp, json });
+    this.kept.set(`${userId}:${appId}`, { stamp, zone, json });
     return json;
   }
 
-  /** The kept snapshot, if it was assembled under `stamp` (the answer stamp just read). */
-  keptNow(userId: number, appId: number, stamp: string | undefined): KeptJson | undefined {
+  /** The kept snapshot, if it was assembled under `stamp` (the answer stamp just read) for `zone`. */
+  keptNow(
+    userId: number,
+    appId: number,
+    stamp: string | undefined,
+    zone = DEFAULT_TIME_ZONE,
+  ): KeptJson | undefined {
     if (stamp === undefined) return undefined;
     const kept = this.kept.get(`${userId}:${appId}`);
-    return kept?.stamp === stamp ? kept.json : undefined;
+    return kept?.stamp === stamp && kept.zone === zone ? kept.json : undefined;
   }
 }

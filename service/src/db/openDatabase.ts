@@ -6,6 +6,8 @@ import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import { LRUCache } from 'lru-cache';
 import pg from 'pg';
 
+import { localDay } from '../domain/timeZones.ts';
+
 import { CommitWatch } from './CommitWatch.ts';
 import { attachPostgres, attachSqlite } from './prepared.ts';
 import { type DB, type Database, DialectKind } from './schema.ts';
@@ -57,6 +59,10 @@ export function openDatabase(url: string, cwd = process.cwd()): OpenDatabase {
     sqlite.pragma('synchronous = FULL');
     sqlite.pragma('foreign_keys = ON');
     sqlite.pragma('busy_timeout = 5000');
+    // SQLite knows no time zones; PostgreSQL's AT TIME ZONE does this there.
+    sqlite.function('local_day', { deterministic: true }, (iso, zone) =>
+      localDay(String(iso), String(zone)),
+    );
     const db = new Kysely<Database>({
       dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
     });

@@ -7,6 +7,7 @@ import type { User } from '../db/UserRepository.ts';
 import { deletionDue, reauthenticatedRecently } from '../domain/accountWindows.ts';
 import { EMAIL_PATTERN, normaliseEmail } from '../domain/emailAddress.ts';
 import { isAcceptablePassword } from '../domain/registration.ts';
+import { canonicalTimeZone } from '../domain/timeZones.ts';
 
 import { forbidden, notFound, unauthorized } from './errors.ts';
 import { sendKeptJson } from './json.ts';
@@ -15,6 +16,10 @@ import { Id, IdParam, Password, passwordCheckRoute, Text } from './schemas.ts';
 import { userDataView, userStatusView } from './views.ts';
 
 const SnapshotParams = Type.Object({ userID: IdParam, appID: IdParam });
+/** The app's IANA zone, in which practice days are counted; UTC without one. */
+const SnapshotQuery = Type.Object({
+  tz: Type.Optional(Type.String({ maxLength: 64, pattern: '^[A-Za-z0-9_+/-]+$' })),
+});
 const NameBody = Type.Object({ userID: Id, firstName: Text(64), lastName: Text(64) });
 const EmailBody = Type.Object({ userID: Id, email: Text(320), password: Password });
 const PasswordBody = Type.Object({ userID: Id, oldPassword: Password, newPassword: Password });
@@ -65,6 +70,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     reply: FastifyReply,
     userID: number,
     appID: number,
+    zone: string,
   ) => {
     const outcome = await resolveTokens(ctx, request, appID);
     if (outcome.state === 'invalid') return INVALID_SNAPSHOT;
@@ -88,26 +94,28 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       appID,
       ctx.clock().toISOString(),
       outcome.stamps,
+      zone,
     );
     if (kept === undefined) return INVALID_SNAPSHOT;
     return sendKeptJson(request, reply, kept, [['tokenState', '"exp"']]);
   };
 
-  app.get<{ Params: typeof SnapshotParams.static }>(
+  app.get<{ Params: typeof SnapshotParams.static; Querystring: typeof SnapshotQuery.static }>(
     '/user/:userID/course/:appID',
-    { schema: { params: SnapshotParams } },
+    { schema: { params: SnapshotParams, querystring: SnapshotQuery } },
     (request, reply) => {
       const userID = Number(request.params.userID);
       const appID = Number(request.params.appID);
-      if (appID === 0) return snapshot(request, reply, userID, appID);
+      const zone = canonicalTimeZone(request.query.tz);
+      if (appID === 0) return snapshot(request, reply, userID, appID, zone);
       return answerKeptAtOnce(
         ctx,
         request,
         reply,
         userID,
         appID,
-        (learner) => ctx.snapshotJson.keptNow(userID, appID, learner.stamps?.answer),
-        () => snapshot(request, reply, userID, appID),
+        (learner) => ctx.snapshotJson.keptNow(userID, appID, learner.stamps?.answer, zone),
+        () => snapshot(request, reply, userID, appID, zone),
       );
     },
   );

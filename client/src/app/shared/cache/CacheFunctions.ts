@@ -51,6 +51,21 @@ export class CacheFunctions {
     ]);
   }
 
+  /**
+   * Optional in the snapshot, so anything but an object is stored as `null`: figures of an
+   * earlier snapshot must not outlive it.
+   */
+  savePracticeSummary(userID: number, appID: number, summary: unknown): Promise<void> {
+    const record =
+      typeof summary === 'object' && summary !== null && !Array.isArray(summary)
+        ? (summary as JsonValue)
+        : null;
+    return this._put(CacheBoxes.practiceSummary, () => [
+      CacheKeys.practiceSummary(checkInteger(userID, 'userID'), checkInteger(appID, 'appID')),
+      record,
+    ]);
+  }
+
   private async _put(box: CacheBox, entry: () => [string, JsonValue]): Promise<void> {
     const [key, value] = entry();
     const opened = await this._initializer.openBox(box);

@@ -37,18 +37,19 @@ beforeEach(() => {
 });
 
 describe('DataCache', () => {
-  it('reads back a stored snapshot as the same model, opening the six boxes in order', async () => {
+  it('reads back a stored snapshot as the same model, opening the boxes in order', async () => {
     const snapshot = snapshotJson({ userID: 7, appID: 104102, attempts: 3, topics: 4 });
     await cache.saveCompleteData(snapshot);
     await settle();
     expect(await fetched(cache, 7, 104102)).toEqual(DataModel.fromJson(snapshot));
-    expect(store.opened.slice(-6)).toEqual([
+    expect(store.opened.slice(-7)).toEqual([
       'user_data',
       'user_status',
       'course_data',
       'user_history',
       'topic_data',
       'token_state',
+      'practice_summary',
     ]);
   });
 
@@ -143,7 +144,7 @@ describe('DataCache', () => {
     const slow = cacheOver(slowStore).cache;
     await slow.saveCompleteData(snapshotJson({ userID: 7 }));
     await settle();
-    expect(pending).toHaveLength(6);
+    expect(pending).toHaveLength(7);
     expect(store.box('user_history').keys()).toEqual([]);
     pending.forEach((finish) => finish());
     await settle();

@@ -29,6 +29,9 @@ export class DataCache {
           userHistory,
           topicData: boxes[CacheBoxes.topicData].get(CacheKeys.topicData(userID, appID)) ?? null,
           tokenState: boxes[CacheBoxes.tokenState].get(CacheKeys.tokenState(userID)) ?? null,
+          practiceSummary:
+            boxes[CacheBoxes.practiceSummary].get(CacheKeys.practiceSummary(userID, appID)) ??
+            undefined,
         }),
       );
     } catch {
@@ -37,7 +40,7 @@ export class DataCache {
   }
 
   /**
-   * Starts the six writes of a snapshot as the service returned it, under the snapshot's own
+   * Starts the writes of a snapshot as the service returned it, under the snapshot's own
    * numbers, and returns without waiting for them. Each member is type-checked before its write
    * starts; a wrong one stops here with an error while the writes already started go on.
    */
@@ -57,5 +60,6 @@ export class DataCache {
     );
     void this._functions.saveTopicData(userID, appID, checkArray(json.topicData, '"topicData"'));
     void this._functions.saveTokenState(userID, checkText(json.tokenState, '"tokenState"'));
+    void this._functions.savePracticeSummary(userID, appID, json.practiceSummary);
   }
 }

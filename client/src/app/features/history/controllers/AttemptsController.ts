@@ -58,11 +58,16 @@ export class AttemptsController extends Controller {
 
   constructor(
     readonly userID: number,
-    readonly appID: number,
+    private _appID: number,
     public topicData: readonly TopicDataModel[],
     readonly userHistory: readonly UserHistoryModel[],
   ) {
     super();
+  }
+
+  /** The course whose history is shown, paged and exported; it follows a course switch. */
+  get appID(): number {
+    return this._appID;
   }
 
   override onInit(): void {
@@ -92,10 +97,19 @@ export class AttemptsController extends Controller {
 
   /**
    * A fresh history (a new snapshot or a submission) is the newest first page, so paging starts
-   * again from it: appending pages fetched before it would repeat or skip attempts.
+   * again from it: appending pages fetched before it would repeat or skip attempts. With
+   * `appID`, the history is that course's from now on; another course's topics leave the filter.
    */
-  updateOnCall(topics: readonly TopicDataModel[], history: readonly UserHistoryModel[]): void {
+  updateOnCall(
+    topics: readonly TopicDataModel[],
+    history: readonly UserHistoryModel[],
+    appID: number = this._appID,
+  ): void {
     this._historyGeneration += 1;
+    if (appID !== this._appID) {
+      this._appID = appID;
+      this.resetFilters();
+    }
     this.topicData = topics;
     this._userHistoryList = [...history];
     this.page = 1;

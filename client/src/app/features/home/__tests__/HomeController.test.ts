@@ -163,6 +163,59 @@ describe('HomeController cache-first load', () => {
     expect(topicNames()).toEqual(['102101 first', '102101 second']);
   });
 
+  it('after a course switch from the sheet the history pages and exports the course shown', async () => {
+    world = homeWorld({ course: 0, prefs: { app_id: 101101 } });
+    world.apiFetch.mockImplementation(async (_, appID) =>
+      record(snapshot(appID, { attempts: 20 })),
+    );
+    const home = await openHome('/authWrapper', { userID: 7 });
+    const history = controllers.find(AttemptsController);
+    history.addTopicToFilter(1);
+    history.setMinMarks('90');
+    await history.applyFilters(false);
+    expect(history.cardDataList).toHaveLength(0);
+    await home.fetchData(7, 102101);
+    expect(history.appID).toBe(102101);
+    // The old course's filter means nothing here: the new course's history shows whole.
+    expect(history.cardDataList).toHaveLength(20);
+    await history._loadMoreAttempts();
+    await history.exportHistory('csv');
+    expect(world.historyAsked).toEqual([
+      ['page', 102101],
+      ['export', 102101],
+    ]);
+    expect(world.saved).toEqual(['attempts-102101.csv']);
+  });
+
+  it("hands the snapshot's figures over every attempt to the profile and the week strip", async () => {
+    const today = new Date();
+    const day = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const practiceSummary = {
+      timeZone: 'UTC',
+      days: [day(today)],
+      month: day(today).slice(0, 7),
+      monthAttempts: 26,
+      latestQuizID: 99,
+      highestScore: null,
+      lowestScore: null,
+      shortestTime: null,
+      longestTime: null,
+    };
+    const fresh = deferred<Result<DataModel>>();
+    world.cacheFetch.mockResolvedValue(record(snapshot(104102, { practiceSummary })));
+    world.apiFetch.mockReturnValue(fresh.promise);
+    await openHome('/authWrapper', { userID: 7 });
+    const profile = controllers.find(ProfileController);
+    expect([profile.attemptsThisMonth, profile.currentStreak]).toEqual([26, 1]);
+    expect(Object.values(controllers.find(TopicsController).weekStreak)).toContain(true);
+    // A service without them: the profile counts the history it has (none this month).
+    fresh.resolve(record(snapshot(104102)));
+    await settle();
+    expect([profile.attemptsThisMonth, profile.currentStreak]).toEqual([0, 0]);
+    expect(Object.values(controllers.find(TopicsController).weekStreak)).not.toContain(true);
+  });
+
   it('the tab controllers belong to "/home" even when a dialog is open as the snapshot arrives', async () => {
     const fresh = deferred<Result<DataModel>>();
     world.apiFetch.mockReturnValue(fresh.promise);

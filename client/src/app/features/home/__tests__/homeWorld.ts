@@ -9,6 +9,7 @@ import { DataApi, DataCache, ExportApi, LoadMoreApi } from '../../../../injectio
 import { registerPorts } from '../../../../injection_handler/ports';
 import {
   AppStores,
+  FileSaver,
   Preferences,
   StoreVersions,
   Urls,
@@ -37,9 +38,20 @@ export interface Visit {
 /** A snapshot of learner 7 in `appID` whose topics are named after the course. */
 export function snapshot(
   appID: number,
-  options: { topics?: string[]; tokenState?: string; courseAppID?: number } = {},
+  options: {
+    topics?: string[];
+    tokenState?: string;
+    courseAppID?: number;
+    attempts?: number;
+    practiceSummary?: object;
+  } = {},
 ): DataModel {
-  const json = snapshotJson({ userID: 7, appID, topics: options.topics?.length ?? 2 });
+  const json = snapshotJson({
+    userID: 7,
+    appID,
+    topics: options.topics?.length ?? 2,
+    attempts: options.attempts,
+  });
   const topics = options.topics ?? [`${appID} first`, `${appID} second`];
   return DataModel.fromJson({
     ...json,
@@ -51,6 +63,7 @@ export function snapshot(
     })),
     courseData: { ...(json.courseData as object), appID: options.courseAppID ?? appID },
     tokenState: options.tokenState ?? 'valid',
+    practiceSummary: options.practiceSummary,
   });
 }
 
@@ -81,6 +94,8 @@ export interface HomeWorld {
   store: { identity: jest.Mock; installedVersion: jest.Mock; siblingAppPage: jest.Mock };
   prompts: { showUpdate: jest.Mock; showDownloadApp: jest.Mock; showCourseSheet: jest.Mock };
   visits: Visit[];
+  historyAsked: ['page' | 'export', number][];
+  saved: string[];
   initialization: NotificationsInitialization;
 }
 
@@ -114,6 +129,8 @@ export function homeWorld(
     },
     prompts: { showUpdate: jest.fn(), showDownloadApp: jest.fn(), showCourseSheet: jest.fn() },
     visits: [],
+    historyAsked: [],
+    saved: [],
     initialization: new NotificationsInitialization(
       new NotificationBadge(),
       options.notifications ?? new FakeLocalNotifications(),
@@ -133,9 +150,20 @@ export function homeWorld(
     MissingNotification,
     new MissingNotification(world.initialization, new ReminderSwitches(world.prefs)),
   );
-  // What the history tab's controller reaches; these tests never page or export.
-  sl.registerSingleton(LoadMoreApi, {} as LoadMoreApi);
-  sl.registerSingleton(ExportApi, {} as ExportApi);
+  // What the history tab's controller reaches: each page and export asked for, by course.
+  sl.registerSingleton(LoadMoreApi, {
+    fetchData: async (_userID: number, appID: number) => {
+      world.historyAsked.push(['page', appID]);
+      return Result.record([]);
+    },
+  } as unknown as LoadMoreApi);
+  sl.registerSingleton(ExportApi, {
+    fetchPage: async (_userID: number, appID: number) => {
+      world.historyAsked.push(['export', appID]);
+      return Result.record({ userHistory: [], nextCursor: null });
+    },
+  } as unknown as ExportApi);
+  sl.registerSingleton(FileSaver, async (file) => void world.saved.push(file.name));
   registerPorts(new FakePorts());
   const screen = () => null;
   const recorded = (route: string) => ({

@@ -246,7 +246,13 @@ export class HomeController extends Controller {
       owner,
     );
     controllers.put(
-      new ProfileController(model.topicData, model.userData, this._appID, model.userHistory),
+      new ProfileController(
+        model.topicData,
+        model.userData,
+        this._appID,
+        model.userHistory,
+        model.practiceSummary,
+      ),
       owner,
     );
     this._tabsCreated = true;
@@ -255,11 +261,19 @@ export class HomeController extends Controller {
   private _updateInstances(model: DataModel): void {
     controllers
       .find(TopicsController)
-      .updateOnCall(this._userID, this._appID, model.topicData, model.userHistory);
-    controllers.find(AttemptsController).updateOnCall(model.topicData, model.userHistory);
+      .updateOnCall(
+        this._userID,
+        this._appID,
+        model.topicData,
+        model.userHistory,
+        model.practiceSummary ?? null,
+      );
+    controllers
+      .find(AttemptsController)
+      .updateOnCall(model.topicData, model.userHistory, this._appID);
     controllers
       .find(ProfileController)
-      .updateOnCall(this._appID, model.topicData, model.userHistory);
+      .updateOnCall(this._appID, model.topicData, model.userHistory, model.practiceSummary ?? null);
   }
 
   onTap(index: number): void {

@@ -4,6 +4,7 @@ import { JsonRecord } from '../../../shared/functions/JsonRecord';
 import { parseJson } from '../../../shared/functions/parseJson';
 
 import { CourseDataModel } from './CourseDataModel';
+import { PracticeSummaryModel } from './PracticeSummaryModel';
 import { TopicDataModel } from './TopicDataModel';
 import { UserDataModel } from './UserDataModel';
 import { UserHistoryModel } from './UserHistoryModel';
@@ -16,6 +17,8 @@ const dataJson = z.object({
   topicData: z.array(TopicDataModel.schema),
   userHistory: z.array(UserHistoryModel.schema),
   tokenState: z.string(),
+  // Newer services only; without it, or when it does not parse, the profile counts the history.
+  practiceSummary: PracticeSummaryModel.schema.optional().catch(undefined),
 });
 
 /** The account snapshot: one learner in one course. */

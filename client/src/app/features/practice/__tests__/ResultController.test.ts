@@ -180,7 +180,7 @@ describe('the home tabs', () => {
     jest.advanceTimersByTime(1000);
     await settle();
     expect(tabs.topics).toHaveBeenCalledWith(17, 104102, args.topicData, args.userHistory);
-    expect(tabs.attempts).toHaveBeenCalledWith(args.topicData, args.userHistory);
+    expect(tabs.attempts).toHaveBeenCalledWith(args.topicData, args.userHistory, 104102);
     expect(tabs.profile).toHaveBeenCalledWith(104102, args.topicData, args.userHistory);
   });
 });

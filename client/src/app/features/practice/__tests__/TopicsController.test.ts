@@ -6,9 +6,11 @@ import { sl } from '../../../../injection_handler/sl';
 import { controllers, Nav } from '../../../../platform/ui';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { snapshot } from '../../home/__tests__/homeWorld';
+import { PracticeSummaryModel } from '../../home/models/PracticeSummaryModel';
 import { TopicDataModel } from '../../home/models/TopicDataModel';
+import { UserHistoryModel } from '../../home/models/UserHistoryModel';
 import { TopicsController } from '../controllers/TopicsController';
-import { DayMark, dayMark } from '../controllers/weekStreak';
+import { DayMark, dayMark, WEEKDAYS } from '../controllers/weekStreak';
 import { accuracyColour } from '../screens/components/accuracyColour';
 
 type Wall = [year: number, month: number, day: number, hour: number, minute: number];
@@ -174,6 +176,33 @@ describe('TopicsController', () => {
     expect(topics.searchController.value).toBe('tr');
     topics.filterTopics('tr');
     expect(topics.topics).toEqual([after[0]]);
+  });
+
+  it('marks the days of this week beyond the newest page of history', () => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 7, 12) });
+    const topics = open(['Trees']);
+    // Thursday: the page holds today's attempts only; the service counted Monday and Tuesday.
+    const page = snapshot(104102).userHistory.map(
+      (a) => new UserHistoryModel({ ...a, timeOfSubmission: new Date(2024, 2, 7, 9) }),
+    );
+    const summary = new PracticeSummaryModel({
+      timeZone: 'UTC',
+      days: ['2024-03-07', '2024-03-05', '2024-03-04', '2024-03-03'],
+      month: '2024-03',
+      monthAttempts: 30,
+      latestQuizID: 99,
+      highestScore: null,
+      lowestScore: null,
+      shortestTime: null,
+      longestTime: null,
+    });
+    const practised = () => WEEKDAYS.filter((day) => topics.weekStreak[day]);
+    topics.updateOnCall(7, 104102, topics.topics, page, summary);
+    expect(practised()).toEqual([1, 2, 4]);
+    // A submitted quiz brings no summary: the days counted stay.
+    topics.updateOnCall(7, 104102, topics.topics, page);
+    expect(practised()).toEqual([1, 2, 4]);
+    jest.useRealTimers();
   });
 
   it('a reset keeps the topics with no attempts and clears the week', () => {

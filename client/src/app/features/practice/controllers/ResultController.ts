@@ -213,7 +213,7 @@ export class ResultController extends Controller {
     if (!controllers.isRegistered(TopicsController)) return;
     const { userID, appID, topicData, userHistory } = this.arguments;
     controllers.find(TopicsController).updateOnCall(userID, appID, topicData, userHistory);
-    controllers.find(AttemptsController).updateOnCall(topicData, userHistory);
+    controllers.find(AttemptsController).updateOnCall(topicData, userHistory, appID);
     controllers.find(ProfileController).updateOnCall(appID, topicData, userHistory);
   }
 

@@ -3,6 +3,7 @@ import { Controller, Nav, Observable } from '../../../../platform/ui';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { type DataModel } from '../../home/models/DataModel';
+import { type PracticeSummaryModel } from '../../home/models/PracticeSummaryModel';
 import { TopicDataModel } from '../../home/models/TopicDataModel';
 import { type UserHistoryModel } from '../../home/models/UserHistoryModel';
 
@@ -17,6 +18,8 @@ export class TopicsController extends Controller {
   private _allTopics: readonly TopicDataModel[] = [];
   private _topics: readonly TopicDataModel[] = [];
   private _userHistory: readonly UserHistoryModel[] = [];
+  /** Every practised day the service counted; the history is only its newest page. */
+  private _practisedDays: readonly string[] = [];
   private _networkStatus!: NetworkStatus;
   private _starting = false;
 
@@ -34,6 +37,7 @@ export class TopicsController extends Controller {
     this._allTopics = [...this.model.topicData];
     this._topics = [...this._allTopics];
     this._userHistory = [...this.model.userHistory];
+    this._practisedDays = this.model.practiceSummary?.days ?? [];
     this.checkStreak(true);
   }
 
@@ -47,16 +51,19 @@ export class TopicsController extends Controller {
   }
 
   checkStreak(refresh: boolean): void {
-    this.weekStreak = practisedDays(this._userHistory, this._now());
+    this.weekStreak = practisedDays(this._userHistory, this._now(), this._practisedDays);
     if (refresh) this.update([BuilderIDs.topicsStreak]);
   }
 
+  /** A fresh snapshot brings its `summary` (null: none); a submitted quiz keeps the one there is. */
   updateOnCall(
     userID: number,
     appID: number,
     topics: readonly TopicDataModel[],
     userHistory: readonly UserHistoryModel[],
+    summary?: PracticeSummaryModel | null,
   ): void {
+    if (summary !== undefined || appID !== this._appID) this._practisedDays = summary?.days ?? [];
     this._userID = userID;
     this._appID = appID;
     this._replace(topics, userHistory);
@@ -72,6 +79,7 @@ export class TopicsController extends Controller {
           averageScore: 0,
         }),
     );
+    this._practisedDays = [];
     this._replace(zeroed, []);
   }
 

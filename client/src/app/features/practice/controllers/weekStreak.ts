@@ -21,14 +21,26 @@ export function startOfWeek(now: Date): Date {
   return start;
 }
 
-/** The days of this week, in the device's zone, on which at least one quiz was submitted. */
-export function practisedDays(history: readonly UserHistoryModel[], now: Date): WeekStreak {
+/**
+ * The days of this week, in the device's zone, on which at least one quiz was submitted: from
+ * the attempts of `history` and from `days` ("yyyy-MM-dd"), the service's count of every attempt.
+ */
+export function practisedDays(
+  history: readonly UserHistoryModel[],
+  now: Date,
+  days: readonly string[] = [],
+): WeekStreak {
   const week = emptyWeek();
   const start = startOfWeek(now).getTime();
   for (const attempt of history) {
     if (attempt.timeOfSubmission.getTime() >= start) {
       week[weekdayOf(attempt.timeOfSubmission)] = true;
     }
+  }
+  for (const day of days) {
+    const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+    const local = new Date(year, month - 1, date);
+    if (local.getTime() >= start && local.getTime() <= now.getTime()) week[weekdayOf(local)] = true;
   }
   return week;
 }

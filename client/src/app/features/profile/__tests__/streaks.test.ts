@@ -8,6 +8,7 @@ import {
   longestStreakOf,
   monthlyPicksOf,
   noAttemptsMessage,
+  practiceDaysOf,
   practisedDaysOf,
 } from '../controllers/streaks';
 
@@ -32,15 +33,18 @@ describe('streaks', () => {
     ['a gap ends the current run', ['02-14T10:00', '02-12T08:00', '02-11T08:00'], 1, 2, false],
     ['across the month boundary', ['02-01T10:00', '01-31T10:00', '01-30T10:00'], 0, 3, false],
   ] as const)('%s', (_name, days, current, longest, atStake) => {
-    const history = on(...days);
-    expect(currentStreakOf(history, NOW)).toEqual({ days: current, atStake });
-    expect(longestStreakOf(history)).toBe(longest);
+    const practised = practiceDaysOf(on(...days));
+    expect(currentStreakOf(practised, NOW)).toEqual({ days: current, atStake });
+    expect(longestStreakOf(practised)).toBe(longest);
   });
 
   it('continues on the 1st of the month from a practice yesterday', () => {
     const history = on('01-31T20:00:00');
     const firstOfMonth = new Date('2024-02-01T09:00:00');
-    expect(currentStreakOf(history, firstOfMonth)).toEqual({ days: 1, atStake: true });
+    expect(currentStreakOf(practiceDaysOf(history), firstOfMonth)).toEqual({
+      days: 1,
+      atStake: true,
+    });
     expect(attemptsInMonthOf(history, firstOfMonth)).toEqual([]);
   });
 
@@ -65,7 +69,7 @@ describe('this month', () => {
     const history = on('02-14T08:00:00', '02-14T07:00:00', '02-01T00:00:00', '01-31T23:59:59');
     const month = attemptsInMonthOf(history, NOW);
     expect(month).toEqual(history.slice(0, 3));
-    expect(practisedDaysOf(month)).toEqual({ '14-02': true, '01-02': true });
+    expect(practisedDaysOf(practiceDaysOf(month), NOW)).toEqual({ '14-02': true, '01-02': true });
   });
 
   it('picks the earliest submitted among equal values', () => {

@@ -4,10 +4,12 @@ import { HistoryCardData } from '../../../shared/classes/HistoryCardData';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { countryByName } from '../../../shared/constants/countries';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
+import { type PracticeSummaryModel } from '../../home/models/PracticeSummaryModel';
 import { TopicDataModel } from '../../home/models/TopicDataModel';
 import { type UserDataModel } from '../../home/models/UserDataModel';
 import { type UserHistoryModel } from '../../home/models/UserHistoryModel';
 
+import { practiceFiguresOf } from './practiceFigures';
 import {
   addBorderRadius,
   type BandCorners,
@@ -15,11 +17,9 @@ import {
   upcomingSaturday,
 } from './streakCalendar';
 import {
-  attemptsInMonthOf,
   currentStreakOf,
   longestStreakOf,
   MONTHLY_STATS_MINIMUM,
-  monthlyPicksOf,
   practisedDaysOf,
 } from './streaks';
 
@@ -43,7 +43,9 @@ export class ProfileController extends Controller {
   private _topicList: readonly TopicDataModel[] = [];
   private _userHistory: readonly UserHistoryModel[] = [];
   private _networkStatus!: NetworkStatus;
-  private _attemptsThisMonth: UserHistoryModel[] = [];
+  /** The service's figures over every attempt; the history alone is only its newest page. */
+  private _summary: PracticeSummaryModel | undefined;
+  private _attemptsThisMonth = 0;
   private _highestScore: HistoryCardData | undefined;
   private _lowestScore: HistoryCardData | undefined;
   private _shortestTime: HistoryCardData | undefined;
@@ -54,6 +56,7 @@ export class ProfileController extends Controller {
     private readonly _initialUser: UserDataModel,
     private readonly _initialAppID: number,
     private readonly _initialHistory: readonly UserHistoryModel[],
+    private readonly _initialSummary?: PracticeSummaryModel,
   ) {
     super();
   }
@@ -63,6 +66,7 @@ export class ProfileController extends Controller {
     this._topicList = this._initialTopics;
     this._localUserData = this._initialUser;
     this._userHistory = this._initialHistory;
+    this._summary = this._initialSummary;
     this._networkStatus = sl.get(NetworkStatus);
     this._checkStreaks();
   }
@@ -105,7 +109,7 @@ export class ProfileController extends Controller {
   }
 
   get attemptsThisMonth(): number {
-    return this._attemptsThisMonth.length;
+    return this._attemptsThisMonth;
   }
 
   get shouldShowStats(): boolean {
@@ -132,11 +136,17 @@ export class ProfileController extends Controller {
     return this._userHistory.length > 0;
   }
 
+  /**
+   * A fresh snapshot brings its `summary` (null: the service sent none). A submitted quiz brings
+   * none: the summary kept counts the attempts it has not seen from the history.
+   */
   updateOnCall(
     appID: number,
     topicList: readonly TopicDataModel[],
     userHistory: readonly UserHistoryModel[],
+    summary?: PracticeSummaryModel | null,
   ): void {
+    if (summary !== undefined || appID !== this._appID) this._summary = summary ?? undefined;
     this._appID = appID;
     this._topicList = topicList;
     this._userHistory = userHistory;
@@ -155,6 +165,7 @@ export class ProfileController extends Controller {
         }),
     );
     this._userHistory = [];
+    this._summary = undefined;
     this._checkStreaks();
     this.update(STREAK_PARTS);
   }
@@ -197,20 +208,18 @@ export class ProfileController extends Controller {
 
   private _checkStreaks(): void {
     const now = new Date();
-    this.streakAtStake = false;
-    this.longestStreak = 0;
-    this.currentStreak = 0;
-    this._attemptsThisMonth = attemptsInMonthOf(this._userHistory, now);
-    this.practisedDays = practisedDaysOf(this._attemptsThisMonth);
-    const picks = this.shouldShowStats ? monthlyPicksOf(this._attemptsThisMonth) : undefined;
+    const figures = practiceFiguresOf(this._summary, this._userHistory, now);
+    this._attemptsThisMonth = figures.attemptsThisMonth;
+    this.practisedDays = practisedDaysOf(figures.days, now);
     const card = (attempt: UserHistoryModel | undefined) =>
       attempt && HistoryCardData.fromUserHistoryModel(attempt, this._topicList);
+    const { picks } = figures;
     this._highestScore = card(picks?.highestScore);
     this._lowestScore = card(picks?.lowestScore);
     this._shortestTime = card(picks?.shortestTime);
     this._longestTime = card(picks?.longestTime);
-    this.longestStreak = longestStreakOf(this._userHistory);
-    const current = currentStreakOf(this._userHistory, now);
+    this.longestStreak = longestStreakOf(figures.days);
+    const current = currentStreakOf(figures.days, now);
     this.currentStreak = current.days;
     this.streakAtStake = current.atStake;
   }

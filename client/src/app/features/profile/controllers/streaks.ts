@@ -23,31 +23,39 @@ export function attemptsInMonthOf(
   return history.filter((a) => a.timeOfSubmission.getTime() > previousMonthEnd.getTime());
 }
 
-/** One "dd-MM" key per practised day. */
-export function practisedDaysOf(attempts: readonly UserHistoryModel[]): Record<string, boolean> {
-  const days: Record<string, boolean> = {};
-  for (const attempt of attempts) days[format(attempt.timeOfSubmission, 'dd-MM')] = true;
-  return days;
+/** A practice day: the local calendar date of a submission, "yyyy-MM-dd". */
+export const dayKey = (at: Date): string => format(at, 'yyyy-MM-dd');
+
+const dateOfKey = (key: string): Date => {
+  const [year, month, day] = key.split('-').map(Number) as [number, number, number];
+  return new Date(year, month - 1, day);
+};
+
+/** The practice days of the attempts, each once, newest first. */
+export function practiceDaysOf(attempts: readonly UserHistoryModel[]): string[] {
+  return [...new Set(attempts.map((a) => dayKey(a.timeOfSubmission)))].sort().reverse();
 }
 
-/** Days between each attempt and the one before it in the list (the next newer one). */
-function stepsOf(history: readonly UserHistoryModel[]): number[] {
-  const steps: number[] = [];
-  let newer: Date | undefined;
-  for (const { timeOfSubmission } of history) {
-    if (newer) steps.push(dayDistance(timeOfSubmission, newer));
-    newer = timeOfSubmission;
-  }
-  return steps;
+/** One "dd-MM" key per practised day of `now`'s month, from days "yyyy-MM-dd". */
+export function practisedDaysOf(days: readonly string[], now: Date): Record<string, boolean> {
+  const month = format(now, 'yyyy-MM');
+  const marks: Record<string, boolean> = {};
+  for (const day of days)
+    if (day.startsWith(month)) marks[`${day.slice(8, 10)}-${day.slice(5, 7)}`] = true;
+  return marks;
 }
 
-/** The longest run of neighbouring practice days over the whole history (newest first). */
-export function longestStreakOf(history: readonly UserHistoryModel[]): number {
-  if (history.length === 0) return 0;
+/** Days between each practice day and the one before it in the list (the next newer one). */
+function stepsOf(days: readonly string[]): number[] {
+  return days.slice(1).map((day, i) => dayDistance(dateOfKey(day), dateOfKey(days[i] as string)));
+}
+
+/** The longest run of neighbouring practice days (each once, newest first); a gap starts a new run. */
+export function longestStreakOf(days: readonly string[]): number {
+  if (days.length === 0) return 0;
   let longest = 1;
   let run = 1;
-  for (const distance of stepsOf(history)) {
-    if (distance === 0) continue;
+  for (const distance of stepsOf(days)) {
     run = distance === 1 ? run + 1 : 1;
     longest = Math.max(longest, run);
   }
@@ -61,18 +69,17 @@ export interface CurrentStreak {
 }
 
 /** The run that ends today or yesterday; a day without practice yet only puts it at stake. */
-export function currentStreakOf(history: readonly UserHistoryModel[], now: Date): CurrentStreak {
-  const latest = history[0];
-  if (!latest) return { days: 0, atStake: false };
-  const sinceLatest = dayDistance(latest.timeOfSubmission, now);
+export function currentStreakOf(days: readonly string[], now: Date): CurrentStreak {
+  const latest = days[0];
+  if (latest === undefined) return { days: 0, atStake: false };
+  const sinceLatest = dayDistance(dateOfKey(latest), now);
   if (sinceLatest > 1) return { days: 0, atStake: false };
-  let days = 1;
-  for (const distance of stepsOf(history)) {
-    if (distance === 0) continue;
+  let run = 1;
+  for (const distance of stepsOf(days)) {
     if (distance !== 1) break;
-    days += 1;
+    run += 1;
   }
-  return { days, atStake: sinceLatest === 1 };
+  return { days: run, atStake: sinceLatest === 1 };
 }
 
 /**

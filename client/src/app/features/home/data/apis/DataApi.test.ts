@@ -24,6 +24,7 @@ beforeEach(() => {
   api = new DataApi(
     createTestClient(server.url).client,
     new DataCache(initializer, new CacheFunctions(initializer)),
+    () => 'Europe/Berlin',
   );
 });
 
@@ -33,7 +34,10 @@ describe('DataApi.fetch', () => {
   it('asks for the snapshot path and caches the body under its own numbers', async () => {
     server.answer = () => ({ body: snapshotJson({ userID: 9, appID: 101101 }) });
     expect(await outcome(await api.fetch(7, 104102))).toBeInstanceOf(DataModel);
-    expect(server.seen.at(-1)).toMatchObject({ method: 'GET', url: '/user/7/course/104102' });
+    expect(server.seen.at(-1)).toMatchObject({
+      method: 'GET',
+      url: '/user/7/course/104102?tz=Europe%2FBerlin',
+    });
     await settle();
     expect(store.box('user_history').keys()).toEqual(['user_history_9_101101']);
   });

@@ -1,0 +1,42 @@
+import type { PracticeRepository } from '../db/PracticeRepository.ts';
+
+import type { HistoryJson } from './HistoryJson.ts';
+
+/**
+ * The profile's figures over every attempt of a course, as JSON text: each practised day in the
+ * learner's zone, and the latest practised month's count and four picks. The app used to derive
+ * them from the first page of history alone. Nothing here depends on today's date, so the text is
+ * as fresh as the snapshot it rides in (the snapshot's stamps decide that).
+ */
+export class PracticeSummaryJson {
+  constructor(
+    private readonly practice: Pick<PracticeRepository, 'days' | 'monthPicks'>,
+    private readonly history: Pick<HistoryJson, 'textsOf'>,
+  ) {}
+
+  async of(userId: number, appId: number, zone: string): Promise<string> {
+    const { zone: used, days } = await this.practice.days(userId, appId, zone);
+    const month = days[0]?.day.slice(0, 7) ?? '';
+    let monthAttempts = 0;
+    let latestQuizID = 0;
+    for (const day of days) {
+      if (day.day.startsWith(month)) monthAttempts += day.attempts;
+      latestQuizID = Math.max(latestQuizID, day.latest);
+    }
+    const picks =
+      month === '' ? undefined : await this.practice.monthPicks(userId, appId, used, month);
+    const texts = picks
+      ? await this.history.textsOf(Object.values(picks))
+      : new Map<number, string>();
+    const pick = (id: number | undefined) =>
+      id === undefined ? 'null' : (texts.get(id) ?? 'null');
+    return (
+      `{"timeZone":${JSON.stringify(used)},` +
+      `"days":${JSON.stringify(days.map((d) => d.day))},` +
+      `"month":${JSON.stringify(month)},"monthAttempts":${monthAttempts},` +
+      `"latestQuizID":${latestQuizID},` +
+      `"highestScore":${pick(picks?.highestScore)},"lowestScore":${pick(picks?.lowestScore)},` +
+      `"shortestTime":${pick(picks?.shortestTime)},"longestTime":${pick(picks?.longestTime)}}`
+    );
+  }
+}
