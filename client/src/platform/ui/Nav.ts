@@ -365,7 +365,7 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
     const keep = new Set(keys);
     const removed = this.pages.filter((p) => !keep.has(p.key));
     if (removed.length === 0) return;
-    const guarded = removed.findLast((p) => this._backHandlers.has(p.key));
+    const guarded = [...removed].reverse().find((p) => this._backHandlers.has(p.key));
     if (guarded) {
       this._emitChanged();
       this._backHandlers.get(guarded.key)?.();
