@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { sql } from 'kysely';
+
 import {
   createTestApp,
   firstTopic,
@@ -249,6 +251,41 @@ for (const variant of variants) {
         .where('user_id', '=', learner.userID)
         .execute();
       assert.deepEqual(sessions, []);
+    });
+
+    it('leaves nothing half done when the deletion fails after scheduling it', async () => {
+      const learner = await t.register();
+      await authenticate(learner, learner.password);
+      // Ending the sessions fails, as a crash right after scheduling would leave them.
+      const db = t.database.db;
+      if (t.database.kind === 'postgres') {
+        await sql`CREATE FUNCTION crash() RETURNS trigger LANGUAGE plpgsql AS
+          $$ BEGIN RAISE EXCEPTION 'crash'; END $$`.execute(db);
+        await sql`CREATE TRIGGER crash BEFORE UPDATE ON sessions
+          FOR EACH ROW EXECUTE FUNCTION crash()`.execute(db);
+      } else {
+        await sql`CREATE TRIGGER crash BEFORE UPDATE ON sessions
+          BEGIN SELECT RAISE(ABORT, 'crash'); END`.execute(db);
+      }
+      try {
+        const res = await call(learner, 'DELETE', '/user/delete/account');
+        assert.equal(res.statusCode, 500);
+      } finally {
+        await sql`DROP TRIGGER crash ${sql.raw(t.database.kind === 'postgres' ? 'ON sessions' : '')}`.execute(
+          db,
+        );
+      }
+      const user = await db
+        .selectFrom('users')
+        .select('deletion_due')
+        .where('id', '=', learner.userID)
+        .executeTakeFirstOrThrow();
+      assert.equal(user.deletion_due, null);
+      const snapshot = await t.as(learner, {
+        method: 'GET',
+        url: `/user/${learner.userID}/course/0`,
+      });
+      assert.equal(snapshot.json().tokenState, 'valid');
     });
   });
 }

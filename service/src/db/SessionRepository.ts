@@ -247,15 +247,6 @@ export class SessionRepository {
       .execute();
   }
 
-  async revokeAllOfUser(userId: number, now: string): Promise<void> {
-    await this.db
-      .updateTable('sessions')
-      .set({ revoked_at: now })
-      .where('user_id', '=', userId)
-      .where('revoked_at', 'is', null)
-      .execute();
-  }
-
   async markReauthenticated(sessionId: string, now: string): Promise<void> {
     await this.db
       .updateTable('sessions')

@@ -77,8 +77,20 @@ export class UserRepository {
     });
   }
 
-  async scheduleDeletion(id: number, due: string): Promise<void> {
-    await this.db.updateTable('users').set({ deletion_due: due }).where('id', '=', id).execute();
+  /**
+   * Schedules the account's removal and ends every session of it, in one transaction: a crash
+   * between them must not leave a scheduled account with live sessions.
+   */
+  async scheduleDeletion(id: number, due: string, now: string): Promise<void> {
+    await this.db.transaction().execute(async (trx) => {
+      await trx.updateTable('users').set({ deletion_due: due }).where('id', '=', id).execute();
+      await trx
+        .updateTable('sessions')
+        .set({ revoked_at: now })
+        .where('user_id', '=', id)
+        .where('revoked_at', 'is', null)
+        .execute();
+    });
   }
 
   async cancelDeletion(id: number): Promise<void> {

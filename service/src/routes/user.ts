@@ -233,9 +233,8 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       const learner = await requireLearner(ctx, request, request.body.userID);
       if (!(await recentlyReauthenticated(learner))) return { deleted: false };
       const now = ctx.clock();
-      await ctx.users.scheduleDeletion(learner.userId, deletionDue(now));
       // The session ends here, so a pending renewal finds it revoked and hands out nothing.
-      await ctx.sessions.revokeAllOfUser(learner.userId, now.toISOString());
+      await ctx.users.scheduleDeletion(learner.userId, deletionDue(now), now.toISOString());
       return { deleted: true };
     },
   );
