@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../AppContext.ts';
 
-import { requireLearner } from './learner.ts';
 import { badRequest } from './errors.ts';
+import { requireLearner } from './learner.ts';
 import { IdParam, MAX_ID } from './schemas.ts';
 import { historyView } from './views.ts';
 
