@@ -91,13 +91,30 @@ for (const variant of variants) {
         url: '/auth/login',
         payload: { email: 'new@example.com', password: 'first-password' },
       });
+      let answer: Record<string, unknown> = {};
       for (const [payload, flags] of cases) {
-        assert.deepEqual((await post('/user/update/password', payload)).json(), flags);
+        answer = (await post('/user/update/password', payload)).json();
+        const { matched, changed } = answer;
+        assert.deepEqual({ matched, changed }, flags);
       }
       const snapshot = (tokens: { accToken: string; refToken: string }) =>
         t.as(tokens, { method: 'GET', url: `/user/${learner.userID}/course/104102` });
       assert.equal((await snapshot(otherDevice.json())).json().tokenState, 'invalid');
-      assert.equal((await snapshot(learner)).json().tokenState, 'valid', 'this session stays');
+      // The changing device's tokens are replaced in the answer, so copies of the old ones end.
+      assert.equal(answer.tokenState, 'exp');
+      const old = { ...learner };
+      learner = {
+        ...learner,
+        accToken: String(answer.accToken),
+        refToken: String(answer.refToken),
+      };
+      assert.equal((await snapshot(old)).json().tokenState, 'invalid', 'the old pair ends');
+      assert.equal(
+        (await snapshot({ accToken: old.accToken, refToken: '' })).json().tokenState,
+        'invalid',
+        'the old access token ends',
+      );
+      assert.equal((await snapshot(learner)).json().tokenState, 'valid', 'the new pair works');
       const login = await t.request({
         method: 'POST',
         url: '/auth/login',

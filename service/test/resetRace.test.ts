@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import {
-  type KyselyPlugin,
-  type PluginTransformQueryArgs,
-  type PluginTransformResultArgs,
-  type QueryResult,
-  type RootOperationNode,
-  type UnknownRow,
-  sql,
-} from 'kysely';
+import { sql } from 'kysely';
 
 import { ProgressRepository } from '../src/db/ProgressRepository.ts';
 
@@ -21,38 +13,9 @@ import {
   type TestApp,
   variants,
 } from './helper.ts';
+import { PauseOnce } from './pause.ts';
 
 const COURSE = 104102;
-
-/** Holds the first DELETE (the reset's removal of the attempts) until `release` is called. */
-class PauseAfterFirstDelete implements KyselyPlugin {
-  private readonly held = new WeakSet<object>();
-  private paused = false;
-  private resume!: () => void;
-  private arrive!: () => void;
-  readonly reached = new Promise<void>((resolve) => (this.arrive = resolve));
-  private readonly resumed = new Promise<void>((resolve) => (this.resume = resolve));
-
-  transformQuery(args: PluginTransformQueryArgs): RootOperationNode {
-    if (args.node.kind === 'DeleteQueryNode' && !this.paused) {
-      this.paused = true;
-      this.held.add(args.queryId);
-    }
-    return args.node;
-  }
-
-  async transformResult(args: PluginTransformResultArgs): Promise<QueryResult<UnknownRow>> {
-    if (this.held.has(args.queryId)) {
-      this.arrive();
-      await this.resumed;
-    }
-    return args.result;
-  }
-
-  release(): void {
-    this.resume();
-  }
-}
 
 for (const variant of variants) {
   describe(`a reset racing a submission on ${variant.name}`, { skip: variant.skip }, () => {
@@ -135,7 +98,8 @@ for (const variant of variants) {
 
     it('keeps the counters equal to the history whichever way they interleave', async () => {
       assert.equal((await submit()).statusCode, 200);
-      const pause = new PauseAfterFirstDelete();
+      // The reset stops after removing the attempts, before the counters.
+      const pause = new PauseOnce({ query: (node) => node.kind === 'DeleteQueryNode' });
       const resetting = new ProgressRepository(t.database.db.withPlugin(pause)).resetCourse(
         learner.userID,
         COURSE,

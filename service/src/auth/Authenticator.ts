@@ -1,5 +1,5 @@
 import type { CourseStamps } from '../db/CourseStamps.ts';
-import type { SessionRecord, SessionRepository } from '../db/SessionRepository.ts';
+import type { NewSession, SessionRecord, SessionRepository } from '../db/SessionRepository.ts';
 
 import { type AccessClaims, digest, type TokenCrypto } from './tokenCrypto.ts';
 
@@ -65,14 +65,23 @@ export class Authenticator {
 
   /** Starts a new session (a new refresh-token family) for a learner who proved the password. */
   async issue(userId: number): Promise<TokenPair> {
+    const { session, tokens } = await this.newSession(userId);
+    await this.sessions.create(session);
+    return tokens;
+  }
+
+  /** A new session and its tokens, for the caller to store (in a transaction of its own). */
+  async newSession(userId: number): Promise<{ session: NewSession; tokens: TokenPair }> {
     const now = this.clock();
-    const sessionId = this.crypto.newSessionId();
+    const id = this.crypto.newSessionId();
     const refToken = this.crypto.newRefreshToken();
+    const createdAt = now.toISOString();
     const expiresAt = new Date(now.getTime() + REFRESH_LIFETIME_MS).toISOString();
-    const nowIso = now.toISOString();
-    await this.sessions.create(sessionId, userId, digest(refToken), nowIso, expiresAt);
-    const accToken = await this.crypto.signAccess({ userId, sessionId }, seconds(nowIso));
-    return { accToken, refToken };
+    const accToken = await this.crypto.signAccess({ userId, sessionId: id }, seconds(createdAt));
+    return {
+      session: { id, userId, tokenHash: digest(refToken), createdAt, expiresAt },
+      tokens: { accToken, refToken },
+    };
   }
 
   /**

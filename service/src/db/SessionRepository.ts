@@ -1,10 +1,10 @@
-import { type Expression, sql, type SqlBool } from 'kysely';
+import { type Expression, sql, type SqlBool, type Transaction } from 'kysely';
 import { LRUCache } from 'lru-cache';
 
 import { type CourseStamps, courseStamps } from './CourseStamps.ts';
 import { LookupBatch } from './LookupBatch.ts';
 import { afterCommitCheck, onPostgres, Prepared, sqliteVersion } from './prepared.ts';
-import type { DB } from './schema.ts';
+import type { Database, DB } from './schema.ts';
 
 export interface RefreshRecord {
   tokenHash: string;
@@ -53,6 +53,27 @@ const record = (row: SessionRow, stamps?: CourseStamps): SessionRecord => ({
 
 const stamped = (row: StampedSessionRow | undefined): SessionRecord | undefined =>
   row && record(row, courseStamps(row.learner_stamp, row.course_stamp));
+
+/** A session about to be stored with its first refresh token (as its digest). */
+export interface NewSession {
+  id: string;
+  userId: number;
+  tokenHash: string;
+  createdAt: string;
+  expiresAt: string;
+}
+
+/** Stores a new session, inside the caller's transaction. */
+export async function insertSession(trx: Transaction<Database>, s: NewSession): Promise<void> {
+  await trx
+    .insertInto('sessions')
+    .values({ id: s.id, user_id: s.userId, created_at: s.createdAt, expires_at: s.expiresAt })
+    .execute();
+  await trx
+    .insertInto('refresh_tokens')
+    .values({ token_hash: s.tokenHash, session_id: s.id, issued_at: s.createdAt })
+    .execute();
+}
 
 /** Sessions read at once that are remembered with the version of the database they were read in. */
 const UNCHANGED_READS = 100_000;
@@ -128,23 +149,8 @@ export class SessionRepository {
     return found.flat();
   }
 
-  async create(
-    sessionId: string,
-    userId: number,
-    tokenHash: string,
-    now: string,
-    expiresAt: string,
-  ): Promise<void> {
-    await this.db.transaction().execute(async (trx) => {
-      await trx
-        .insertInto('sessions')
-        .values({ id: sessionId, user_id: userId, created_at: now, expires_at: expiresAt })
-        .execute();
-      await trx
-        .insertInto('refresh_tokens')
-        .values({ token_hash: tokenHash, session_id: sessionId, issued_at: now })
-        .execute();
-    });
+  async create(session: NewSession): Promise<void> {
+    await this.db.transaction().execute((trx) => insertSession(trx, session));
   }
 
   /** The session; with `stampsOf`, also the stamps of its learner in that course. */

@@ -2,6 +2,7 @@ import type { Insertable, Selectable, Transaction } from 'kysely';
 
 import { Prepared } from './prepared.ts';
 import type { Database, DB, UserTable } from './schema.ts';
+import { insertSession, type NewSession } from './SessionRepository.ts';
 
 export type User = Selectable<UserTable>;
 
@@ -42,38 +43,65 @@ export class UserRepository {
     await this.db.updateTable('users').set({ firstname, lastname }).where('id', '=', id).execute();
   }
 
-  /** Changes the address and retires live reset links, which were mailed to the old one. */
-  async updateEmail(id: number, email: string, now: string): Promise<void> {
-    await this.db.transaction().execute(async (trx) => {
-      await trx.updateTable('users').set({ email }).where('id', '=', id).execute();
+  /**
+   * Changes the address from `expected` and retires live reset links, which were mailed to the
+   * old one; false (and nothing changed) when the address is no longer `expected`, as when another
+   * device changed it meanwhile.
+   */
+  async updateEmail(id: number, expected: string, email: string, now: string): Promise<boolean> {
+    return this.db.transaction().execute(async (trx) => {
+      const result = await trx
+        .updateTable('users')
+        .set({ email })
+        .where('id', '=', id)
+        .where('email', '=', expected)
+        .executeTakeFirst();
+      if (Number(result.numUpdatedRows) !== 1) return false;
       await retireResetLinks(trx, id, now);
+      return true;
     });
   }
 
   /**
-   * Sets a new password, ends every session of the learner but `keptSession` and retires live
-   * reset links, in one transaction.
+   * Replaces the password the caller checked (`expectedHash`), ends every session of the learner,
+   * the changing one included, starts `replacement` for the changing device and retires live reset
+   * links, in one transaction. False, with nothing changed, when the password was changed meanwhile
+   * or the changing session has ended: the caller's check no longer holds.
    */
   async changePassword(
     id: number,
+    expectedHash: string,
     passwordHash: string,
-    keptSession: string,
+    changingSession: string,
+    replacement: NewSession,
     now: string,
-  ): Promise<void> {
-    await this.db.transaction().execute(async (trx) => {
-      await trx
+  ): Promise<boolean> {
+    return this.db.transaction().execute(async (trx) => {
+      const result = await trx
         .updateTable('users')
         .set({ password_hash: passwordHash })
         .where('id', '=', id)
-        .execute();
+        .where('password_hash', '=', expectedHash)
+        .where((eb) =>
+          eb.exists(
+            eb
+              .selectFrom('sessions')
+              .select('sessions.id')
+              .where('sessions.id', '=', changingSession)
+              .where('sessions.revoked_at', 'is', null),
+          ),
+        )
+        .executeTakeFirst();
+      if (Number(result.numUpdatedRows) !== 1) return false;
       await trx
         .updateTable('sessions')
         .set({ revoked_at: now })
         .where('user_id', '=', id)
-        .where('id', '!=', keptSession)
         .where('revoked_at', 'is', null)
         .execute();
+      await insertSession(trx, replacement);
       await retireResetLinks(trx, id, now);
+      return true;
     });
   }
 

@@ -144,13 +144,24 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!EMAIL_PATTERN.test(email)) {
         return { exists: false, matched: true, changed: false, userData: userDataView(user) };
       }
+      let changed: boolean;
       try {
-        await ctx.users.updateEmail(user.id, email, ctx.clock().toISOString());
+        changed = await ctx.users.updateEmail(
+          user.id,
+          user.email,
+          email,
+          ctx.clock().toISOString(),
+        );
       } catch (error) {
         if (await ctx.users.findByEmail(email)) {
           return { exists: true, userData: userDataView(user) };
         }
         throw error;
+      }
+      if (!changed) {
+        // Another device changed the address after this request read it: it stays as that one set.
+        const current = await account(learner);
+        return { exists: false, matched: true, changed: false, userData: userDataView(current) };
       }
       return {
         exists: false,
@@ -174,13 +185,19 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
         return { matched: true, changed: false };
       }
       const passwordHash = await hashPassword(request.body.newPassword);
-      await ctx.users.changePassword(
+      // The changing device gets a new session too, so copies of its old tokens die with the rest.
+      const { session, tokens } = await ctx.authenticator.newSession(user.id);
+      const changed = await ctx.users.changePassword(
         user.id,
+        user.password_hash,
         passwordHash,
         learner.sessionId,
+        session,
         ctx.clock().toISOString(),
       );
-      return { matched: true, changed: true };
+      // Changed meanwhile (another device) or signed out: the old password checked no longer holds.
+      if (!changed) return { matched: false, changed: false };
+      return { matched: true, changed: true, tokenState: 'exp', ...tokens };
     },
   );
 
