@@ -127,9 +127,15 @@ export class Authenticator {
       return { state: 'invalid' };
     }
     if (record.usedAt != null && now.getTime() - Date.parse(record.usedAt) > ROTATION_GRACE_MS) {
-      // A used token presented again: someone holds a copy, so the whole family goes.
-      await this.sessions.revoke(record.sessionId, now.toISOString());
-      return { state: 'invalid' };
+      // A used token stays good while its successor is unused (its answer may have been lost);
+      // once the successor was used, someone holds a copy, so the whole family goes.
+      const successor = await this.sessions.findRefresh(
+        digest(this.crypto.successorOf(refToken, record.renewals)),
+      );
+      if (successor?.usedAt !== null) {
+        await this.sessions.revoke(record.sessionId, now.toISOString());
+        return { state: 'invalid' };
+      }
     }
     let renewal: Promise<TokenPair | undefined> | undefined;
     return {
@@ -164,11 +170,31 @@ export class Authenticator {
         if (won) return this.pair(record.userId, record.sessionId, successor, seconds(nowIso));
         continue;
       }
-      if (now.getTime() - Date.parse(record.usedAt) > ROTATION_GRACE_MS) {
+      const current = this.crypto.successorOf(token, record.renewals);
+      if (now.getTime() - Date.parse(record.usedAt) <= ROTATION_GRACE_MS) {
+        token = current;
+        continue;
+      }
+      if (token !== refToken) return undefined;
+      // Used a while ago and presented again: the answer that carried its successor was lost.
+      // A fresh successor replaces the unused one, which stops working.
+      const renewal = record.renewals + 1;
+      const next = this.crypto.successorOf(token, renewal);
+      const won = await this.sessions.renewSuccessor(
+        record.tokenHash,
+        digest(current),
+        digest(next),
+        renewal,
+        record.sessionId,
+        nowIso,
+      );
+      if (won) return this.pair(record.userId, record.sessionId, next, seconds(nowIso));
+      const again = await this.sessions.findRefresh(record.tokenHash);
+      if (again?.renewals === record.renewals) {
+        // Not renewed by another request: its successor was used first.
         await this.sessions.revoke(record.sessionId, nowIso);
         return undefined;
       }
-      token = this.crypto.successorOf(token);
     }
     return undefined;
   }

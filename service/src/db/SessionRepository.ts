@@ -12,6 +12,8 @@ export interface RefreshRecord {
   userId: number;
   issuedAt: string;
   usedAt: string | null;
+  /** Which successor of the token is its current one. */
+  renewals: number;
   sessionExpiresAt: string;
   sessionRevokedAt: string | null;
 }
@@ -53,6 +55,9 @@ const record = (row: SessionRow, stamps?: CourseStamps): SessionRecord => ({
 
 const stamped = (row: StampedSessionRow | undefined): SessionRecord | undefined =>
   row && record(row, courseStamps(row.learner_stamp, row.course_stamp));
+
+/** Rolls a renewal back: the successor it would retire was used first. */
+class SuccessorUsed extends Error {}
 
 /** A session about to be stored with its first refresh token (as its digest). */
 export interface NewSession {
@@ -202,6 +207,7 @@ export class SessionRepository {
         'refresh_tokens.session_id',
         'refresh_tokens.issued_at',
         'refresh_tokens.used_at',
+        'refresh_tokens.renewals',
         'sessions.user_id',
         'sessions.expires_at',
         'sessions.revoked_at',
@@ -215,6 +221,7 @@ export class SessionRepository {
           userId: row.user_id,
           issuedAt: row.issued_at,
           usedAt: row.used_at,
+          renewals: Number(row.renewals),
           sessionExpiresAt: row.expires_at,
           sessionRevokedAt: row.revoked_at,
         }
@@ -242,6 +249,46 @@ export class SessionRepository {
         .execute();
       return true;
     });
+  }
+
+  /**
+   * Gives the used token `tokenHash` a fresh successor in place of its unused one (`retiredHash`,
+   * which stops working), as its `renewal`th; false when that one was used or replaced meanwhile.
+   */
+  async renewSuccessor(
+    tokenHash: string,
+    retiredHash: string,
+    successorHash: string,
+    renewal: number,
+    sessionId: string,
+    now: string,
+  ): Promise<boolean> {
+    return this.db
+      .transaction()
+      .execute(async (trx) => {
+        const moved = await trx
+          .updateTable('refresh_tokens')
+          .set({ renewals: renewal, used_at: now })
+          .where('token_hash', '=', tokenHash)
+          .where('renewals', '=', renewal - 1)
+          .executeTakeFirst();
+        if (Number(moved.numUpdatedRows) !== 1) return false;
+        const retired = await trx
+          .deleteFrom('refresh_tokens')
+          .where('token_hash', '=', retiredHash)
+          .where('used_at', 'is', null)
+          .executeTakeFirst();
+        if (Number(retired.numDeletedRows) !== 1) throw new SuccessorUsed();
+        await trx
+          .insertInto('refresh_tokens')
+          .values({ token_hash: successorHash, session_id: sessionId, issued_at: now })
+          .execute();
+        return true;
+      })
+      .catch((error: unknown) => {
+        if (error instanceof SuccessorUsed) return false;
+        throw error;
+      });
   }
 
   async revoke(sessionId: string, now: string): Promise<void> {
