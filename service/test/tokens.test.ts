@@ -145,6 +145,43 @@ for (const variant of variants) {
       assert.equal((await present(used.refToken)).json().tokenState, 'invalid', 'the family ends');
     });
 
+    it('ends the session at sign-out, whichever of its tokens still works', async () => {
+      const learner = await t.register();
+      const tablet = (
+        await t.request({
+          method: 'POST',
+          url: '/auth/login',
+          payload: { email: learner.email, password: learner.password },
+        })
+      ).json();
+      const expiring = (
+        await t.request({
+          method: 'POST',
+          url: '/auth/login',
+          payload: { email: learner.email, password: learner.password },
+        })
+      ).json();
+      const logout = (tokens: Pick<Learner, 'accToken' | 'refToken'>) =>
+        t.as(tokens, { method: 'POST', url: '/auth/logout' });
+      const state = async (tokens: Pick<Learner, 'accToken' | 'refToken'>) =>
+        (await snapshot(tokens, learner.userID)).json().tokenState;
+
+      assert.deepEqual((await logout(learner)).json(), { loggedOut: true });
+      assert.equal(await state(learner), 'invalid');
+      assert.equal(await state({ accToken: learner.accToken, refToken: '' }), 'invalid');
+      assert.equal(await state({ accToken: '', refToken: learner.refToken }), 'invalid');
+      assert.equal(await state(tablet), 'valid', 'other devices stay signed in');
+
+      t.advance(16 * MINUTE);
+      const late = await logout(expiring);
+      assert.deepEqual(late.json(), { loggedOut: true }, 'no renewed tokens with it');
+      assert.equal(await state(expiring), 'invalid');
+      assert.deepEqual((await logout(expiring)).json(), { loggedOut: true }, 'a repeat is fine');
+      assert.deepEqual((await logout({ accToken: 'x', refToken: 'y' })).json(), {
+        loggedOut: true,
+      });
+    });
+
     it('spends the refresh token only on an answer that delivers its successor', async () => {
       const learner = await t.register();
       const other = await t.register();
