@@ -115,40 +115,63 @@ for (const variant of variants) {
       assert.equal(history[0], 1, 'the submission came after the reset');
     });
 
-    it(
-      'answers a reset that the database rolled back for a deadlock',
-      { skip: variant.name !== 'postgres' && 'PostgreSQL only' },
-      async () => {
-        const db = t.database.db;
-        await sql`CREATE SEQUENCE conflicts`.execute(db);
-        await sql`CREATE FUNCTION conflict_once() RETURNS trigger LANGUAGE plpgsql AS $$
+    /** Runs `action` with PostgreSQL rolling back the first write to `table` as a deadlock. */
+    const withDeadlockOnce = async (table: string, action: () => Promise<void>) => {
+      const db = t.database.db;
+      await sql`CREATE SEQUENCE IF NOT EXISTS conflicts`.execute(db);
+      await sql`ALTER SEQUENCE conflicts RESTART`.execute(db);
+      await sql`CREATE OR REPLACE FUNCTION conflict_once() RETURNS trigger LANGUAGE plpgsql AS $$
         BEGIN
           IF nextval('conflicts') = 1 THEN
             RAISE EXCEPTION 'deadlock detected' USING ERRCODE = '40P01';
           END IF;
           RETURN NULL;
         END $$`.execute(db);
-        await sql`CREATE TRIGGER conflict_once BEFORE DELETE ON topic_stats
+      await sql`CREATE TRIGGER conflict_once BEFORE INSERT OR UPDATE OR DELETE ON ${sql.table(table)}
         FOR EACH STATEMENT EXECUTE FUNCTION conflict_once()`.execute(db);
-        try {
-          await t.as(learner, {
-            method: 'POST',
-            url: '/user/delete/authenticate',
-            payload: { userID: learner.userID, password: learner.password },
-          });
+      try {
+        await action();
+      } finally {
+        await sql`DROP TRIGGER conflict_once ON ${sql.table(table)}`.execute(db);
+      }
+    };
+
+    const postgresOnly = { skip: variant.name !== 'postgres' && 'PostgreSQL only' };
+
+    it('answers a reset that the database rolled back for a deadlock', postgresOnly, async () => {
+      await withDeadlockOnce('topic_stats', async () => {
+        await t.as(learner, {
+          method: 'POST',
+          url: '/user/delete/authenticate',
+          payload: { userID: learner.userID, password: learner.password },
+        });
+        const res = await t.as(learner, {
+          method: 'DELETE',
+          url: '/user/delete/attempts',
+          payload: { userID: learner.userID, appID: COURSE },
+        });
+        assert.equal(res.statusCode, 200);
+        assert.deepEqual(res.json(), { deleted: true });
+      });
+      const { counters, history } = await tally();
+      assert.deepEqual(counters, history);
+      assert.equal(history[0], 0);
+    });
+
+    it(
+      'answers an account change that the database rolled back for a deadlock',
+      postgresOnly,
+      async () => {
+        // The account row's trigger bumps the enrolments, which submissions lock in their own order.
+        await withDeadlockOnce('users', async () => {
           const res = await t.as(learner, {
-            method: 'DELETE',
-            url: '/user/delete/attempts',
-            payload: { userID: learner.userID, appID: COURSE },
+            method: 'POST',
+            url: '/user/update/name',
+            payload: { userID: learner.userID, firstName: 'Again', lastName: '' },
           });
           assert.equal(res.statusCode, 200);
-          assert.deepEqual(res.json(), { deleted: true });
-        } finally {
-          await sql`DROP TRIGGER conflict_once ON topic_stats`.execute(db);
-        }
-        const { counters, history } = await tally();
-        assert.deepEqual(counters, history);
-        assert.equal(history[0], 0);
+          assert.equal(res.json().changed, true);
+        });
       },
     );
   });

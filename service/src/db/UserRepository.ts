@@ -1,6 +1,7 @@
 import type { Insertable, Selectable, Transaction } from 'kysely';
 
 import { Prepared } from './prepared.ts';
+import { retryConflicts } from './retryConflicts.ts';
 import type { Database, DB, UserTable } from './schema.ts';
 import { insertSession, type NewSession } from './SessionRepository.ts';
 
@@ -40,7 +41,9 @@ export class UserRepository {
   }
 
   async updateName(id: number, firstname: string, lastname: string): Promise<void> {
-    await this.db.updateTable('users').set({ firstname, lastname }).where('id', '=', id).execute();
+    await retryConflicts(() =>
+      this.db.updateTable('users').set({ firstname, lastname }).where('id', '=', id).execute(),
+    );
   }
 
   /**
@@ -49,7 +52,7 @@ export class UserRepository {
    * device changed it meanwhile.
    */
   async updateEmail(id: number, expected: string, email: string, now: string): Promise<boolean> {
-    return this.db.transaction().execute(async (trx) => {
+    return this.inTransaction(async (trx) => {
       const result = await trx
         .updateTable('users')
         .set({ email })
@@ -76,7 +79,7 @@ export class UserRepository {
     replacement: NewSession,
     now: string,
   ): Promise<boolean> {
-    return this.db.transaction().execute(async (trx) => {
+    return this.inTransaction(async (trx) => {
       const result = await trx
         .updateTable('users')
         .set({ password_hash: passwordHash })
@@ -110,7 +113,7 @@ export class UserRepository {
    * between them must not leave a scheduled account with live sessions.
    */
   async scheduleDeletion(id: number, due: string, now: string): Promise<void> {
-    await this.db.transaction().execute(async (trx) => {
+    await this.inTransaction(async (trx) => {
       await trx.updateTable('users').set({ deletion_due: due }).where('id', '=', id).execute();
       await trx
         .updateTable('sessions')
@@ -122,7 +125,17 @@ export class UserRepository {
   }
 
   async cancelDeletion(id: number): Promise<void> {
-    await this.db.updateTable('users').set({ deletion_due: null }).where('id', '=', id).execute();
+    await retryConflicts(() =>
+      this.db.updateTable('users').set({ deletion_due: null }).where('id', '=', id).execute(),
+    );
+  }
+
+  /**
+   * A change of the account row also bumps the learner's enrolments (a trigger), which a batch of
+   * submissions locks in another order: PostgreSQL may roll one back, and then it runs again.
+   */
+  private inTransaction<T>(work: (trx: Transaction<Database>) => Promise<T>): Promise<T> {
+    return retryConflicts(() => this.db.transaction().execute(work));
   }
 
   /** Removes one account with all its data (the foreign keys cascade). */
