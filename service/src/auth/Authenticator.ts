@@ -4,7 +4,10 @@ import type { NewSession, SessionRecord, SessionRepository } from '../db/Session
 import { type AccessClaims, digest, type TokenCrypto } from './tokenCrypto.ts';
 
 export const REFRESH_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
-/** A used refresh token is still honoured this long, for requests that overlapped the rotation. */
+/**
+ * A used refresh token gets the very same successor this long, for requests that overlapped the
+ * rotation; later, a fresh one while its successor is unused.
+ */
 export const ROTATION_GRACE_MS = 30 * 1000;
 const MAX_CHAIN = 8;
 
