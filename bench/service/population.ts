@@ -172,7 +172,7 @@ export async function populate(
 
     const learners: Learner[] = [];
     const sessions: SessionTable[] = [];
-    const refreshTokens: RefreshTokenTable[] = [];
+    const refreshTokens: Insertable<RefreshTokenTable>[] = [];
     for (const userId of userIds) {
       const sessionId = crypto.newSessionId();
       const refToken = crypto.newRefreshToken();

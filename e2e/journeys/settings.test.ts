@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { type Page } from 'playwright-core';
+
 import { assertAccessible } from '../a11y.ts';
 import { browserSkipReason, type Stack, startStack } from '../harness.ts';
 
@@ -8,6 +10,24 @@ import { registerLearner, TIMEOUT, typeLogin } from './learner.ts';
 import { openSettings, retype } from './settingsSteps.ts';
 
 const skip = browserSkipReason();
+
+type Tokens = { accToken: string | null; refToken: string | null };
+
+/** The tokens the web app keeps for the signed-in learner. */
+const storedTokens = (page: Page): Promise<Tokens> =>
+  page.evaluate(() => ({
+    accToken: localStorage.getItem('secure:accessToken'),
+    refToken: localStorage.getItem('secure:refreshToken'),
+  }));
+
+/** Polls `check` until it holds, for what the app does in the background. */
+async function waitFor(check: () => Promise<boolean>): Promise<void> {
+  const until = Date.now() + TIMEOUT;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 describe('settings and the account edits', { skip }, () => {
   let stack: Stack;
@@ -17,6 +37,22 @@ describe('settings and the account edits', { skip }, () => {
   after(async () => {
     await stack?.stop();
   });
+
+  /** What the service makes of the tokens, asked from outside the app. */
+  const tokenState = async (tokens: Tokens): Promise<string> => {
+    const claims = tokens.accToken?.split('.')[1] ?? '';
+    const { sub } = JSON.parse(Buffer.from(claims, 'base64url').toString() || '{}') as {
+      sub?: string;
+    };
+    const res = await fetch(`${stack.serviceUrl}/user/${sub ?? 0}/course/0`, {
+      headers: {
+        'x-api-version': '1.2',
+        'auth-acc-token': tokens.accToken ?? '',
+        'auth-ref-token': tokens.refToken ?? '',
+      },
+    });
+    return ((await res.json()) as { tokenState: string }).tokenState;
+  };
 
   it('changes the name, the e-mail and the password, signs out and in with the new ones', async () => {
     await registerLearner('edits@example.com', 'old-pass');
@@ -97,10 +133,16 @@ describe('settings and the account edits', { skip }, () => {
     await page.keyboard.press('Enter');
     await page.getByText("New password don't match").waitFor();
     await assertAccessible(page, 'change-password');
+    const beforeChange = await storedTokens(page);
     await retype(page, 'change-password-confirm', 'new-pass');
     await page.keyboard.press('Enter');
     await page.getByText('Your password has been updated successfully').waitFor();
     assert.equal(await page.getByTestId('change-password-old-input').inputValue(), '');
+    // The change gave this device new tokens and ended the old ones, copies included.
+    const afterChange = await storedTokens(page);
+    assert.notEqual(afterChange.refToken, beforeChange.refToken);
+    assert.equal(await tokenState(beforeChange), 'invalid');
+    assert.equal(await tokenState(afterChange), 'valid');
 
     // The profile under the settings shows the new name and address.
     await page.goBack();
@@ -109,16 +151,20 @@ describe('settings and the account edits', { skip }, () => {
     await page.getByTestId('profile-name').filter({ hasText: 'Grace Learner' }).waitFor();
     await page.getByTestId('profile-email').filter({ hasText: 'grace@example.com' }).waitFor();
 
-    // Signing out: "CANCEL" keeps the learner in, "Log out" leads to the login.
+    // Signing out: "CANCEL" keeps the learner in, "Log out" leads to the login, offline too.
     await page.getByTestId('profile-settings').click();
     await page.getByTestId('settings-logout').click();
     await page.getByTestId('logout-dialog').waitFor();
     await assertAccessible(page, 'logout-dialog');
     await page.getByRole('button', { name: 'CANCEL' }).click();
     await page.getByTestId('logout-dialog').waitFor({ state: 'detached' });
+    const signedOut = await storedTokens(page);
+    await page.context().setOffline(true);
     await page.getByTestId('settings-logout').click();
     await page.getByTestId('logout-confirm').click();
     await page.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
+    assert.equal(await tokenState(signedOut), 'valid', 'the service has not heard yet');
+    await page.context().setOffline(false);
     // Back does not return to the account: the login stays, or the app is left.
     await page.goBack();
     await page.waitForTimeout(500);
@@ -127,6 +173,9 @@ describe('settings and the account edits', { skip }, () => {
 
     await typeLogin(page, 'edits@example.com', 'old-pass');
     await page.getByText('This email address is not registered').waitFor({ timeout: TIMEOUT });
+    // The next request took the sign-out along: the session has ended at the service.
+    await waitFor(async () => (await tokenState(signedOut)) === 'invalid');
+    assert.equal(await page.evaluate(() => localStorage.getItem('secure:pendingLogouts')), null);
     await typeLogin(page, 'grace@example.com', 'new-pass');
     await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
     assert.deepEqual(errors, []);

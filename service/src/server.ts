@@ -77,6 +77,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // A client trickling its request a byte at a time must not hold a connection for ever.
     requestTimeout,
     connectionTimeout: settings.connectionTimeoutS * 1000,
+    // Node otherwise keeps an idle keep-alive connection for 72 s after each answer.
+    keepAliveTimeout: settings.connectionTimeoutS * 1000,
     http: {
       requestTimeout,
       headersTimeout: requestTimeout,

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { sql } from 'kysely';
+
 import {
   createTestApp,
   firstTopic,
@@ -89,13 +91,30 @@ for (const variant of variants) {
         url: '/auth/login',
         payload: { email: 'new@example.com', password: 'first-password' },
       });
+      let answer: Record<string, unknown> = {};
       for (const [payload, flags] of cases) {
-        assert.deepEqual((await post('/user/update/password', payload)).json(), flags);
+        answer = (await post('/user/update/password', payload)).json();
+        const { matched, changed } = answer;
+        assert.deepEqual({ matched, changed }, flags);
       }
       const snapshot = (tokens: { accToken: string; refToken: string }) =>
         t.as(tokens, { method: 'GET', url: `/user/${learner.userID}/course/104102` });
       assert.equal((await snapshot(otherDevice.json())).json().tokenState, 'invalid');
-      assert.equal((await snapshot(learner)).json().tokenState, 'valid', 'this session stays');
+      // The changing device's tokens are replaced in the answer, so copies of the old ones end.
+      assert.equal(answer.tokenState, 'exp');
+      const old = { ...learner };
+      learner = {
+        ...learner,
+        accToken: String(answer.accToken),
+        refToken: String(answer.refToken),
+      };
+      assert.equal((await snapshot(old)).json().tokenState, 'invalid', 'the old pair ends');
+      assert.equal(
+        (await snapshot({ accToken: old.accToken, refToken: '' })).json().tokenState,
+        'invalid',
+        'the old access token ends',
+      );
+      assert.equal((await snapshot(learner)).json().tokenState, 'valid', 'the new pair works');
       const login = await t.request({
         method: 'POST',
         url: '/auth/login',
@@ -249,6 +268,41 @@ for (const variant of variants) {
         .where('user_id', '=', learner.userID)
         .execute();
       assert.deepEqual(sessions, []);
+    });
+
+    it('leaves nothing half done when the deletion fails after scheduling it', async () => {
+      const learner = await t.register();
+      await authenticate(learner, learner.password);
+      // Ending the sessions fails, as a crash right after scheduling would leave them.
+      const db = t.database.db;
+      if (t.database.kind === 'postgres') {
+        await sql`CREATE FUNCTION crash() RETURNS trigger LANGUAGE plpgsql AS
+          $$ BEGIN RAISE EXCEPTION 'crash'; END $$`.execute(db);
+        await sql`CREATE TRIGGER crash BEFORE UPDATE ON sessions
+          FOR EACH ROW EXECUTE FUNCTION crash()`.execute(db);
+      } else {
+        await sql`CREATE TRIGGER crash BEFORE UPDATE ON sessions
+          BEGIN SELECT RAISE(ABORT, 'crash'); END`.execute(db);
+      }
+      try {
+        const res = await call(learner, 'DELETE', '/user/delete/account');
+        assert.equal(res.statusCode, 500);
+      } finally {
+        await sql`DROP TRIGGER crash ${sql.raw(t.database.kind === 'postgres' ? 'ON sessions' : '')}`.execute(
+          db,
+        );
+      }
+      const user = await db
+        .selectFrom('users')
+        .select('deletion_due')
+        .where('id', '=', learner.userID)
+        .executeTakeFirstOrThrow();
+      assert.equal(user.deletion_due, null);
+      const snapshot = await t.as(learner, {
+        method: 'GET',
+        url: `/user/${learner.userID}/course/0`,
+      });
+      assert.equal(snapshot.json().tokenState, 'valid');
     });
   });
 }

@@ -74,10 +74,17 @@ for (const variant of variants) {
       assert.deepEqual(seen, quizIDs);
     });
 
-    it('refuses another learner and a cursor that is not a number', async () => {
+    it('refuses another learner and a cursor that is not an attempt identifier', async () => {
       const other = await t.register();
       assert.equal((await exportPage(other)).statusCode, 403);
       assert.equal((await exportPage(learner, '?cursor=1;DROP')).statusCode, 400);
+      for (const [cursor, status] of [
+        ['2147483647', 200],
+        ['2147483648', 400],
+        ['999999999999999', 400],
+      ] as const) {
+        assert.equal((await exportPage(learner, `?cursor=${cursor}`)).statusCode, status, cursor);
+      }
       const oldest = quizIDs[quizIDs.length - 1];
       assert.equal((await exportPage(learner, `?cursor=${oldest}`)).json().userHistory.length, 0);
     });

@@ -152,6 +152,18 @@ describe('slow clients', () => {
     assert.ok(ms < 5000, `closed after ${ms} ms`);
   });
 
+  it('closes a keep-alive connection left idle after an answer', async () => {
+    let answered = 0;
+    const ms = await closedAfter((socket) => {
+      socket.on('data', () => {
+        answered = Date.now();
+      });
+      socket.write('GET /health HTTP/1.1\r\nHost: x\r\nConnection: keep-alive\r\n\r\n');
+    });
+    assert.ok(answered > 0, 'the request was answered');
+    assert.ok(ms < 5000, `closed after ${ms} ms`);
+  });
+
   it('closes a connection that never says anything', async () => {
     const ms = await closedAfter(() => undefined);
     assert.ok(ms >= 900 && ms < 5000, `closed after ${ms} ms`);

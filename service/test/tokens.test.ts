@@ -109,10 +109,77 @@ for (const variant of variants) {
       const rotated = { accToken: first.accToken, refToken: first.refToken };
       assert.equal((await snapshot(rotated, learner.userID)).json().tokenState, 'valid');
 
+      // The successor is spent, so the old token in other hands is a copy.
+      t.advance(16 * MINUTE);
+      const spent = (await snapshot(rotated, learner.userID)).json();
+      assert.equal(spent.tokenState, 'exp');
       t.advance(MINUTE);
       const replay = await snapshot({ accToken: '', refToken: learner.refToken }, learner.userID);
       assert.equal(replay.json().tokenState, 'invalid');
-      assert.equal((await snapshot(rotated, learner.userID)).json().tokenState, 'invalid');
+      assert.equal((await snapshot(spent, learner.userID)).json().tokenState, 'invalid');
+    });
+
+    it('renews again when the answer with the successor was lost, until the successor is used', async () => {
+      const learner = await t.register();
+      const present = (refToken: string) => snapshot({ accToken: '', refToken }, learner.userID);
+      const lost = (await present(learner.refToken)).json();
+      assert.equal(lost.tokenState, 'exp');
+      // The retry comes long after the grace for overlapping requests.
+      t.advance(5 * MINUTE);
+      const [retried, overlapping] = (
+        await Promise.all([present(learner.refToken), present(learner.refToken)])
+      ).map((res) => res.json());
+      assert.equal(retried.tokenState, 'exp', 'the learner stays signed in');
+      assert.equal(overlapping.refToken, retried.refToken, 'overlapping retries get one pair');
+      assert.notEqual(retried.refToken, lost.refToken, 'a fresh successor');
+      assert.equal(
+        (await present(lost.refToken)).json().tokenState,
+        'invalid',
+        'the lost one ends',
+      );
+      t.advance(5 * MINUTE);
+      const used = (await present(retried.refToken)).json();
+      assert.equal(used.tokenState, 'exp', 'the fresh successor works');
+      t.advance(MINUTE);
+      assert.equal((await present(learner.refToken)).json().tokenState, 'invalid');
+      assert.equal((await present(used.refToken)).json().tokenState, 'invalid', 'the family ends');
+    });
+
+    it('ends the session at sign-out, whichever of its tokens still works', async () => {
+      const learner = await t.register();
+      const tablet = (
+        await t.request({
+          method: 'POST',
+          url: '/auth/login',
+          payload: { email: learner.email, password: learner.password },
+        })
+      ).json();
+      const expiring = (
+        await t.request({
+          method: 'POST',
+          url: '/auth/login',
+          payload: { email: learner.email, password: learner.password },
+        })
+      ).json();
+      const logout = (tokens: Pick<Learner, 'accToken' | 'refToken'>) =>
+        t.as(tokens, { method: 'POST', url: '/auth/logout' });
+      const state = async (tokens: Pick<Learner, 'accToken' | 'refToken'>) =>
+        (await snapshot(tokens, learner.userID)).json().tokenState;
+
+      assert.deepEqual((await logout(learner)).json(), { loggedOut: true });
+      assert.equal(await state(learner), 'invalid');
+      assert.equal(await state({ accToken: learner.accToken, refToken: '' }), 'invalid');
+      assert.equal(await state({ accToken: '', refToken: learner.refToken }), 'invalid');
+      assert.equal(await state(tablet), 'valid', 'other devices stay signed in');
+
+      t.advance(16 * MINUTE);
+      const late = await logout(expiring);
+      assert.deepEqual(late.json(), { loggedOut: true }, 'no renewed tokens with it');
+      assert.equal(await state(expiring), 'invalid');
+      assert.deepEqual((await logout(expiring)).json(), { loggedOut: true }, 'a repeat is fine');
+      assert.deepEqual((await logout({ accToken: 'x', refToken: 'y' })).json(), {
+        loggedOut: true,
+      });
     });
 
     it('spends the refresh token only on an answer that delivers its successor', async () => {

@@ -107,6 +107,7 @@ describe('InjectionHandler.inject', () => {
       'SecureTokens',
       'NotificationBadge',
       'NetworkStatus',
+      'SessionEnds',
       'ApiInterceptors',
       'StoreVersions',
       'AppStores',

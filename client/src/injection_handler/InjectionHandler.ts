@@ -9,6 +9,7 @@ import { NetworkStatus } from '../app/shared/functions/NetworkStatus';
 import { Result } from '../app/shared/functions/Result';
 import { NotificationBadge } from '../app/shared/global/NotificationBadge';
 import { ApiInterceptors } from '../app/shared/http/ApiInterceptors';
+import { SessionEnds, sendLogout } from '../app/shared/http/SessionEnds';
 import { AtStakeNotification } from '../app/shared/notifications/AtStakeNotification';
 import { AtStakeReschedule } from '../app/shared/notifications/AtStakeReschedule';
 import { MissingNotification } from '../app/shared/notifications/MissingNotification';
@@ -242,13 +243,20 @@ export const InjectionHandler = {
       () => new NetworkStatus(sl.get(Connectivity), platform.showNoInternet),
     );
 
+    const logoutClient = platform.httpClient();
+    logoutClient.defaults.baseURL = platform.baseURL;
+    const sessionEnds = new SessionEnds(sl.get(SecureTokens), sendLogout(logoutClient));
+    sl.registerSingleton(SessionEnds, sessionEnds);
     const interceptors = new ApiInterceptors(
       sl.get(HttpClient),
       sl.get(SecureTokens),
       platform.baseURL,
+      () => void sessionEnds.retry(),
     );
     interceptors._addInterceptors();
     sl.registerSingleton(ApiInterceptors, interceptors);
+    // A sign-out that found no network on an earlier run is delivered now, without waiting.
+    void sessionEnds.start();
 
     // The app store, the page opener and the home screen's prompts, reached through the registry
     // so controllers never import a screen or a platform module.

@@ -1,10 +1,13 @@
 import type { CourseStamps } from '../db/CourseStamps.ts';
-import type { SessionRecord, SessionRepository } from '../db/SessionRepository.ts';
+import type { NewSession, SessionRecord, SessionRepository } from '../db/SessionRepository.ts';
 
 import { type AccessClaims, digest, type TokenCrypto } from './tokenCrypto.ts';
 
 export const REFRESH_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
-/** A used refresh token is still honoured this long, for requests that overlapped the rotation. */
+/**
+ * A used refresh token gets the very same successor this long, for requests that overlapped the
+ * rotation; later, a fresh one while its successor is unused.
+ */
 export const ROTATION_GRACE_MS = 30 * 1000;
 const MAX_CHAIN = 8;
 
@@ -65,14 +68,23 @@ export class Authenticator {
 
   /** Starts a new session (a new refresh-token family) for a learner who proved the password. */
   async issue(userId: number): Promise<TokenPair> {
+    const { session, tokens } = await this.newSession(userId);
+    await this.sessions.create(session);
+    return tokens;
+  }
+
+  /** A new session and its tokens, for the caller to store (in a transaction of its own). */
+  async newSession(userId: number): Promise<{ session: NewSession; tokens: TokenPair }> {
     const now = this.clock();
-    const sessionId = this.crypto.newSessionId();
+    const id = this.crypto.newSessionId();
     const refToken = this.crypto.newRefreshToken();
+    const createdAt = now.toISOString();
     const expiresAt = new Date(now.getTime() + REFRESH_LIFETIME_MS).toISOString();
-    const nowIso = now.toISOString();
-    await this.sessions.create(sessionId, userId, digest(refToken), nowIso, expiresAt);
-    const accToken = await this.crypto.signAccess({ userId, sessionId }, seconds(nowIso));
-    return { accToken, refToken };
+    const accToken = await this.crypto.signAccess({ userId, sessionId: id }, seconds(createdAt));
+    return {
+      session: { id, userId, tokenHash: digest(refToken), createdAt, expiresAt },
+      tokens: { accToken, refToken },
+    };
   }
 
   /**
@@ -118,9 +130,15 @@ export class Authenticator {
       return { state: 'invalid' };
     }
     if (record.usedAt != null && now.getTime() - Date.parse(record.usedAt) > ROTATION_GRACE_MS) {
-      // A used token presented again: someone holds a copy, so the whole family goes.
-      await this.sessions.revoke(record.sessionId, now.toISOString());
-      return { state: 'invalid' };
+      // A used token stays good while its successor is unused (its answer may have been lost);
+      // once the successor was used, someone holds a copy, so the whole family goes.
+      const successor = await this.sessions.findRefresh(
+        digest(this.crypto.successorOf(refToken, record.renewals)),
+      );
+      if (successor?.usedAt !== null) {
+        await this.sessions.revoke(record.sessionId, now.toISOString());
+        return { state: 'invalid' };
+      }
     }
     let renewal: Promise<TokenPair | undefined> | undefined;
     return {
@@ -155,11 +173,31 @@ export class Authenticator {
         if (won) return this.pair(record.userId, record.sessionId, successor, seconds(nowIso));
         continue;
       }
-      if (now.getTime() - Date.parse(record.usedAt) > ROTATION_GRACE_MS) {
+      const current = this.crypto.successorOf(token, record.renewals);
+      if (now.getTime() - Date.parse(record.usedAt) <= ROTATION_GRACE_MS) {
+        token = current;
+        continue;
+      }
+      if (token !== refToken) return undefined;
+      // Used a while ago and presented again: the answer that carried its successor was lost.
+      // A fresh successor replaces the unused one, which stops working.
+      const renewal = record.renewals + 1;
+      const next = this.crypto.successorOf(token, renewal);
+      const won = await this.sessions.renewSuccessor(
+        record.tokenHash,
+        digest(current),
+        digest(next),
+        renewal,
+        record.sessionId,
+        nowIso,
+      );
+      if (won) return this.pair(record.userId, record.sessionId, next, seconds(nowIso));
+      const again = await this.sessions.findRefresh(record.tokenHash);
+      if (again?.renewals === record.renewals) {
+        // Not renewed by another request: its successor was used first.
         await this.sessions.revoke(record.sessionId, nowIso);
         return undefined;
       }
-      token = this.crypto.successorOf(token);
     }
     return undefined;
   }

@@ -75,12 +75,14 @@ export class TokenCrypto {
   }
 
   /**
-   * The token that replaces `token` when it is used. Derived rather than random so that a request
-   * racing the rotation with the same old token can be given the very same successor, while only
-   * hashes are ever stored.
+   * The token that replaces `token` when it is used, the `renewal`th time it is. Derived rather
+   * than random so that a request racing the rotation with the same old token can be given the
+   * very same successor, while only hashes are ever stored.
    */
-  successorOf(token: string): string {
-    return createHmac('sha256', this.rotationKey).update(token).digest('base64url');
+  successorOf(token: string, renewal = 0): string {
+    const mac = createHmac('sha256', this.rotationKey).update(token);
+    if (renewal > 0) mac.update(`#${renewal}`);
+    return mac.digest('base64url');
   }
 
   newSessionId(): string {

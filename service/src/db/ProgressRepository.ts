@@ -4,6 +4,7 @@ import { HISTORY_PAGE_SIZE } from '../domain/paging.ts';
 
 import { courseStamps } from './CourseStamps.ts';
 import { idleSqlite, onPostgres, Prepared } from './prepared.ts';
+import { retryConflicts } from './retryConflicts.ts';
 import type { AttemptTable, Database, DB, EnrolmentTable } from './schema.ts';
 
 export type Enrolment = Selectable<EnrolmentTable>;
@@ -170,16 +171,26 @@ const attemptColumns = (attempts: readonly NewAttempt[]): AttemptColumns => {
 /**
  * A whole batch in one PostgreSQL statement, so one round trip and one commit: the attempts get
  * their identifiers in order, and each learner's topic and course counters move once by the sum
- * of the learner's attempts, in key order so that concurrent batches lock rows alike.
+ * of the learner's attempts, in key order so that concurrent batches lock rows alike. Like every
+ * write of a learner's counters, it locks the learner's enrolment first (see `lockEnrolment`).
  */
 const writeBatch = (c: AttemptColumns) => sql<{ id: number; ord: number }>`
-  WITH input AS MATERIALIZED (
+  WITH locked AS MATERIALIZED (
+    SELECT enrolments.id FROM enrolments
+    JOIN (SELECT DISTINCT * FROM unnest(${c.userIds}::int[], ${c.appIds}::int[])) AS k(u, a)
+      ON enrolments.user_id = k.u AND enrolments.app_id = k.a
+    ORDER BY enrolments.user_id, enrolments.app_id
+    FOR UPDATE OF enrolments
+  ),
+  input AS MATERIALIZED (
     SELECT * FROM unnest(
       ${c.userIds}::int[], ${c.appIds}::int[], ${c.topicIds}::int[], ${c.marks}::int[],
       ${c.skipped}::int[], ${c.wrong}::int[], ${c.totalSeconds}::int[], ${c.submittedAt}::text[],
       ${c.answers}::text[], ${c.platforms}::text[]
     ) WITH ORDINALITY AS t(user_id, app_id, topic_id, marks, skipped, wrong, total_seconds,
       submitted_at, answers, platform, ord)
+    -- Every write below reads this first, so the learners' enrolments are locked before any.
+    WHERE (SELECT count(*) FROM locked) >= 0
   ),
   numbered AS MATERIALIZED (
     SELECT nextval(pg_get_serial_sequence('attempts', 'id'))::int AS id, ordered.*
@@ -228,6 +239,25 @@ const storedRow = (id: number, attempt: NewAttempt): AttemptRow => {
     platform: v.platform,
   };
 };
+
+/**
+ * Takes the lock that orders a learner's writes to the counters of a course: every such write
+ * takes it first (on PostgreSQL the enrolment's row lock, on SQLite the database's write lock), so
+ * they run one after another and never lock in opposite orders. False without an enrolment.
+ */
+async function lockEnrolment(
+  trx: Transaction<Database>,
+  userId: number,
+  appId: number,
+): Promise<boolean> {
+  const result = await trx
+    .updateTable('enrolments')
+    .set((eb) => ({ stamp: eb('stamp', '+', 1) }))
+    .where('user_id', '=', userId)
+    .where('app_id', '=', appId)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
 
 async function writeAttempt(trx: Transaction<Database>, attempt: NewAttempt): Promise<number> {
   const values = attemptValues(attempt);
@@ -502,7 +532,8 @@ export class ProgressRepository {
       )();
     }
     if (onPostgres(this.db)) {
-      const rows = await this.batch.all(attemptColumns(attempts));
+      const columns = attemptColumns(attempts);
+      const rows = await retryConflicts(() => this.batch.all(columns));
       const ids = new Map(rows.map((row) => [Number(row.ord), row.id]));
       return attempts.map((_, i) => {
         const id = ids.get(i + 1);
@@ -519,7 +550,13 @@ export class ProgressRepository {
 
   /** Removes the learner's attempts in one course and zeroes its statistics. */
   async resetCourse(userId: number, appId: number): Promise<void> {
+    await retryConflicts(() => this.resetOnce(userId, appId));
+  }
+
+  private async resetOnce(userId: number, appId: number): Promise<void> {
     await this.db.transaction().execute(async (trx) => {
+      // Without an enrolment there are no attempts: any stored later came after the reset.
+      if (!(await lockEnrolment(trx, userId, appId))) return;
       await trx
         .deleteFrom('attempts')
         .where('user_id', '=', userId)

@@ -1,10 +1,10 @@
-import { type Expression, sql, type SqlBool } from 'kysely';
+import { type Expression, sql, type SqlBool, type Transaction } from 'kysely';
 import { LRUCache } from 'lru-cache';
 
 import { type CourseStamps, courseStamps } from './CourseStamps.ts';
 import { LookupBatch } from './LookupBatch.ts';
 import { afterCommitCheck, onPostgres, Prepared, sqliteVersion } from './prepared.ts';
-import type { DB } from './schema.ts';
+import type { Database, DB } from './schema.ts';
 
 export interface RefreshRecord {
   tokenHash: string;
@@ -12,6 +12,8 @@ export interface RefreshRecord {
   userId: number;
   issuedAt: string;
   usedAt: string | null;
+  /** Which successor of the token is its current one. */
+  renewals: number;
   sessionExpiresAt: string;
   sessionRevokedAt: string | null;
 }
@@ -53,6 +55,30 @@ const record = (row: SessionRow, stamps?: CourseStamps): SessionRecord => ({
 
 const stamped = (row: StampedSessionRow | undefined): SessionRecord | undefined =>
   row && record(row, courseStamps(row.learner_stamp, row.course_stamp));
+
+/** Rolls a renewal back: the successor it would retire was used first. */
+class SuccessorUsed extends Error {}
+
+/** A session about to be stored with its first refresh token (as its digest). */
+export interface NewSession {
+  id: string;
+  userId: number;
+  tokenHash: string;
+  createdAt: string;
+  expiresAt: string;
+}
+
+/** Stores a new session, inside the caller's transaction. */
+export async function insertSession(trx: Transaction<Database>, s: NewSession): Promise<void> {
+  await trx
+    .insertInto('sessions')
+    .values({ id: s.id, user_id: s.userId, created_at: s.createdAt, expires_at: s.expiresAt })
+    .execute();
+  await trx
+    .insertInto('refresh_tokens')
+    .values({ token_hash: s.tokenHash, session_id: s.id, issued_at: s.createdAt })
+    .execute();
+}
 
 /** Sessions read at once that are remembered with the version of the database they were read in. */
 const UNCHANGED_READS = 100_000;
@@ -128,23 +154,8 @@ export class SessionRepository {
     return found.flat();
   }
 
-  async create(
-    sessionId: string,
-    userId: number,
-    tokenHash: string,
-    now: string,
-    expiresAt: string,
-  ): Promise<void> {
-    await this.db.transaction().execute(async (trx) => {
-      await trx
-        .insertInto('sessions')
-        .values({ id: sessionId, user_id: userId, created_at: now, expires_at: expiresAt })
-        .execute();
-      await trx
-        .insertInto('refresh_tokens')
-        .values({ token_hash: tokenHash, session_id: sessionId, issued_at: now })
-        .execute();
-    });
+  async create(session: NewSession): Promise<void> {
+    await this.db.transaction().execute((trx) => insertSession(trx, session));
   }
 
   /** The session; with `stampsOf`, also the stamps of its learner in that course. */
@@ -196,6 +207,7 @@ export class SessionRepository {
         'refresh_tokens.session_id',
         'refresh_tokens.issued_at',
         'refresh_tokens.used_at',
+        'refresh_tokens.renewals',
         'sessions.user_id',
         'sessions.expires_at',
         'sessions.revoked_at',
@@ -209,6 +221,7 @@ export class SessionRepository {
           userId: row.user_id,
           issuedAt: row.issued_at,
           usedAt: row.used_at,
+          renewals: Number(row.renewals),
           sessionExpiresAt: row.expires_at,
           sessionRevokedAt: row.revoked_at,
         }
@@ -238,20 +251,51 @@ export class SessionRepository {
     });
   }
 
+  /**
+   * Gives the used token `tokenHash` a fresh successor in place of its unused one (`retiredHash`,
+   * which stops working), as its `renewal`th; false when that one was used or replaced meanwhile.
+   */
+  async renewSuccessor(
+    tokenHash: string,
+    retiredHash: string,
+    successorHash: string,
+    renewal: number,
+    sessionId: string,
+    now: string,
+  ): Promise<boolean> {
+    return this.db
+      .transaction()
+      .execute(async (trx) => {
+        const moved = await trx
+          .updateTable('refresh_tokens')
+          .set({ renewals: renewal, used_at: now })
+          .where('token_hash', '=', tokenHash)
+          .where('renewals', '=', renewal - 1)
+          .executeTakeFirst();
+        if (Number(moved.numUpdatedRows) !== 1) return false;
+        const retired = await trx
+          .deleteFrom('refresh_tokens')
+          .where('token_hash', '=', retiredHash)
+          .where('used_at', 'is', null)
+          .executeTakeFirst();
+        if (Number(retired.numDeletedRows) !== 1) throw new SuccessorUsed();
+        await trx
+          .insertInto('refresh_tokens')
+          .values({ token_hash: successorHash, session_id: sessionId, issued_at: now })
+          .execute();
+        return true;
+      })
+      .catch((error: unknown) => {
+        if (error instanceof SuccessorUsed) return false;
+        throw error;
+      });
+  }
+
   async revoke(sessionId: string, now: string): Promise<void> {
     await this.db
       .updateTable('sessions')
       .set({ revoked_at: now })
       .where('id', '=', sessionId)
-      .where('revoked_at', 'is', null)
-      .execute();
-  }
-
-  async revokeAllOfUser(userId: number, now: string): Promise<void> {
-    await this.db
-      .updateTable('sessions')
-      .set({ revoked_at: now })
-      .where('user_id', '=', userId)
       .where('revoked_at', 'is', null)
       .execute();
   }

@@ -1,7 +1,9 @@
 import type { Insertable, Selectable, Transaction } from 'kysely';
 
 import { Prepared } from './prepared.ts';
+import { retryConflicts } from './retryConflicts.ts';
 import type { Database, DB, UserTable } from './schema.ts';
+import { insertSession, type NewSession } from './SessionRepository.ts';
 
 export type User = Selectable<UserTable>;
 
@@ -39,50 +41,101 @@ export class UserRepository {
   }
 
   async updateName(id: number, firstname: string, lastname: string): Promise<void> {
-    await this.db.updateTable('users').set({ firstname, lastname }).where('id', '=', id).execute();
+    await retryConflicts(() =>
+      this.db.updateTable('users').set({ firstname, lastname }).where('id', '=', id).execute(),
+    );
   }
 
-  /** Changes the address and retires live reset links, which were mailed to the old one. */
-  async updateEmail(id: number, email: string, now: string): Promise<void> {
-    await this.db.transaction().execute(async (trx) => {
-      await trx.updateTable('users').set({ email }).where('id', '=', id).execute();
+  /**
+   * Changes the address from `expected` and retires live reset links, which were mailed to the
+   * old one; false (and nothing changed) when the address is no longer `expected`, as when another
+   * device changed it meanwhile.
+   */
+  async updateEmail(id: number, expected: string, email: string, now: string): Promise<boolean> {
+    return this.inTransaction(async (trx) => {
+      const result = await trx
+        .updateTable('users')
+        .set({ email })
+        .where('id', '=', id)
+        .where('email', '=', expected)
+        .executeTakeFirst();
+      if (Number(result.numUpdatedRows) !== 1) return false;
       await retireResetLinks(trx, id, now);
+      return true;
     });
   }
 
   /**
-   * Sets a new password, ends every session of the learner but `keptSession` and retires live
-   * reset links, in one transaction.
+   * Replaces the password the caller checked (`expectedHash`), ends every session of the learner,
+   * the changing one included, starts `replacement` for the changing device and retires live reset
+   * links, in one transaction. False, with nothing changed, when the password was changed meanwhile
+   * or the changing session has ended: the caller's check no longer holds.
    */
   async changePassword(
     id: number,
+    expectedHash: string,
     passwordHash: string,
-    keptSession: string,
+    changingSession: string,
+    replacement: NewSession,
     now: string,
-  ): Promise<void> {
-    await this.db.transaction().execute(async (trx) => {
-      await trx
+  ): Promise<boolean> {
+    return this.inTransaction(async (trx) => {
+      const result = await trx
         .updateTable('users')
         .set({ password_hash: passwordHash })
         .where('id', '=', id)
-        .execute();
+        .where('password_hash', '=', expectedHash)
+        .where((eb) =>
+          eb.exists(
+            eb
+              .selectFrom('sessions')
+              .select('sessions.id')
+              .where('sessions.id', '=', changingSession)
+              .where('sessions.revoked_at', 'is', null),
+          ),
+        )
+        .executeTakeFirst();
+      if (Number(result.numUpdatedRows) !== 1) return false;
       await trx
         .updateTable('sessions')
         .set({ revoked_at: now })
         .where('user_id', '=', id)
-        .where('id', '!=', keptSession)
         .where('revoked_at', 'is', null)
         .execute();
+      await insertSession(trx, replacement);
       await retireResetLinks(trx, id, now);
+      return true;
     });
   }
 
-  async scheduleDeletion(id: number, due: string): Promise<void> {
-    await this.db.updateTable('users').set({ deletion_due: due }).where('id', '=', id).execute();
+  /**
+   * Schedules the account's removal and ends every session of it, in one transaction: a crash
+   * between them must not leave a scheduled account with live sessions.
+   */
+  async scheduleDeletion(id: number, due: string, now: string): Promise<void> {
+    await this.inTransaction(async (trx) => {
+      await trx.updateTable('users').set({ deletion_due: due }).where('id', '=', id).execute();
+      await trx
+        .updateTable('sessions')
+        .set({ revoked_at: now })
+        .where('user_id', '=', id)
+        .where('revoked_at', 'is', null)
+        .execute();
+    });
   }
 
   async cancelDeletion(id: number): Promise<void> {
-    await this.db.updateTable('users').set({ deletion_due: null }).where('id', '=', id).execute();
+    await retryConflicts(() =>
+      this.db.updateTable('users').set({ deletion_due: null }).where('id', '=', id).execute(),
+    );
+  }
+
+  /**
+   * A change of the account row also bumps the learner's enrolments (a trigger), which a batch of
+   * submissions locks in another order: PostgreSQL may roll one back, and then it runs again.
+   */
+  private inTransaction<T>(work: (trx: Transaction<Database>) => Promise<T>): Promise<T> {
+    return retryConflicts(() => this.db.transaction().execute(work));
   }
 
   /** Removes one account with all its data (the foreign keys cascade). */

@@ -245,6 +245,16 @@ function migrations(kind: DialectKind): Record<string, Migration> {
           from attempts group by user_id`.execute(db);
       },
     },
+    // A used refresh token may be presented again while its successor is unused: each time it
+    // gets a fresh successor, numbered here (0 is the first one).
+    '2027-01-02-refresh-renewals': {
+      async up(db: AnyDb) {
+        await db.schema
+          .alterTable('refresh_tokens')
+          .addColumn('renewals', 'integer', (c) => c.notNull().defaultTo(0))
+          .execute();
+      },
+    },
   };
 }
 

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
 import SqliteDatabase from 'better-sqlite3';
@@ -48,13 +48,30 @@ function withStatementCache(sqlite: SqliteDatabase.Database): SqliteDatabase.Dat
   });
 }
 
+/**
+ * The database holds addresses and password hashes: its folder (when created here) and its files
+ * are the owner's alone. SQLite gives the -wal and -shm files the database file's mode.
+ */
+function ownerOnlyFiles(path: string): void {
+  mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+  closeSync(openSync(path, 'a', 0o600));
+  chmodSync(path, 0o600);
+}
+
+function ownerOnlySidecars(path: string): void {
+  for (const suffix of ['-wal', '-shm']) {
+    if (existsSync(path + suffix)) chmodSync(path + suffix, 0o600);
+  }
+}
+
 export function openDatabase(url: string, cwd = process.cwd()): OpenDatabase {
   if (url.startsWith('sqlite:')) {
     const file = url.slice('sqlite:'.length);
     const path = file === ':memory:' ? file : resolve(cwd, file);
-    if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+    if (path !== ':memory:') ownerOnlyFiles(path);
     const sqlite = new SqliteDatabase(path);
     sqlite.pragma('journal_mode = WAL');
+    if (path !== ':memory:') ownerOnlySidecars(path);
     // An acknowledged submission must survive a crash or power loss, so every commit is synced.
     sqlite.pragma('synchronous = FULL');
     sqlite.pragma('foreign_keys = ON');

@@ -87,6 +87,8 @@ export interface RefreshTokenTable {
   session_id: string;
   issued_at: string;
   used_at: string | null;
+  /** Which successor of this token is its current one (see `TokenCrypto.successorOf`). */
+  renewals: Generated<number>;
 }
 
 export interface PasswordResetTable {

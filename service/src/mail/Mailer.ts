@@ -21,7 +21,7 @@ export class OutboxMailer implements Mailer {
   constructor(private readonly dir: string) {}
 
   async send(message: Message): Promise<void> {
-    await mkdir(this.dir, { recursive: true });
+    await mkdir(this.dir, { recursive: true, mode: 0o700 });
     this.sequence += 1;
     const stamp = new Date().toISOString().replace(/[:.]/g, '-');
     const to = message.to.replace(/[^a-zA-Z0-9@._-]/g, '_');

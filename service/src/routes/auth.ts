@@ -8,6 +8,7 @@ import { normaliseEmail } from '../domain/emailAddress.ts';
 import { readRegistration } from '../domain/registration.ts';
 
 import { badRequest } from './errors.ts';
+import { resolveTokens } from './learner.ts';
 import { Id, Password, passwordCheckRoute, Text } from './schemas.ts';
 
 const LoginBody = Type.Object({ email: Text(320), password: Password });
@@ -29,6 +30,16 @@ const ResetBody = Type.Object({
 });
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
+  // Ends the session the tokens belong to. Answered alike whatever the tokens, so a device that
+  // retries a sign-out it could not deliver learns nothing but that it is done.
+  app.post('/auth/logout', async (request) => {
+    const outcome = await resolveTokens(ctx, request);
+    if (outcome.state !== 'invalid') {
+      await ctx.sessions.revoke(outcome.sessionId, ctx.clock().toISOString());
+    }
+    return { loggedOut: true };
+  });
+
   app.post<{ Body: typeof LoginBody.static }>(
     '/auth/login',
     passwordCheckRoute(LoginBody, ctx.settings),

@@ -3,8 +3,9 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../AppContext.ts';
 
+import { badRequest } from './errors.ts';
 import { requireLearner } from './learner.ts';
-import { IdParam } from './schemas.ts';
+import { IdParam, MAX_ID } from './schemas.ts';
 import { historyView } from './views.ts';
 
 /** Large enough that an export of thousands of attempts takes a handful of requests. */
@@ -12,7 +13,7 @@ export const EXPORT_PAGE_SIZE = 500;
 
 const ExportParams = Type.Object({ userID: IdParam, appID: IdParam });
 const ExportQuery = Type.Object(
-  { cursor: Type.Optional(Type.String({ pattern: '^[0-9]{1,15}$' })) },
+  { cursor: Type.Optional(Type.String({ pattern: '^[0-9]{1,10}$' })) },
   { additionalProperties: false },
 );
 
@@ -25,6 +26,8 @@ export function exportRoutes(app: FastifyInstance, ctx: AppContext): void {
       const userID = Number(request.params.userID);
       await requireLearner(ctx, request, userID);
       const cursor = request.query.cursor;
+      // An attempt identifier: past the column's range it would fail in the database.
+      if (cursor !== undefined && Number(cursor) > MAX_ID) throw badRequest('cursor out of range');
       const rows = await ctx.exports.page(
         userID,
         Number(request.params.appID),

@@ -3,8 +3,11 @@ import type { RouteShorthandOptions } from 'fastify';
 
 import type { Settings } from '../settings.ts';
 
+/** The largest value of PostgreSQL's integer, the type of every identifier column. */
+export const MAX_ID = 2147483647;
+
 /** Fits PostgreSQL's integer, so no identifier can overflow a column. */
-export const Id = Type.Integer({ minimum: 0, maximum: 2147483647 });
+export const Id = Type.Integer({ minimum: 0, maximum: MAX_ID });
 
 /** Text without NUL characters, which PostgreSQL cannot store. */
 export const Text = (maxLength: number, minLength = 0) =>

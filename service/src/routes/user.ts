@@ -152,13 +152,24 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!EMAIL_PATTERN.test(email)) {
         return { exists: false, matched: true, changed: false, userData: userDataView(user) };
       }
+      let changed: boolean;
       try {
-        await ctx.users.updateEmail(user.id, email, ctx.clock().toISOString());
+        changed = await ctx.users.updateEmail(
+          user.id,
+          user.email,
+          email,
+          ctx.clock().toISOString(),
+        );
       } catch (error) {
         if (await ctx.users.findByEmail(email)) {
           return { exists: true, userData: userDataView(user) };
         }
         throw error;
+      }
+      if (!changed) {
+        // Another device changed the address after this request read it: it stays as that one set.
+        const current = await account(learner);
+        return { exists: false, matched: true, changed: false, userData: userDataView(current) };
       }
       return {
         exists: false,
@@ -182,13 +193,19 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
         return { matched: true, changed: false };
       }
       const passwordHash = await hashPassword(request.body.newPassword);
-      await ctx.users.changePassword(
+      // The changing device gets a new session too, so copies of its old tokens die with the rest.
+      const { session, tokens } = await ctx.authenticator.newSession(user.id);
+      const changed = await ctx.users.changePassword(
         user.id,
+        user.password_hash,
         passwordHash,
         learner.sessionId,
+        session,
         ctx.clock().toISOString(),
       );
-      return { matched: true, changed: true };
+      // Changed meanwhile (another device) or signed out: the old password checked no longer holds.
+      if (!changed) return { matched: false, changed: false };
+      return { matched: true, changed: true, tokenState: 'exp', ...tokens };
     },
   );
 
@@ -241,9 +258,8 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       const learner = await requireLearner(ctx, request, request.body.userID);
       if (!(await recentlyReauthenticated(learner))) return { deleted: false };
       const now = ctx.clock();
-      await ctx.users.scheduleDeletion(learner.userId, deletionDue(now));
       // The session ends here, so a pending renewal finds it revoked and hands out nothing.
-      await ctx.sessions.revokeAllOfUser(learner.userId, now.toISOString());
+      await ctx.users.scheduleDeletion(learner.userId, deletionDue(now), now.toISOString());
       return { deleted: true };
     },
   );

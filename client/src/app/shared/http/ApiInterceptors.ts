@@ -24,6 +24,8 @@ export class ApiInterceptors {
     private readonly _client: AxiosInstance,
     private readonly _tokens: SecureTokenStore,
     private readonly _baseURL: string,
+    /** Told of every request before it goes (the sign-outs still to deliver go with it). */
+    private readonly _beforeRequest: () => void = () => undefined,
   ) {}
 
   _addInterceptors(): void {
@@ -42,6 +44,7 @@ export class ApiInterceptors {
   async _requestInterceptor(
     request: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> {
+    this._beforeRequest();
     const refreshToken = await this._tokens.read(SecureKeys.refreshToken);
     const accessToken = await this._tokens.read(SecureKeys.accessToken);
     request.headers.set('X-Api-Version', API_VERSION);

@@ -8,6 +8,7 @@ import { Preferences, SecureTokens } from '../../../../injection_handler/service
 import { sl } from '../../../../injection_handler/sl';
 import { Nav, type NavArgs } from '../../../../platform/ui';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
+import { type SendLogout, SessionEnds } from '../../../shared/http/SessionEnds';
 import { UserDataModel } from '../../home/models/UserDataModel';
 
 export const ada = (fields: Partial<{ firstname: string; lastname: string; email: string }> = {}) =>
@@ -29,6 +30,8 @@ export interface AccountWorld {
   noInternet: jest.Mock;
   prefs: FakePreferenceStore;
   tokens: FakeSecureTokenStore;
+  /** Delivers sign-outs to the service; answers at once unless a test says otherwise. */
+  sendLogout: jest.MockedFunction<SendLogout>;
   visits: { route: string; args: NavArgs | undefined }[];
 }
 
@@ -61,6 +64,7 @@ export function accountWorld(): AccountWorld {
     noInternet: jest.fn(),
     prefs: new FakePreferenceStore({ user_id: 7, app_id: 104102, themeMode: 'dark' }),
     tokens: new FakeSecureTokenStore(),
+    sendLogout: jest.fn<Promise<boolean>, Parameters<SendLogout>>(async () => true),
     visits: [],
   };
   registerPorts(world.ports);
@@ -68,6 +72,7 @@ export function accountWorld(): AccountWorld {
   sl.registerSingleton(NetworkStatus, new NetworkStatus(world.checker, world.noInternet));
   sl.registerSingleton(Preferences, world.prefs);
   sl.registerSingleton(SecureTokens, world.tokens);
+  sl.registerSingleton(SessionEnds, new SessionEnds(world.tokens, world.sendLogout));
   Nav.setRoutes(
     ROUTES.map((name) => ({
       name,

@@ -70,9 +70,23 @@ describe('settings', () => {
     world.prefs.values.set('at_stake_notification', true);
     await world.tokens.write('accessToken', 'a');
     await settings.logout();
+    await settle();
     expect([...world.prefs.values.keys()].sort()).toEqual(['at_stake_notification', 'themeMode']);
+    expect(world.sendLogout).toHaveBeenCalledWith({ accToken: 'a', refToken: null });
     expect(world.tokens.values.size).toBe(0);
     expect(Nav.pages.map((p) => p.name)).toEqual(['/login']);
+  });
+
+  it('signs out offline at once, keeping the session to end at the service later', async () => {
+    world.sendLogout.mockImplementation(() => new Promise<boolean>(() => undefined));
+    await world.tokens.write('accessToken', 'a');
+    await world.tokens.write('refreshToken', 'r');
+    await settings.logout();
+    expect(Nav.pages.map((p) => p.name)).toEqual(['/login']);
+    expect([...world.tokens.values.keys()]).toEqual(['pendingLogouts']);
+    expect(JSON.parse(world.tokens.values.get('pendingLogouts')!)).toEqual([
+      { accToken: 'a', refToken: 'r' },
+    ]);
   });
 
   it('asks for a review only where the prompt is available', async () => {

@@ -12,7 +12,8 @@ import { type PreferenceStore, type SecureTokenStore } from '../../../../platfor
 import { type InAppReview } from '../../../../platform/system';
 import { controllers, Controller, Nav, type NavArgs } from '../../../../platform/ui';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
-import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
+import { PreferenceKeys, SecureKeys } from '../../../shared/constants/PreferenceKeys';
+import { SessionEnds } from '../../../shared/http/SessionEnds';
 import { AttemptsController } from '../../history/controllers/AttemptsController';
 import { type UserDataModel } from '../../home/models/UserDataModel';
 import { type MECHANISM } from '../enums/MECHANISM';
@@ -108,11 +109,20 @@ export class SettingsController extends Controller {
     this._dialogs.logout();
   }
 
-  /** Forgets who is signed in; the theme, the reminder flags and the cached snapshots stay. */
+  /**
+   * Forgets who is signed in; the theme, the reminder flags and the cached snapshots stay. The
+   * service is told to end the session, without waiting for it: offline, it is told later.
+   */
   async logout(): Promise<void> {
+    const ended = {
+      accToken: await this._secureStore.read(SecureKeys.accessToken),
+      refToken: await this._secureStore.read(SecureKeys.refreshToken),
+    };
+    await sl.get(SessionEnds).add(ended);
     await this._storage.remove(PreferenceKeys.userId);
     await this._storage.remove(PreferenceKeys.appId);
-    await this._secureStore.deleteAll();
+    await this._secureStore.write(SecureKeys.accessToken, null);
+    await this._secureStore.write(SecureKeys.refreshToken, null);
     Nav.offAll('/login');
   }
 
