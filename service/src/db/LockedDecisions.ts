@@ -51,9 +51,24 @@ export class LockedDecisions {
     // SQLite: one write transaction at a time across every connection; it runs without a wait
     // between its statements, so no other work on this connection can slip into it. Holding
     // Kysely's connection first waits out a transaction that Kysely has open on it.
-    return this.db.connection().execute(async () => {
+    return this.db.connection().execute(async (connection) => {
       const sqlite = idleSqlite(this.db);
-      if (!sqlite) throw new Error('a transaction is open on a connection held for a decision');
+      // A copy of the database made with a plugin has no raw handle: the same immediate
+      // transaction, through Kysely.
+      if (!sqlite) {
+        await sql`begin immediate`.execute(connection);
+        try {
+          const now = Number((await connection.executeQuery(nowQuery)).rows[0]?.now);
+          const rows = (await connection.executeQuery(read(now).compile())).rows;
+          const { writes, result } = decide(now, rows);
+          for (const write of writes) await connection.executeQuery(write.compile());
+          await sql`commit`.execute(connection);
+          return result;
+        } catch (error) {
+          await sql`rollback`.execute(connection).catch(() => undefined);
+          throw error;
+        }
+      }
       const rowsOf = (compiled: CompiledQuery<unknown>): unknown[] => {
         const statement = sqlite.prepare(compiled.sql);
         if (statement.reader) return statement.all(compiled.parameters);

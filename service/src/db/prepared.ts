@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import type SqliteDatabase from 'better-sqlite3';
-import type { Compilable, CompiledQuery } from 'kysely';
+import { type Compilable, type CompiledQuery, PostgresAdapter } from 'kysely';
 import type pg from 'pg';
 
 import type { CommitWatch } from './CommitWatch.ts';
@@ -22,7 +22,9 @@ export function attachPostgres(db: DB, pool: pg.Pool): void {
   postgresPools.set(db, pool);
 }
 
-export const onPostgres = (db: DB): boolean => postgresPools.has(db);
+/** By the dialect's adapter, so a copy of the database made with a plugin answers too. */
+export const onPostgres = (db: DB): boolean =>
+  postgresPools.has(db) || db.getExecutor().adapter instanceof PostgresAdapter;
 
 /**
  * The SQLite connection, when a statement may run on it right now: never while a transaction
