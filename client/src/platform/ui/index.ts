@@ -36,4 +36,5 @@ export { type FormField, type FormProps, useForm } from './FormContext';
 export { keyScrollable } from './keyScrollable';
 export { spaceKey } from './spaceKey';
 export { noFocusRing } from './noFocusRing';
+export { SoftKeyboard } from './softKeyboard';
 export { usePageChrome } from './usePageChrome';
