@@ -7,6 +7,9 @@ const PREVIOUS = new Set(['ArrowUp', 'ArrowLeft']);
 
 interface KeyEvent {
   key: string;
+  altKey: boolean;
+  ctrlKey: boolean;
+  metaKey: boolean;
   currentTarget: unknown;
   preventDefault(): void;
 }
@@ -24,6 +27,8 @@ export function radioKeys({
   onArrow,
 }: RadioKeys): Partial<PressableProps> {
   const onKeyDown = (event: KeyEvent) => {
+    // Alt+Left is the browser's Back, and other chords are not the group's.
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
     if (event.key === ' ') {
       event.preventDefault();
       onSelect?.();
