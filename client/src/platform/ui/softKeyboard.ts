@@ -1,13 +1,9 @@
 /**
- * Web: a form that has done its work puts the on-screen keyboard away, where there is one (a
- * touch screen). With a real keyboard the focus stays where the learner is, as it should.
+ * Web: nothing to put away. A browser's on-screen keyboard goes when its field loses the focus,
+ * and a sent form has already taken it: Enter in a one-line field blurs the field, and a tap on
+ * the button focuses the button. With a real keyboard the focus must stay where the learner is.
  */
-function dismiss(): void {
-  if (typeof document === 'undefined' || typeof matchMedia === 'undefined') return;
-  if (!matchMedia('(pointer: coarse)').matches) return;
-  const field = document.activeElement;
-  if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) field.blur();
-}
+function dismiss(): void {}
 
 /** The keyboard of the text fields. An object, so tests can watch it. */
 export const SoftKeyboard = { dismiss };
