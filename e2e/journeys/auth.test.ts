@@ -98,12 +98,11 @@ describe('getting in', { skip }, () => {
     // The error goes as soon as the field is valid, not at the next press.
     await page.getByTestId('register-country-error').waitFor({ state: 'detached' });
 
-    // Space chooses the occupation that has the keyboard focus.
+    // The occupation is a radio group: an arrow key moves to the other choice and chooses it.
     const teacher = page.getByTestId('register-occupation-teacher');
     await page.getByTestId('register-occupation-student').click();
-    await page.keyboard.press('Tab');
+    await page.keyboard.press('ArrowRight');
     assert.equal(await teacher.evaluate((el) => el === document.activeElement), true);
-    await page.keyboard.press('Space');
     assert.equal(await teacher.getAttribute('aria-checked'), 'true');
 
     // The service refuses once: its dialog comes (its code is fetched when first shown), and the

@@ -37,7 +37,13 @@ describe('the all-courses edition', { skip }, () => {
     await list.getByTestId('courses-search-input').waitFor({ state: 'visible' });
     await assertAccessible(page, 'courses-scrolled');
 
+    // A search that finds nothing says so.
     await list.getByTestId('courses-search-input').click();
+    await page.keyboard.type('zzz');
+    await list.getByText('No courses match "zzz"', { exact: true }).waitFor();
+    await assertAccessible(page, 'courses-no-match');
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Backspace');
+    await list.getByTestId('courses-no-match').waitFor({ state: 'detached' });
     await page.keyboard.type('ALGE');
     await list.getByRole('button', { name: 'Algebra Basics' }).waitFor();
     assert.equal(await list.getByRole('button', { name: 'Mechanics' }).count(), 0);

@@ -164,8 +164,12 @@ describe('history and profile', { skip }, () => {
     assert.equal(await checked('Stacks and Queues'), 'true');
     await page.keyboard.press('Space');
     assert.equal(await checked('Stacks and Queues'), 'false');
-    await page.getByTestId('filter-min-input').click();
-    await page.keyboard.type('80');
+    // The score fields take digits only, on the number pad: the letter typed between is dropped.
+    const min = page.getByTestId('filter-min-input');
+    await min.click();
+    await page.keyboard.type('8e0');
+    assert.equal(await min.inputValue(), '80');
+    assert.equal(await min.getAttribute('inputmode'), 'numeric');
     await page.getByTestId('filter-max-input').click();
     await page.keyboard.type('60');
     await page.getByTestId('filter-apply').click();
@@ -215,6 +219,13 @@ describe('history and profile', { skip }, () => {
     await page.getByTestId('history-sort').click();
     const lowest = page.getByRole('radio', { name: 'Score (Lowest First)' });
     await lowest.click();
+    assert.equal(await lowest.getAttribute('aria-checked'), 'true');
+    // The orders are a radio group: an arrow key moves on and sorts by what it reaches.
+    await page.keyboard.press('ArrowUp');
+    const highest = page.getByRole('radio', { name: 'Score (Highest First)' });
+    await waitForCards(page, (cards) => cards.map((card) => card.marks), [80, 80, 60, 60]);
+    assert.equal(await highest.evaluate((el) => el === document.activeElement), true);
+    await page.keyboard.press('ArrowDown');
     assert.equal(await lowest.getAttribute('aria-checked'), 'true');
     assert.equal(
       await page.getByRole('radio', { name: 'Date (Latest First)' }).getAttribute('aria-checked'),

@@ -259,7 +259,15 @@ describe('settings and the account edits', { skip }, () => {
       'true',
     );
     await assertAccessible(page, 'change-theme');
-    await page.getByRole('radio', { name: 'Dark' }).focus();
+    // The themes are one Tab stop, on the chosen one; the arrow keys go to Dark and choose it.
+    const system = page.getByRole('radio', { name: 'System' });
+    const dark = page.getByRole('radio', { name: 'Dark' });
+    const hasFocus = (radio: typeof system) =>
+      radio.evaluate((el) => el === document.activeElement);
+    for (let i = 0; i < 10 && !(await hasFocus(system)); i++) await page.keyboard.press('Tab');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await hasFocus(dark), true);
     await page.keyboard.press('Space');
     assert.equal(
       await page.getByRole('radio', { name: 'Dark' }).getAttribute('aria-checked'),

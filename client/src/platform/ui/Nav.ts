@@ -34,6 +34,11 @@ export interface OverlayOptions {
   fullHeight?: boolean;
   /** What assistive technology announces for it, usually its title. */
   label?: string;
+  /**
+   * A search dialog: its first text field takes the keyboard focus when it opens, where a
+   * keyboard is at hand (the web); a phone does not raise its keyboard unasked.
+   */
+  focusField?: boolean;
 }
 
 export interface PageEntry {
@@ -488,6 +493,7 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
       options: {
         dismissible: options?.dismissible ?? true,
         fullHeight: options?.fullHeight ?? false,
+        focusField: options?.focusField ?? false,
         label: options?.label,
       },
     };

@@ -13,7 +13,7 @@ const version = () => Nav.version;
 
 function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   const panel = useRef<View>(null);
-  useDialogFocus(panel, top);
+  useDialogFocus(panel, top, entry.options.focusField);
   const dismiss = () => {
     if (entry.options.dismissible) Nav.closeOverlay(entry.key);
   };

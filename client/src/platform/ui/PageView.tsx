@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { type PageController } from './PageController';
+import { followPage, pausedSnap } from './pageFocus';
 
 interface PageViewProps {
   controller: PageController;
@@ -21,6 +22,15 @@ export function PageView({ controller, children, testID }: PageViewProps): React
   const ref = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const [moving, setMoving] = useState(false);
+  const pages = useRef<(View | null)[]>([]);
+
+  useEffect(() => {
+    let shown = Math.round(controller.page);
+    return controller.addPageListener((page) => {
+      followPage(pages.current[shown], pages.current[page]);
+      shown = page;
+    });
+  }, [controller]);
 
   useEffect(() => {
     if (width <= 0) return;
@@ -40,15 +50,23 @@ export function PageView({ controller, children, testID }: PageViewProps): React
         <ScrollView
           ref={ref}
           horizontal
-          pagingEnabled={!moving}
+          pagingEnabled
+          style={moving ? pausedSnap : undefined}
           bounces
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onScroll}
           keyboardShouldPersistTaps="handled"
         >
-          {Children.map(children, (child) => (
-            <View style={{ width }}>{child}</View>
+          {Children.map(children, (child, index) => (
+            <View
+              style={{ width }}
+              ref={(view) => {
+                pages.current[index] = view;
+              }}
+            >
+              {child}
+            </View>
           ))}
         </ScrollView>
       ) : null}

@@ -10,17 +10,24 @@ function focusables(panel: HTMLElement): HTMLElement[] {
 }
 
 /**
- * Web: while `active` (the top dialog or sheet), the focus moves into `panel`, Tab and
- * Shift+Tab keep it there, and it goes back to where it was when the panel closes.
+ * Web: while `active` (the top dialog or sheet), the focus moves into `panel` (onto its first
+ * text field with `focusField`), Tab and Shift+Tab keep it there, and it goes back to where it
+ * was when the panel closes.
  */
-export function useDialogFocus(panelRef: RefObject<unknown>, active: boolean): void {
+export function useDialogFocus(
+  panelRef: RefObject<unknown>,
+  active: boolean,
+  focusField = false,
+): void {
   useEffect(() => {
     const panel = panelRef.current as HTMLElement | null;
     if (!active || !panel || typeof document === 'undefined') return;
     const opener = document.activeElement as HTMLElement | null;
     // The panel itself takes the focus, so no control shows a ring the learner did not ask for;
     // Tab goes on to its first control.
-    if (!panel.contains(document.activeElement)) panel.focus({ preventScroll: true });
+    const field = focusField ? panel.querySelector<HTMLElement>('input, textarea') : null;
+    if (field) field.focus({ preventScroll: true });
+    else if (!panel.contains(document.activeElement)) panel.focus({ preventScroll: true });
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Tab') return;
       const inside = focusables(panel);
@@ -41,12 +48,13 @@ export function useDialogFocus(panelRef: RefObject<unknown>, active: boolean): v
         first.focus();
       }
     };
-    document.addEventListener('keydown', onKey);
+    // Capture: a text field keeps its keys from bubbling, and Tab from the last field must wrap.
+    document.addEventListener('keydown', onKey, true);
     return () => {
-      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keydown', onKey, true);
       const now = document.activeElement;
       const lost = now === null || now === document.body || panel.contains(now);
       if (lost && opener?.isConnected) opener.focus();
     };
-  }, [panelRef, active]);
+  }, [panelRef, active, focusField]);
 }

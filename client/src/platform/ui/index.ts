@@ -35,5 +35,8 @@ export { useObservable } from './useObservable';
 export { type FormField, type FormProps, useForm } from './FormContext';
 export { keyScrollable } from './keyScrollable';
 export { spaceKey } from './spaceKey';
+export { radioKeys } from './radioKeys';
+export { type RadioKeys } from './radioKeyTypes';
 export { noFocusRing } from './noFocusRing';
+export { SoftKeyboard } from './softKeyboard';
 export { usePageChrome } from './usePageChrome';

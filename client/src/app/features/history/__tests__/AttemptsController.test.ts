@@ -140,6 +140,20 @@ describe('filtering and sorting', () => {
     jest.useRealTimers();
   });
 
+  it('takes digits only in the score fields: an edit with anything else is undone', () => {
+    const { controller } = world(mixed());
+    // As the field reports it: each keystroke gives the whole new text.
+    for (const text of ['7', '7a', '75', '75.', '-75', ' 75']) controller.setMinMarks(text);
+    for (const text of ['a', 'ab', 'abc', '1e2']) controller.setMaxMarks(text);
+    expect(controller.minMarksController.value).toBe('75');
+    expect(controller.maxMarksController.value).toBe('');
+    expect(controller.filterData).toMatchObject({ minMarks: 75, maxMarks: 100 });
+    controller.setMaxMarks('9');
+    controller.resetFilters();
+    controller.setMaxMarks('9x');
+    expect(controller.maxMarksController.value).toBe('');
+  });
+
   it('refuses a minimum above the maximum and leaves the list and the sheet as they are', async () => {
     const { controller } = world(mixed());
     const sheetClosed = Nav.bottomSheet(() => null);

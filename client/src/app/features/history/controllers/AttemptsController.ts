@@ -26,6 +26,7 @@ export interface HistoryFilter {
 
 const emptyFilter = (): HistoryFilter => ({ topics: [], minMarks: 0, maxMarks: 100 });
 
+const DIGITS = /^\d*$/;
 const parseDecimal = (text: string): number | undefined =>
   /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : undefined;
 
@@ -40,6 +41,8 @@ export class AttemptsController extends Controller {
   filterData: HistoryFilter = emptyFilter();
   readonly minMarksController = new Observable('');
   readonly maxMarksController = new Observable('');
+  // The fields' last texts that were digits only, to put back when an edit is not.
+  private readonly _marksTyped = { min: '', max: '' };
   /** Where the history tab is scrolled; the home screen brings it back when the tab returns. */
   readonly listController = new ScrollHolder();
   /** The export being made, while its pages are fetched. */
@@ -194,16 +197,29 @@ export class AttemptsController extends Controller {
   resetFilters(): void {
     this.minMarksController.value = '';
     this.maxMarksController.value = '';
+    this._marksTyped.min = '';
+    this._marksTyped.max = '';
     this.filterData = emptyFilter();
     this.update([BuilderIDs.historyFilterBottomSheet]);
   }
 
+  /** Marks are whole numbers: an edit that is not digits only (a letter, a pasted "1e2") is undone. */
   setMinMarks(text: string): void {
+    if (!DIGITS.test(text)) {
+      this.minMarksController.value = this._marksTyped.min;
+      return;
+    }
+    this._marksTyped.min = text;
     this.minMarksController.value = text;
     this.filterData = { ...this.filterData, minMarks: parseDecimal(text) ?? 0 };
   }
 
   setMaxMarks(text: string): void {
+    if (!DIGITS.test(text)) {
+      this.maxMarksController.value = this._marksTyped.max;
+      return;
+    }
+    this._marksTyped.max = text;
     this.maxMarksController.value = text;
     this.filterData = { ...this.filterData, maxMarks: parseDecimal(text) ?? 100 };
   }

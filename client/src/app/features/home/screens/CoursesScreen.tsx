@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Builder, useController } from '../../../../platform/ui';
 import { AppText } from '../../../shared/components/AppText';
+import { NoMatches } from '../../../shared/components/NoMatches';
 import { TxtField } from '../../../shared/components/TxtField';
 import { type Course } from '../../../shared/constants/courseCatalogue';
 import { CourseColors } from '../../../shared/constants/CourseColors';
@@ -108,6 +109,13 @@ export function CoursesScreen({ asSheet = false, onClose }: CoursesScreenProps):
         <Builder of={CoursesController}>
           {(c) => (
             <View style={styles.list}>
+              {c.groups.length === 0 && c.searchController.value !== '' ? (
+                <NoMatches
+                  what="courses"
+                  query={c.searchController.value}
+                  testID="courses-no-match"
+                />
+              ) : null}
               {c.groups.map((group) => (
                 <View key={group.label} style={styles.group}>
                   <AppText style={[styles.label, { color: mutedText(theme) }]}>

@@ -219,6 +219,15 @@ describe('moving through the questions', () => {
     expect(quiz.pageController.page).toBe(9);
   });
 
+  it('keeps the question when an option is checked without moving on (an arrow key)', async () => {
+    const quiz = await startedQuiz();
+    quiz.selectOption(0, 2, false);
+    quiz.selectOption(0, 3, false);
+    jest.advanceTimersByTime(1000);
+    await settle();
+    expect([quiz.questionNumber, quiz.attempt[0]!.selectedIndex]).toEqual([1, 3]);
+  });
+
   it('answers system back with the grid first, then the quit dialog, never by leaving', async () => {
     const quiz = await startedQuiz();
     quiz.openGrid();

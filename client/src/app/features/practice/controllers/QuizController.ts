@@ -190,12 +190,12 @@ export class QuizController extends Controller {
   }
 
   /** A choice replaces any earlier one; the chosen option itself takes no taps. Bound: options keep it. */
-  readonly selectOption = (questionIndex: number, option: number): void => {
+  readonly selectOption = (questionIndex: number, option: number, moveOn = true): void => {
     const record = this._attempt[questionIndex];
     if (!record || record.selectedIndex === option) return;
     this._attempt[questionIndex] = { ...record, selectedIndex: option };
     this.update([BuilderIDs.quizQuestions]);
-    this._after(AFTER_CHOICE_MS, () => this.nextQuestion());
+    if (moveOn) this._after(AFTER_CHOICE_MS, () => this.nextQuestion());
   };
 
   /** The page of question `index` scrolled vertically to `offset`. */

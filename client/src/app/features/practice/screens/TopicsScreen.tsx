@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Builder, useController } from '../../../../platform/ui';
 import { AppText } from '../../../shared/components/AppText';
+import { NoMatches } from '../../../shared/components/NoMatches';
 import { TxtField } from '../../../shared/components/TxtField';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { TopicsController } from '../controllers/TopicsController';
@@ -37,6 +38,9 @@ export function TopicsScreen(): ReactNode {
       <Builder of={TopicsController} id={BuilderIDs.topicsList}>
         {(c) => (
           <View style={styles.list}>
+            {c.topics.length === 0 && c.searchController.value !== '' ? (
+              <NoMatches what="topics" query={c.searchController.value} testID="topics-no-match" />
+            ) : null}
             {c.topics.map((topic) => (
               <TopicCard
                 key={topic.topicID}

@@ -6,7 +6,7 @@ import {
   PasswordApi,
 } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
-import { Nav } from '../../../../platform/ui';
+import { Nav, SoftKeyboard } from '../../../../platform/ui';
 import { Failure } from '../../../shared/functions/Failure';
 import { Result } from '../../../shared/functions/Result';
 import { ChangeEmailController } from '../controllers/ChangeEmailController';
@@ -234,6 +234,50 @@ describe('password form', () => {
     expect(errors(c)).toEqual(expected);
     expect(world.ports.notices.update).toHaveBeenCalledTimes(notified ? 1 : 0);
   });
+});
+
+describe('the keyboard after an account edit', () => {
+  const changed = {
+    name: NameModel.fromJson({ changed: true, userData: ada({ firstname: 'Augusta' }) }),
+    email: EmailModel.fromJson({
+      exists: false,
+      matched: true,
+      changed: true,
+      userData: ada({ email: 'new@example.com' }),
+    }),
+    password: PasswordModel.fromJson({ matched: true, changed: true }),
+  };
+  const send = {
+    name: () => nameForm('Augusta', '').validateName(),
+    email: () => {
+      const c = Nav.controllers.put(
+        new ChangeEmailController({ userID: 7, email: 'ada@example.com' }),
+      );
+      c.emailController.value = 'new@example.com';
+      c.passwordController.value = 'secret';
+      return c.validateEmail();
+    },
+    password: () => {
+      const c = Nav.controllers.put(new ChangePasswordController({ userID: 7 }));
+      c.oldPasswordController.value = 'old';
+      c.newPasswordController.value = 'new-pass';
+      c.confirmPasswordController.value = 'new-pass';
+      return c.validatePassword();
+    },
+  };
+
+  it.each(['name', 'email', 'password'] as const)(
+    'goes after a changed %s, and stays for a correction after a failure',
+    async (form) => {
+      const dismiss = jest.spyOn(SoftKeyboard, 'dismiss').mockImplementation(() => undefined);
+      answer = () => Result.failure(new Failure());
+      await send[form]();
+      expect(dismiss).not.toHaveBeenCalled();
+      answer = () => Result.record(changed[form]);
+      await send[form]();
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('feedback', () => {

@@ -8,7 +8,7 @@ import {
 } from '../../../../injection_handler/dataKeys';
 import { Clock, InAppReviewService } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
-import { Nav } from '../../../../platform/ui';
+import { Nav, SoftKeyboard } from '../../../../platform/ui';
 import { Failure } from '../../../shared/functions/Failure';
 import { Result } from '../../../shared/functions/Result';
 import { ThemeState } from '../../../shared/theme/ThemeState';
@@ -125,6 +125,24 @@ describe('reset and delete', () => {
     await c.validatePassword();
     expect(c.passwordError).toBe('Please enter your password');
     expect(apis.authenticate).not.toHaveBeenCalled();
+  });
+
+  it('puts the keyboard away before the password check, not for an empty field or offline', async () => {
+    const c = open('delete');
+    const sentYet: number[] = [];
+    jest
+      .spyOn(SoftKeyboard, 'dismiss')
+      .mockImplementation(() => sentYet.push(apis.authenticate.mock.calls.length));
+    c.passwordController.value = '';
+    await c.validatePassword();
+    world.checker.setOnline(false);
+    c.passwordController.value = 'secret';
+    await c.validatePassword();
+    expect(sentYet).toEqual([]);
+    world.checker.setOnline(true);
+    await c.validatePassword();
+    expect(sentYet).toEqual([0]);
+    expect(apis.authenticate).toHaveBeenCalledTimes(1);
   });
 
   it('opens the confirmation only for the right password', async () => {

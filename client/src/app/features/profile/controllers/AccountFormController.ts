@@ -5,7 +5,7 @@ import {
   type UnexpectedErrorPort,
 } from '../../../../injection_handler/ports';
 import { sl } from '../../../../injection_handler/sl';
-import { Controller } from '../../../../platform/ui';
+import { Controller, SoftKeyboard } from '../../../../platform/ui';
 import { type BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { ActionGate } from '../../../shared/functions/ActionGate';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
@@ -31,13 +31,18 @@ export abstract class AccountFormController extends Controller {
     this._notices = sl.get(Notices);
   }
 
-  /** Sends one request unless one is on its way; `onAnswer` sees only a 200 answer. */
+  /**
+   * Sends one request unless one is on its way; `onAnswer` sees only a 200 answer. With
+   * `dismissKeyboard` the keyboard goes once the device is known to be online.
+   */
   protected async _send<T>(
     call: () => Promise<Result<T>>,
     onAnswer: (answer: T) => void,
+    { dismissKeyboard = false } = {},
   ): Promise<void> {
     await this._gate.run(async () => {
       if (!(await this._networkStatus.isConnected())) return;
+      if (dismissKeyboard) SoftKeyboard.dismiss();
       this._setLoading(true);
       try {
         const result = await call();

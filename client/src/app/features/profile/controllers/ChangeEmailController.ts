@@ -1,6 +1,6 @@
 import { EmailApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
-import { type NavArgs, Observable } from '../../../../platform/ui';
+import { type NavArgs, Observable, SoftKeyboard } from '../../../../platform/ui';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { emailPattern } from '../../../shared/functions/emailPattern';
 import { type EmailModel } from '../models/EmailModel';
@@ -86,6 +86,7 @@ export class ChangeEmailController extends AccountFormController {
       announceEmailChange(model.userData);
       this.emailController.value = '';
       this.passwordController.value = '';
+      SoftKeyboard.dismiss();
       this.update([BuilderIDs.settingsEmailTxtField, BuilderIDs.settingsPasswordTxtField]);
     }
   }

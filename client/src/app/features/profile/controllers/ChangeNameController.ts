@@ -1,6 +1,6 @@
 import { NameApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
-import { type NavArgs, Observable } from '../../../../platform/ui';
+import { type NavArgs, Observable, SoftKeyboard } from '../../../../platform/ui';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { type NameModel } from '../models/NameModel';
 
@@ -89,6 +89,7 @@ export class ChangeNameController extends AccountFormController {
     announceNameChange(model.userData);
     this.firstNameController.value = '';
     this.lastNameController.value = '';
+    SoftKeyboard.dismiss();
     this.update([BuilderIDs.settingsFirstNameTxtField, BuilderIDs.settingsLastNameTxtField]);
   }
 

@@ -1,6 +1,6 @@
 import { PasswordApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
-import { type NavArgs, Observable } from '../../../../platform/ui';
+import { type NavArgs, Observable, SoftKeyboard } from '../../../../platform/ui';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { type PasswordModel } from '../models/PasswordModel';
 
@@ -70,6 +70,7 @@ export class ChangePasswordController extends AccountFormController {
     if (!model.matched) {
       this._setErrors('Password you entered is incorrect', '', '');
     } else if (model.changed) {
+      SoftKeyboard.dismiss();
       this.oldPasswordController.value = '';
       this.newPasswordController.value = '';
       this.confirmPasswordController.value = '';

@@ -85,6 +85,7 @@ export class ResetDeleteController extends AccountFormController {
         if (!model.matched) this._setError('Password you entered is incorrect');
         else this._dangerDialog = this._dialogs.danger(this.mechanism);
       },
+      { dismissKeyboard: true },
     );
   }
 

@@ -22,6 +22,8 @@ interface ThemeListTileProps {
   selectedColour: string;
   title: string;
   position: ListTilePosition;
+  /** Its place among the themes, for the arrow keys. */
+  group: { index: number; count: number; onArrow: (index: number) => void };
 }
 
 function ThemeListTile({
@@ -31,6 +33,7 @@ function ThemeListTile({
   selectedColour,
   title,
   position,
+  group,
 }: ThemeListTileProps): ReactNode {
   const theme = useAppTheme();
   return (
@@ -39,6 +42,7 @@ function ThemeListTile({
       role="radio"
       checked={selected}
       onPress={onTap}
+      group={group}
       style={[styles.row, tileCorners(position), { backgroundColor: theme.primary }]}
     >
       <MaterialIcons
@@ -101,7 +105,7 @@ export function ChangeTheme(): ReactNode {
           };
           return (
             <View style={styles.card} role="radiogroup" aria-label="Theme">
-              {ROWS.map((row) => (
+              {ROWS.map((row, index) => (
                 <ThemeListTile
                   key={row.mode}
                   title={row.title}
@@ -110,6 +114,11 @@ export function ChangeTheme(): ReactNode {
                   position={row.position}
                   selected={selected[row.mode]}
                   onTap={() => void c.setTheme(row.mode)}
+                  group={{
+                    index,
+                    count: ROWS.length,
+                    onArrow: (next) => void c.setTheme(ROWS[next]?.mode ?? row.mode),
+                  }}
                 />
               ))}
             </View>

@@ -11,6 +11,7 @@ import {
 } from '../../../../../platform/ui';
 import { AppText } from '../../../../shared/components/AppText';
 import { Icon } from '../../../../shared/components/Icon';
+import { NoMatches } from '../../../../shared/components/NoMatches';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { type CountryRow } from '../../../../shared/constants/countries';
 import { Palette } from '../../../../shared/theme/Palette';
@@ -107,6 +108,11 @@ function CountryList(): ReactNode {
             c.scrollController.value = event.nativeEvent.contentOffset.y;
           }}
           scrollEventThrottle={16}
+          ListEmptyComponent={
+            c.countrySearch.value !== '' ? (
+              <NoMatches what="countries" query={c.countrySearch.value} testID="country-no-match" />
+            ) : null
+          }
           renderItem={({ item }) => (
             <Pressable
               testID={`country-${item.short}`}

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Builder, spaceKey } from '../../../../../platform/ui';
+import { Builder, radioKeys } from '../../../../../platform/ui';
 import { AppText } from '../../../../shared/components/AppText';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../../shared/theme/Palette';
@@ -32,7 +32,13 @@ export function OccupationToggle(): ReactNode {
                   role="radio"
                   aria-checked={chosen}
                   onPress={() => c.setOccupation(value)}
-                  {...spaceKey(() => c.setOccupation(value))}
+                  {...radioKeys({
+                    index,
+                    count: choices.length,
+                    tabbable: chosen,
+                    onSelect: () => c.setOccupation(value),
+                    onArrow: (next) => c.setOccupation(choices[next]?.value ?? value),
+                  })}
                   style={[
                     styles.toggle,
                     index === 0 ? styles.first : styles.last,

@@ -9,7 +9,7 @@ export const SelectCountry = {
   dialog(): string {
     const { key } = Nav.dialog(
       (own): ReactNode => <CountryDialog close={() => Nav.closeOverlay(own)} />,
-      { dismissible: true, label: 'Select Country' },
+      { dismissible: true, label: 'Select Country', focusField: true },
     );
     return key;
   },

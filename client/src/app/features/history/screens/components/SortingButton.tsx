@@ -11,16 +11,19 @@ interface SortingButtonProps {
   label: string;
   selected: boolean;
   onPress: () => void;
+  /** Its place among the orders, for the arrow keys. */
+  group: { index: number; count: number; onArrow: (index: number) => void };
 }
 
 /** One order of the sort sheet; the order in force carries a check and does nothing. */
-export function SortingButton({ label, selected, onPress }: SortingButtonProps): ReactNode {
+export function SortingButton({ label, selected, onPress, group }: SortingButtonProps): ReactNode {
   const theme = useAppTheme();
   return (
     <ChoiceRow
       role="radio"
       checked={selected}
       onPress={selected ? undefined : onPress}
+      group={group}
       style={[styles.button, { backgroundColor: theme.primary }]}
     >
       <AppText style={[styles.label, { color: theme.onPrimary }]}>{label}</AppText>

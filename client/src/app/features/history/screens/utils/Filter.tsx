@@ -107,7 +107,8 @@ function FilterBody(): ReactNode {
                 controller={c.minMarksController}
                 hint="0"
                 accessibilityLabel="Minimum score"
-                keyboardType="numeric"
+                keyboardType="number-pad"
+                maxLength={3}
                 error={c.filterError === '' ? '' : ' '}
                 onChanged={(text) => controller.setMinMarks(text)}
               />
@@ -118,7 +119,8 @@ function FilterBody(): ReactNode {
                 controller={c.maxMarksController}
                 hint="100"
                 accessibilityLabel="Maximum score"
-                keyboardType="numeric"
+                keyboardType="number-pad"
+                maxLength={3}
                 error={c.filterError === '' ? '' : ' '}
                 onChanged={(text) => controller.setMaxMarks(text)}
               />

@@ -42,12 +42,17 @@ function SortSheet({ close }: { close: () => void }): ReactNode {
         <Builder of={AttemptsController} id={BuilderIDs.historySortBottomSheet}>
           {(c) => (
             <View style={styles.buttons} role="radiogroup" aria-label="Sort order">
-              {historyOrders.map((order) => (
+              {historyOrders.map((order, index) => (
                 <SortingButton
                   key={order.state}
                   label={order.label}
                   selected={c.sortingState === order.state}
                   onPress={() => controller.sort(order.state)}
+                  group={{
+                    index,
+                    count: historyOrders.length,
+                    onArrow: (next) => controller.sort(historyOrders[next]?.state ?? order.state),
+                  }}
                 />
               ))}
             </View>

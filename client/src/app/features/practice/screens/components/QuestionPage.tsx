@@ -52,6 +52,7 @@ export const QuestionPage = memo(function QuestionPage({ index }: { index: numbe
                 option={option}
                 questionIndex={index}
                 selected={c.attempt[index]?.selectedIndex === option}
+                tabbable={(c.attempt[index]?.selectedIndex || 1) === option}
                 onSelect={c.selectOption}
               />
             ))}

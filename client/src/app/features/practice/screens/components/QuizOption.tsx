@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { radioKeys } from '../../../../../platform/ui';
 import { plainTextOf } from '../../../../../platform/ui/htmlSafety';
 import { HtmlText } from '../../../../../platform/ui/HtmlText';
 import { Palette } from '../../../../shared/theme/Palette';
@@ -12,25 +13,43 @@ interface QuizOptionProps {
   option: number;
   questionIndex: number;
   selected: boolean;
-  onSelect: (questionIndex: number, option: number) => void;
+  /** Tab stops here: the chosen option, or the first while none is chosen. */
+  tabbable: boolean;
+  /** `moveOn` false: an arrow key checked it, and the learner may go on choosing. */
+  onSelect: (questionIndex: number, option: number, moveOn?: boolean) => void;
 }
 
-/** One option of a question: blue when chosen, and then deaf to taps. */
+const OPTION_COUNT = 4;
+
+/**
+ * One option of a question: blue when chosen, and then deaf to taps. A radio button: Space
+ * chooses it as a tap does; the arrow keys move round the options and check each one reached.
+ */
 export const QuizOption = memo(function QuizOption({
   html,
   option,
   questionIndex,
   selected,
+  tabbable,
   onSelect,
 }: QuizOptionProps): ReactNode {
   const theme = useAppTheme();
   const textColor = selected ? Palette.white : theme.onPrimary;
+  const choose = selected ? undefined : () => onSelect(questionIndex, option);
   return (
     <Pressable
       role="radio"
       aria-checked={selected}
       aria-label={plainTextOf(html)}
-      onPress={selected ? undefined : () => onSelect(questionIndex, option)}
+      onPress={choose}
+      {...radioKeys({
+        index: option - 1,
+        count: OPTION_COUNT,
+        tabbable,
+        onSelect: choose,
+        // Checked without moving on, or the next question would come before the one looked for.
+        onArrow: (next) => onSelect(questionIndex, next + 1, false),
+      })}
       style={({ pressed }) => [
         styles.tile,
         { backgroundColor: selected ? Palette.blue : theme.primary },
