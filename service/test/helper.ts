@@ -8,7 +8,7 @@ import pg from 'pg';
 
 import { CourseRepository } from '../src/db/CourseRepository.ts';
 import { migrateToLatest } from '../src/db/migrations.ts';
-import { openDatabase, type OpenDatabase } from '../src/db/openDatabase.ts';
+import { databaseOptions, openDatabase, type OpenDatabase } from '../src/db/openDatabase.ts';
 import type { Mailer, Message } from '../src/mail/Mailer.ts';
 import { seedDatabase } from '../src/seed/seedDatabase.ts';
 import { buildServer } from '../src/server.ts';
@@ -95,6 +95,8 @@ export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
   port: 0,
   host: '127.0.0.1',
   databaseUrl: 'sqlite::memory:',
+  databasePoolSize: 10,
+  databasePreparedStatements: true,
   outboxDir: join(tmpdir(), 'zentor-outbox-unused'),
   smtpUrl: undefined,
   mailFrom: 'test@example.com',
@@ -156,12 +158,12 @@ export async function createTestApp(
   { logStream, mailer }: TestAppOptions = {},
 ): Promise<TestApp> {
   const store = await variant.create();
-  const database = openDatabase(store.url);
+  const settings = testSettings({ databaseUrl: store.url, ...overrides });
+  const database = openDatabase(store.url, databaseOptions(settings));
   await migrateToLatest(database.db, database.kind);
   await seedDatabase(new CourseRepository(database.db));
   let now = Date.parse('2026-03-01T10:00:00.000Z');
   const mail: Message[] = [];
-  const settings = testSettings({ databaseUrl: store.url, ...overrides });
   const clock = () => new Date(now);
   const app = await buildServer({
     settings,
