@@ -4,6 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import { sql } from 'kysely';
 import pg from 'pg';
 
+import { migrateToLatest } from '../src/db/migrations.ts';
+import { openDatabase } from '../src/db/openDatabase.ts';
+
 import { createTestApp, type TestApp, variants } from './helper.ts';
 
 const postgres = variants.find((v) => v.name === 'postgres');
@@ -95,6 +98,35 @@ for (const variant of variants.filter((v) => v.name !== 'sqlite')) {
         await small.close();
       }
     });
+
+    it(
+      'migrates instances starting together in turns, leaving no lock',
+      { timeout: 30_000 },
+      async () => {
+        const store = await variant.create();
+        try {
+          for (let round = 0; round < 3; round += 1) {
+            const instances = [1, 2, 3].map(() => openDatabase(store.url));
+            const applied = await Promise.all(instances.map((d) => migrateToLatest(d.db, d.kind)));
+            await Promise.all(instances.map((d) => d.close()));
+            // The first round applies every migration, once; the later ones find nothing to do.
+            const counts = applied.map((names) => names.length).sort((a, b) => b - a);
+            assert.deepEqual(counts.slice(1), [0, 0]);
+            if (round > 0) assert.equal(counts[0], 0);
+          }
+          const admin = new pg.Client({ connectionString: store.url });
+          await admin.connect();
+          const { rows } = await admin.query<{ n: number }>(
+            `SELECT count(*)::int AS n FROM pg_locks WHERE locktype = 'advisory'
+             AND database = (SELECT oid FROM pg_database WHERE datname = current_database())`,
+          );
+          await admin.end();
+          assert.equal(rows[0]?.n, 0);
+        } finally {
+          await store.drop();
+        }
+      },
+    );
   });
 }
 
