@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import { CourseRepository } from './db/CourseRepository.ts';
 import { migrateToLatest } from './db/migrations.ts';
-import { openDatabase } from './db/openDatabase.ts';
+import { databaseOptions, openDatabase } from './db/openDatabase.ts';
 import { UserRepository } from './db/UserRepository.ts';
 import { QUESTIONS_PER_QUIZ } from './domain/scoreSubmission.ts';
 import { startService } from './main.ts';
@@ -21,7 +21,7 @@ const USAGE = `usage: course-service [migrate | seed | import FILE | purge]
 
 async function withDatabase(run: (db: ReturnType<typeof openDatabase>) => Promise<number>) {
   const settings = readSettings();
-  const database = openDatabase(settings.databaseUrl);
+  const database = openDatabase(settings.databaseUrl, databaseOptions(settings));
   try {
     await migrateToLatest(database.db, database.kind);
     return await run(database);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { CourseRepository } from './db/CourseRepository.ts';
 import { migrateToLatest } from './db/migrations.ts';
-import { type OpenDatabase, openDatabase } from './db/openDatabase.ts';
+import { databaseOptions, type OpenDatabase, openDatabase } from './db/openDatabase.ts';
 import { seedDatabase } from './seed/seedDatabase.ts';
 import { buildServer } from './server.ts';
 import type { Settings } from './settings.ts';
@@ -15,7 +15,7 @@ export interface RunningService {
 
 /** Migrates, seeds an empty database with the demo catalogue, and listens. */
 export async function startService(settings: Settings): Promise<RunningService> {
-  const database = openDatabase(settings.databaseUrl);
+  const database = openDatabase(settings.databaseUrl, databaseOptions(settings));
   await migrateToLatest(database.db, database.kind);
   const courses = new CourseRepository(database.db);
   if ((await courses.countCourses()) === 0) await seedDatabase(courses);

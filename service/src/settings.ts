@@ -6,6 +6,14 @@ export interface Settings {
   port: number;
   host: string;
   databaseUrl: string;
+  /** Connections each instance keeps open to PostgreSQL at most. */
+  databasePoolSize: number;
+  /**
+   * Named (server-side prepared) statements on PostgreSQL for the hot queries. A pooler in
+   * transaction mode loses them between transactions: `off` there, although the service also
+   * turns them off by itself at the first sign of that.
+   */
+  databasePreparedStatements: boolean;
   outboxDir: string;
   smtpUrl: string | undefined;
   /** The sender of e-mails sent through SMTP. */
@@ -69,6 +77,14 @@ function positiveIntSetting(env: NodeJS.ProcessEnv, key: string, fallback: numbe
   return value;
 }
 
+function switchSetting(env: NodeJS.ProcessEnv, key: string, fallback: boolean): boolean {
+  const raw = env[key];
+  if (raw == null || raw === '') return fallback;
+  if (raw === 'on') return true;
+  if (raw === 'off') return false;
+  throw new Error(`${key} must be on or off`);
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): Settings {
   const databaseUrl = env.DATABASE_URL || 'sqlite:.data/course.db';
   if (!databaseUrl.startsWith('sqlite:') && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
@@ -82,6 +98,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     port: intSetting(env, 'PORT', 8787),
     host: env.HOST || '127.0.0.1',
     databaseUrl,
+    databasePoolSize: positiveIntSetting(env, 'DATABASE_POOL_SIZE', 10),
+    databasePreparedStatements: switchSetting(env, 'DATABASE_PREPARED_STATEMENTS', true),
     outboxDir: resolve(cwd, env.OUTBOX_DIR || '.data/outbox'),
     smtpUrl: env.SMTP_URL || undefined,
     mailFrom: env.MAIL_FROM || 'Zentor Practice <no-reply@zentor.invalid>',

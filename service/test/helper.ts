@@ -8,7 +8,7 @@ import pg from 'pg';
 
 import { CourseRepository } from '../src/db/CourseRepository.ts';
 import { migrateToLatest } from '../src/db/migrations.ts';
-import { openDatabase, type OpenDatabase } from '../src/db/openDatabase.ts';
+import { databaseOptions, openDatabase, type OpenDatabase } from '../src/db/openDatabase.ts';
 import type { Mailer, Message } from '../src/mail/Mailer.ts';
 import { seedDatabase } from '../src/seed/seedDatabase.ts';
 import { buildServer } from '../src/server.ts';
@@ -22,9 +22,12 @@ const PG_URL =
     : '');
 /** Under CI, or when a PostgreSQL server is named, its absence is a failure rather than a skip. */
 const PG_REQUIRED = process.env.CI === 'true' || Boolean(PG_URL);
+/** A PgBouncer in transaction mode in front of PG_URL's server, with a wildcard database entry. */
+const BOUNCER_URL = process.env.PG_BOUNCER_TEST_URL || '';
+const BOUNCER_REQUIRED = process.env.CI === 'true' || Boolean(BOUNCER_URL);
 
 export interface Variant {
-  name: 'sqlite' | 'postgres';
+  name: 'sqlite' | 'postgres' | 'pgbouncer';
   /** A reason to skip, or false. */
   skip: string | false;
   /** A fresh, empty database of this kind: its URL and a way to throw it away. */
@@ -54,6 +57,30 @@ const sqlite: Variant = {
   },
 };
 
+/** A fresh database on PG_URL's server, made and dropped there directly. */
+async function createPostgresDatabase(): Promise<{ name: string; drop(): Promise<void> }> {
+  const name = `zentor_test_${randomBytes(6).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: PG_URL });
+  await admin.connect();
+  await admin.query(`CREATE DATABASE ${name}`);
+  await admin.end();
+  return {
+    name,
+    drop: async () => {
+      const client = new pg.Client({ connectionString: PG_URL });
+      await client.connect();
+      await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      await client.end();
+    },
+  };
+}
+
+const withDatabase = (base: string, name: string): string => {
+  const url = new URL(base);
+  url.pathname = `/${name}`;
+  return url.toString();
+};
+
 async function postgresVariant(): Promise<Variant> {
   if (!PG_URL && PG_REQUIRED) {
     throw new Error('PostgreSQL is required under CI=true: set PG_TEST_URL');
@@ -68,33 +95,48 @@ async function postgresVariant(): Promise<Variant> {
       ? false
       : 'no PostgreSQL named: start one with scripts/pg.sh and set PG_TEST_URL to test on it',
     async create() {
-      const name = `zentor_test_${randomBytes(6).toString('hex')}`;
-      const admin = new pg.Client({ connectionString: PG_URL });
-      await admin.connect();
-      await admin.query(`CREATE DATABASE ${name}`);
-      await admin.end();
-      const url = new URL(PG_URL);
-      url.pathname = `/${name}`;
-      return {
-        url: url.toString(),
-        drop: async () => {
-          const client = new pg.Client({ connectionString: PG_URL });
-          await client.connect();
-          await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-          await client.end();
-        },
-      };
+      const { name, drop } = await createPostgresDatabase();
+      return { url: withDatabase(PG_URL, name), drop };
     },
   };
 }
 
-/** SQLite always; PostgreSQL when PG_TEST_URL (or a postgres DATABASE_URL) names one. */
-export const variants: Variant[] = [sqlite, await postgresVariant()];
+/** The same server reached through PgBouncer: every query path must survive transaction pooling. */
+async function bouncerVariant(postgres: Variant): Promise<Variant> {
+  if (!BOUNCER_URL && BOUNCER_REQUIRED) {
+    throw new Error('PgBouncer is required under CI=true: set PG_BOUNCER_TEST_URL');
+  }
+  const reachable =
+    BOUNCER_URL !== '' && postgres.skip === false && (await postgresReachable(BOUNCER_URL));
+  if (!reachable && BOUNCER_REQUIRED) {
+    throw new Error(`PgBouncer is required but ${BOUNCER_URL} is unreachable (or PG_TEST_URL is)`);
+  }
+  return {
+    name: 'pgbouncer',
+    skip: reachable
+      ? false
+      : 'no PgBouncer named: start one with scripts/pgbouncer.sh and set PG_BOUNCER_TEST_URL',
+    async create() {
+      const { name, drop } = await createPostgresDatabase();
+      return { url: withDatabase(BOUNCER_URL, name), drop };
+    },
+  };
+}
+
+const postgres = await postgresVariant();
+
+/**
+ * SQLite always; PostgreSQL when PG_TEST_URL (or a postgres DATABASE_URL) names one, and through
+ * PgBouncer as well when PG_BOUNCER_TEST_URL names one.
+ */
+export const variants: Variant[] = [sqlite, postgres, await bouncerVariant(postgres)];
 
 export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
   port: 0,
   host: '127.0.0.1',
   databaseUrl: 'sqlite::memory:',
+  databasePoolSize: 10,
+  databasePreparedStatements: true,
   outboxDir: join(tmpdir(), 'zentor-outbox-unused'),
   smtpUrl: undefined,
   mailFrom: 'test@example.com',
@@ -156,12 +198,12 @@ export async function createTestApp(
   { logStream, mailer }: TestAppOptions = {},
 ): Promise<TestApp> {
   const store = await variant.create();
-  const database = openDatabase(store.url);
+  const settings = testSettings({ databaseUrl: store.url, ...overrides });
+  const database = openDatabase(store.url, databaseOptions(settings));
   await migrateToLatest(database.db, database.kind);
   await seedDatabase(new CourseRepository(database.db));
   let now = Date.parse('2026-03-01T10:00:00.000Z');
   const mail: Message[] = [];
-  const settings = testSettings({ databaseUrl: store.url, ...overrides });
   const clock = () => new Date(now);
   const app = await buildServer({
     settings,

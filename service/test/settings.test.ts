@@ -18,6 +18,10 @@ describe('settings of limits and timeouts', () => {
       ],
       [5, 10, 30, 60],
     );
+    assert.equal(defaults.databasePoolSize, 10);
+    assert.equal(defaults.databasePreparedStatements, true);
+    assert.equal(read({ DATABASE_PREPARED_STATEMENTS: 'off' }).databasePreparedStatements, false);
+    assert.equal(read({ DATABASE_POOL_SIZE: '40' }).databasePoolSize, 40);
     const off = read({ SUBMIT_INTERVAL_S: '0', FEEDBACK_PER_HOUR: '0' });
     assert.equal(off.submitIntervalS, 0);
     assert.equal(off.feedbackPerHour, 0);
@@ -29,6 +33,8 @@ describe('settings of limits and timeouts', () => {
       ['FEEDBACK_PER_HOUR', '-1', /FEEDBACK_PER_HOUR must be a non-negative integer/],
       ['REQUEST_TIMEOUT_S', '0', /REQUEST_TIMEOUT_S must be a positive integer/],
       ['CONNECTION_TIMEOUT_S', 'soon', /CONNECTION_TIMEOUT_S must be a non-negative integer/],
+      ['DATABASE_POOL_SIZE', '0', /DATABASE_POOL_SIZE must be a positive integer/],
+      ['DATABASE_PREPARED_STATEMENTS', 'no', /DATABASE_PREPARED_STATEMENTS must be on or off/],
     ];
     for (const [key, value, message] of cases) {
       assert.throws(() => read({ [key]: value }), message, `${key}=${value}`);

@@ -8,6 +8,8 @@ import {
 } from 'kysely';
 
 import { composeStoredEmails } from './composeStoredEmails.ts';
+import { migrateUnderLock } from './lockedMigrations.ts';
+import { postgresPool } from './prepared.ts';
 import type { DB, DialectKind } from './schema.ts';
 
 type AnyDb = Kysely<unknown>;
@@ -322,8 +324,11 @@ class StaticProvider implements MigrationProvider {
 
 /** Applies every pending migration; throws with the failing migration's error. */
 export async function migrateToLatest(db: DB, kind: DialectKind): Promise<string[]> {
-  const migrator = new Migrator({ db, provider: new StaticProvider(kind) });
-  const { error, results } = await migrator.migrateToLatest();
+  const provider = new StaticProvider(kind);
+  const pool = postgresPool(db);
+  const { error, results } = pool
+    ? await migrateUnderLock(pool, provider)
+    : await new Migrator({ db, provider }).migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error(String(error));
   return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
 }

@@ -7,6 +7,7 @@ import { LRUCache } from 'lru-cache';
 import pg from 'pg';
 
 import { localDay } from '../domain/timeZones.ts';
+import type { Settings } from '../settings.ts';
 
 import { CommitWatch } from './CommitWatch.ts';
 import { attachPostgres, attachSqlite } from './prepared.ts';
@@ -64,7 +65,26 @@ function ownerOnlySidecars(path: string): void {
   }
 }
 
-export function openDatabase(url: string, cwd = process.cwd()): OpenDatabase {
+/** How to reach PostgreSQL; SQLite ignores them. */
+export interface DatabaseOptions {
+  /** Connections kept open at most. */
+  poolSize?: number;
+  /** Named statements for the hot queries (see `Prepared`). */
+  preparedStatements?: boolean;
+}
+
+export const databaseOptions = (
+  settings: Pick<Settings, 'databasePoolSize' | 'databasePreparedStatements'>,
+): DatabaseOptions => ({
+  poolSize: settings.databasePoolSize,
+  preparedStatements: settings.databasePreparedStatements,
+});
+
+export function openDatabase(
+  url: string,
+  { poolSize = 10, preparedStatements = true }: DatabaseOptions = {},
+  cwd = process.cwd(),
+): OpenDatabase {
   if (url.startsWith('sqlite:')) {
     const file = url.slice('sqlite:'.length);
     const path = file === ':memory:' ? file : resolve(cwd, file);
@@ -91,11 +111,11 @@ export function openDatabase(url: string, cwd = process.cwd()): OpenDatabase {
     };
     return { db, kind: DialectKind.sqlite, close };
   }
-  const pool = new pg.Pool({ connectionString: url, max: 10 });
+  const pool = new pg.Pool({ connectionString: url, max: poolSize });
   // An idle connection that the server ends (a restart, an administrator) is dropped by the pool
   // and replaced on the next query; unheard, its error would end the process.
   pool.on('error', () => undefined);
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-  attachPostgres(db, pool);
+  attachPostgres(db, pool, preparedStatements);
   return { db, kind: DialectKind.postgres, close: () => db.destroy() };
 }

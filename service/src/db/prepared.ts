@@ -10,7 +10,7 @@ import type { DB } from './schema.ts';
 // The connection (SQLite) or pool (PostgreSQL) behind a Kysely instance, for statements run
 // without Kysely's executor.
 const sqliteHandles = new WeakMap<DB, SqliteDatabase.Database>();
-const postgresPools = new WeakMap<DB, pg.Pool>();
+const postgresPools = new WeakMap<DB, { pool: pg.Pool; named: boolean }>();
 const commitWatches = new WeakMap<DB, CommitWatch>();
 
 export function attachSqlite(db: DB, sqlite: SqliteDatabase.Database, watch: CommitWatch): void {
@@ -18,9 +18,20 @@ export function attachSqlite(db: DB, sqlite: SqliteDatabase.Database, watch: Com
   commitWatches.set(db, watch);
 }
 
-export function attachPostgres(db: DB, pool: pg.Pool): void {
-  postgresPools.set(db, pool);
+export function attachPostgres(db: DB, pool: pg.Pool, namedStatements: boolean): void {
+  postgresPools.set(db, { pool, named: namedStatements });
 }
+
+/** The pool behind a Kysely instance on PostgreSQL. */
+export const postgresPool = (db: DB): pg.Pool | undefined => postgresPools.get(db)?.pool;
+
+/**
+ * A named statement that the server connection does not know, or already knows: what a pooler in
+ * transaction mode causes by handing each query whichever server connection is free. Either fails
+ * before anything is executed.
+ */
+const lostStatement = (error: unknown): boolean =>
+  error instanceof Error && 'code' in error && (error.code === '26000' || error.code === '42P05');
 
 /** By the dialect's adapter, so a copy of the database made with a plugin answers too. */
 export const onPostgres = (db: DB): boolean =>
@@ -63,7 +74,9 @@ const MARK = '\u0000arg:';
  * A query built and compiled by Kysely once, then executed with fresh bound values: building and
  * compiling cost more than running most of the hot queries. On SQLite the prepared statement is
  * also kept and run directly, sparing Kysely's per-query connection queue; on PostgreSQL it is a
- * named statement, parsed and planned once per connection. Neither joins a Kysely transaction.
+ * named statement, parsed and planned once per connection, unless named statements are off or
+ * were lost to a pooler (then it is sent unnamed, as Kysely does). Neither joins a Kysely
+ * transaction.
  */
 export class Prepared<A extends object, R> {
   private readonly compiled: CompiledQuery<R>;
@@ -90,14 +103,20 @@ export class Prepared<A extends object, R> {
   }
 
   private async rows(query: CompiledQuery<R>): Promise<R[]> {
-    const pool = postgresPools.get(this.db);
-    if (!pool) return (await this.db.executeQuery(query)).rows;
-    const result = await pool.query<R & pg.QueryResultRow>({
-      name: this.statementName,
-      text: query.sql,
-      values: [...query.parameters],
-    });
-    return result.rows;
+    const postgres = postgresPools.get(this.db);
+    if (!postgres) return (await this.db.executeQuery(query)).rows;
+    const values = [...query.parameters];
+    if (postgres.named) {
+      try {
+        const named = { name: this.statementName, text: query.sql, values };
+        return (await postgres.pool.query<R & pg.QueryResultRow>(named)).rows;
+      } catch (error) {
+        if (!lostStatement(error)) throw error;
+        // Nothing ran; from now on every statement of this pool goes unnamed.
+        postgres.named = false;
+      }
+    }
+    return (await postgres.pool.query<R & pg.QueryResultRow>({ text: query.sql, values })).rows;
   }
 
   private withValues(args: A): CompiledQuery<R> {
