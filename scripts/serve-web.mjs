@@ -2,11 +2,12 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { POLICY_FILE } from './webPolicy.mjs';
 import { serveWeb } from './webServer.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dir = join(root, 'client', 'dist');
-if (!existsSync(join(dir, 'index.html'))) {
+if (!existsSync(join(dir, 'index.html')) || !existsSync(join(dir, POLICY_FILE))) {
   console.error('No web build yet: run `npm run web:build` first.');
   process.exit(1);
 }

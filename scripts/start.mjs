@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startSettings } from './startSettings.mjs';
+import { POLICY_FILE } from './webPolicy.mjs';
 import { serveWeb } from './webServer.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -51,6 +52,7 @@ const configs = ['app.json', 'metro.config.js']
   .map((file) => statSync(file).mtimeMs);
 const stale =
   !existsSync(built) ||
+  !existsSync(join(dist, POLICY_FILE)) ||
   readStamp() !== wanted() ||
   Math.max(...sources, ...configs) > statSync(built).mtimeMs;
 if (stale) {

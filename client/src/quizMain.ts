@@ -5,6 +5,7 @@ import { type AppConfig } from './AppConfig';
 import { InjectionHandler } from './injection_handler/InjectionHandler';
 import { installGuardedScope } from './platform/errors/installGuardedScope';
 import { crashReporter } from './platform/reporting';
+import { registerServiceWorker } from './platform/system/serviceWorker';
 import { keepSplash } from './platform/ui/splash';
 import { AppRoot } from './quiz/AppRoot';
 import { initRoutedApp } from './quiz/initRoutedApp';
@@ -33,5 +34,6 @@ export function quizMain(config: AppConfig): Promise<boolean> {
   void keepSplash();
   const started = start(config);
   registerRootComponent(() => createElement(AppRoot, { started, children: createElement(MyApp) }));
+  registerServiceWorker();
   return started;
 }
