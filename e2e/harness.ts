@@ -73,6 +73,8 @@ function sourceDigest(edition: Edition): string {
   for (const file of [
     'client/index.ts',
     'client/app.json',
+    'client/app.config.js',
+    'client/appLinks.js',
     'client/metro.config.js',
     'scripts/webPolicy.mjs',
     'package-lock.json',

@@ -1,5 +1,6 @@
-// The web server and the build steps around it, without a browser: the headers every answer
-// carries, and how the service worker's precache follows a new build.
+// The web server and the build steps around it, without a browser: what it answers for the
+// app links' well-known files, the headers every answer carries, and how the service worker's
+// precache follows a new build.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,8 +16,11 @@ import { writeServiceWorker } from '../../client/scripts/service-worker.mjs';
 import { POLICY_FILE, policyRecord } from '../../scripts/webPolicy.mjs';
 // @ts-expect-error: as above.
 import { serveWeb } from '../../scripts/webServer.mjs';
+// @ts-expect-error: as above.
+import { APPLE_ASSOCIATION, ASSET_LINKS, wellKnownFiles } from '../../scripts/wellKnown.mjs';
 
 const INLINE = "document.title = 'drawn';";
+const FINGERPRINT = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0'));
 
 function exportDir(): string {
   const dir = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'zentor-web-'));
@@ -39,6 +43,86 @@ async function serve(options: Record<string, unknown>): Promise<{ server: Server
   const server: Server = await serveWeb({ port: 0, ...options });
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
 }
+
+describe('the well-known files for app and universal links', () => {
+  const dir = withPolicy(exportDir());
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('serves both as JSON, from the settings, with app.json for what is not set', async () => {
+    const wellKnown = wellKnownFiles({
+      ANDROID_CERT_SHA256: `${FINGERPRINT.join(':')}, ${FINGERPRINT.join('').toUpperCase()}`,
+      IOS_TEAM_ID: 'ABCDE12345',
+      RESET_LINK_BASE: 'https://learn.example.org/practice/',
+    });
+    const { server, url } = await serve({ dir, wellKnown });
+    try {
+      const android = await fetch(`${url}${ASSET_LINKS}`);
+      assert.equal(android.status, 200);
+      assert.equal(android.headers.get('content-type'), 'application/json');
+      const expected = FINGERPRINT.join(':').toUpperCase();
+      assert.deepEqual(await android.json(), [
+        {
+          relation: ['delegate_permission/common.handle_all_urls'],
+          target: {
+            namespace: 'android_app',
+            package_name: 'com.zentor.practice',
+            sha256_cert_fingerprints: [expected, expected],
+          },
+        },
+      ]);
+      const apple = await fetch(`${url}${APPLE_ASSOCIATION}`);
+      assert.equal(apple.status, 200);
+      assert.equal(apple.headers.get('content-type'), 'application/json');
+      const appID = 'ABCDE12345.com.zentor.practice';
+      assert.deepEqual(await apple.json(), {
+        applinks: {
+          details: [
+            { appIDs: [appID], components: [{ '/': '/practice/reset/*' }] },
+            { appID, paths: ['/practice/reset/*'] },
+          ],
+        },
+      });
+    } finally {
+      server.close();
+    }
+  });
+
+  it('takes the package and bundle identifiers from their settings', () => {
+    const files = wellKnownFiles({
+      ANDROID_PACKAGE: 'org.example.practice',
+      ANDROID_CERT_SHA256: FINGERPRINT.join(':'),
+      IOS_TEAM_ID: 'ABCDE12345',
+      IOS_BUNDLE_ID: 'org.example.ios',
+    });
+    assert.equal(files[ASSET_LINKS][0].target.package_name, 'org.example.practice');
+    assert.deepEqual(files[APPLE_ASSOCIATION].applinks.details[0], {
+      appIDs: ['ABCDE12345.org.example.ios'],
+      components: [{ '/': '/reset/*' }],
+    });
+  });
+
+  it('answers 404, not the app, for a file whose settings are missing', async () => {
+    const { server, url } = await serve({ dir, wellKnown: wellKnownFiles({}) });
+    try {
+      for (const path of [ASSET_LINKS, APPLE_ASSOCIATION, '/.well-known/other']) {
+        const response = await fetch(`${url}${path}`);
+        assert.equal(response.status, 404, path);
+        assert.doesNotMatch(await response.text(), /<html/);
+      }
+    } finally {
+      server.close();
+    }
+  });
+
+  it('refuses malformed settings with the setting named', () => {
+    for (const [env, message] of [
+      [{ ANDROID_CERT_SHA256: 'AB:CD' }, /ANDROID_CERT_SHA256/],
+      [{ IOS_TEAM_ID: 'team' }, /IOS_TEAM_ID/],
+    ] as const) {
+      assert.throws(() => wellKnownFiles(env), message);
+    }
+  });
+});
 
 describe('the security headers', () => {
   const dir = withPolicy(exportDir());
