@@ -197,6 +197,8 @@ export interface StackOptions {
   /** More settings for the service. */
   serviceEnv?: Record<string, string>;
   edition?: Edition;
+  /** A copy of the web build to serve instead of the shared one, for a journey that changes it. */
+  webDir?: string;
 }
 
 export interface PageOptions {
@@ -275,7 +277,7 @@ function startService(
 }
 
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  const dir = await buildWeb(options.edition);
+  const dir = options.webDir ?? (await buildWeb(options.edition));
   const dataDir = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'zentor-e2e-'));
   let service = '';
   const web: Server = await serveWeb({

@@ -3,6 +3,10 @@
 // (hashed names as they are, other files by a revision), so a new build installs a new worker
 // that takes over on the next start and drops what the old build cached. Nothing else is
 // cached: the course service's answers are the app's own cache's business.
+//
+// The new worker waits until no page of the app is open: taking over at once would drop files
+// a page of the old build still loads later (the code of the routes past the login), and that
+// page would break.
 import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -22,7 +26,7 @@ export function serviceWorkerOptions(dir) {
     // Deep links (/reset/…) open the app's page, as the web server's fallback does.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/\.well-known\//],
-    skipWaiting: true,
+    // The first worker controls the page that installed it, so that page already opens offline.
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,

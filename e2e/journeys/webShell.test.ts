@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { type Page } from 'playwright-core';
 
-import { browserSkipReason, type Stack, startStack, webUrl } from '../harness.ts';
+// @ts-expect-error: a plain ES module of the client's build scripts, without types.
+import { writeServiceWorker } from '../../client/scripts/service-worker.mjs';
+import { browserSkipReason, buildWeb, type Stack, startStack, webUrl } from '../harness.ts';
 
 import { registerLearner, TIMEOUT, topicNames, typeLogin } from './learner.ts';
 
@@ -89,6 +94,69 @@ describe('the web app under its security policy and offline', { skip }, () => {
       await page.evaluate(() => (window as { violations?: string[] }).violations),
       [],
     );
+    assert.deepEqual(errors, []);
+  });
+});
+
+// Resolves once a worker other than the active one has installed and waits.
+const NEW_WORKER_INSTALLED = `
+  navigator.serviceWorker.getRegistration().then((registration) => new Promise((resolve) => {
+    if (registration.waiting) return resolve();
+    const watch = (worker) =>
+      worker.addEventListener('statechange', () => worker.state === 'installed' && resolve());
+    if (registration.installing) watch(registration.installing);
+    registration.addEventListener('updatefound', () => watch(registration.installing));
+  }))
+`;
+
+describe('a new build of the web app', { skip }, () => {
+  let stack: Stack;
+  let dir: string;
+  before(async () => {
+    // A copy of the build, so this journey can build it anew while it is served.
+    dir = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'zentor-web-copy-'));
+    cpSync(await buildWeb(), dir, { recursive: true });
+    stack = await startStack({ webDir: dir });
+  });
+  after(async () => {
+    await stack?.stop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const build = (page: Page) =>
+    page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));
+
+  it('is what the next start runs, once no page of the old one is open', async () => {
+    const { page, errors } = await stack.newPage({ serviceWorkers: 'allow' });
+    const context = page.context();
+    await page.goto(webUrl);
+    await page.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+      timeout: TIMEOUT,
+    });
+
+    // The second build: another page, and the worker made over it.
+    const index = join(dir, 'index.html');
+    writeFileSync(
+      index,
+      readFileSync(index, 'utf8').replace('<head>', '<head><meta name="build" content="2">'),
+    );
+    await writeServiceWorker(dir);
+
+    // The open app goes on with its own build while the new worker waits.
+    await page.reload();
+    await page.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
+    assert.equal(await build(page), undefined);
+    await page.evaluate(NEW_WORKER_INSTALLED);
+    await page.close();
+
+    // The next start, offline so only the worker can answer: the new build.
+    const next = await context.newPage();
+    await context.setOffline(true);
+    const response = await next.goto(webUrl);
+    assert.equal(response?.fromServiceWorker(), true);
+    assert.equal(await build(next), '2');
+    await next.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
     assert.deepEqual(errors, []);
   });
 });
