@@ -1,3 +1,5 @@
+// First, before any module makes a schema.
+import './src/platform/system/jitlessSchemas';
 import { main as allCourses } from './src/main_flavors/mainAllCourses';
 import { main as zentor } from './src/main_flavors/mainZentor';
 

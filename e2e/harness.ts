@@ -110,7 +110,15 @@ function sourceDigest(edition: Edition): string {
   ]) {
     if (existsSync(join(root, dir))) hashTree(hash, join(root, dir));
   }
-  for (const file of ['client/app.json', 'client/metro.config.js', 'package-lock.json'])
+  for (const file of [
+    'client/index.ts',
+    'client/app.json',
+    'client/app.config.js',
+    'client/appLinks.js',
+    'client/metro.config.js',
+    'scripts/webPolicy.mjs',
+    'package-lock.json',
+  ])
     hash.update(readFileSync(join(root, file)));
   return hash.digest('hex');
 }
@@ -184,21 +192,25 @@ export async function buildWeb(edition: Edition = 'zentor'): Promise<string> {
     );
     if (result.status !== 0)
       throw new Error(`web export failed:\n${result.stdout}${result.stderr}`);
-    prerenderLogin(buildDir);
+    finishWebBuild(buildDir);
     writeFileSync(stamp, digest);
     return buildDir;
   });
 }
 
-/** The login drawn into the export's page, as `npm run web:build` does it. */
-function prerenderLogin(buildDir: string): void {
+/** The drawn login, manifest, service worker and page policy, as `npm run web:build` does it. */
+function finishWebBuild(buildDir: string): void {
   const result = spawnSync(
     process.execPath,
-    [join(root, 'client', 'scripts', 'prerender-login.mjs'), buildDir],
-    { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' },
+    [join(root, 'client', 'scripts', 'finish-web-build.mjs'), buildDir],
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_PUBLIC_COURSE_SERVICE_URL: SERVICE_PLACEHOLDER },
+    },
   );
   if (result.status !== 0)
-    throw new Error(`prerendering the login failed:\n${result.stdout}${result.stderr}`);
+    throw new Error(`finishing the web build failed:\n${result.stdout}${result.stderr}`);
 }
 
 export interface Stack {
@@ -225,6 +237,8 @@ export interface StackOptions {
   /** More settings for the service. */
   serviceEnv?: Record<string, string>;
   edition?: Edition;
+  /** A copy of the web build to serve instead of the shared one, for a journey that changes it. */
+  webDir?: string;
 }
 
 export interface PageOptions {
@@ -232,6 +246,11 @@ export interface PageOptions {
   viewport?: { width: number; height: number };
   /** A touch screen, for `tap()`. */
   hasTouch?: boolean;
+  /**
+   * The app's service worker runs only where a journey asks for it: requests it answers are
+   * never seen by `page.route`, which the other journeys rely on.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 interface LoggedRequest {
@@ -298,7 +317,7 @@ function startService(
 }
 
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  const dir = await buildWeb(options.edition);
+  const dir = options.webDir ?? (await buildWeb(options.edition));
   const dataDir = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'zentor-e2e-'));
   let service = '';
   const web: Server = await serveWeb({
@@ -353,6 +372,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
         viewport: pageOptions.viewport ?? { width: 412, height: 900 },
         colorScheme: pageOptions.colorScheme ?? 'light',
         hasTouch: pageOptions.hasTouch ?? false,
+        serviceWorkers: pageOptions.serviceWorkers ?? 'block',
       });
       if (underTestRunner) {
         // Actions, console and network only: DOM snapshots of every action slowed the journeys by

@@ -6,7 +6,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startSettings } from './startSettings.mjs';
+import { POLICY_FILE } from './webPolicy.mjs';
 import { serveWeb } from './webServer.mjs';
+import { wellKnownFiles } from './wellKnown.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const client = join(root, 'client');
@@ -14,6 +16,13 @@ const dist = join(client, 'dist');
 // What the last build was made with: a changed setting needs a new build, like changed code.
 const stampFile = join(dist, '.build-settings.json');
 const { serviceEnv, buildEnv, webPort, webHost } = startSettings();
+let wellKnown;
+try {
+  wellKnown = wellKnownFiles(serviceEnv);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 
 function newestMtime(dir) {
   if (!existsSync(dir)) return 0;
@@ -45,12 +54,13 @@ const wanted = () => (existsSync(built) ? stampOf() : '');
 const sources = ['src', 'assets', 'public', 'metro', 'scripts'].map((dir) =>
   newestMtime(join(client, dir)),
 );
-const configs = ['app.json', 'metro.config.js']
+const configs = ['app.json', 'app.config.js', 'appLinks.js', 'metro.config.js']
   .map((file) => join(client, file))
   .filter(existsSync)
   .map((file) => statSync(file).mtimeMs);
 const stale =
   !existsSync(built) ||
+  !existsSync(join(dist, POLICY_FILE)) ||
   readStamp() !== wanted() ||
   Math.max(...sources, ...configs) > statSync(built).mtimeMs;
 if (stale) {
@@ -101,7 +111,7 @@ await new Promise((resolve) => {
 });
 
 try {
-  await serveWeb({ dir: dist, port: webPort, host: webHost });
+  await serveWeb({ dir: dist, port: webPort, host: webHost, wellKnown });
 } catch (error) {
   console.error(`web app could not listen on ${webHost}:${webPort}: ${error.message}`);
   service.removeAllListeners('exit');

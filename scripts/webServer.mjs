@@ -1,16 +1,20 @@
 // A small static server for the web export; unknown paths get index.html so deep links load.
 // Text files go out compressed (brotli or gzip, as the browser accepts), and files whose names
-// carry a content hash are cached for a year: a new build gives them new names.
+// carry a content hash are cached for a year: a new build gives them new names. Every answer
+// carries the security headers, the page the Content-Security-Policy its build recorded.
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { contentSecurityPolicy, POLICY_FILE } from './webPolicy.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.map': 'application/json',
   '.png': 'image/png',
   '.webp': 'image/webp',
@@ -22,11 +26,17 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.wav': 'audio/wav',
 };
-const TEXT = new Set(['.html', '.js', '.css', '.json', '.map', '.svg']);
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.webmanifest']);
 // Already compressed formats gain nothing from a second pass.
 const COMPRESSIBLE = new Set([...TEXT, '.ico', '.ttf']);
 const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
 const YEAR = 'public, max-age=31536000, immutable';
+// Asked again on every start, so a new build's page and service worker are seen at once.
+const ALWAYS_ASK = new Set(['index.html', 'sw.js', 'manifest.webmanifest']);
+const SECURITY_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
 
 function isFile(path) {
   try {
@@ -53,11 +63,28 @@ export function pickEncoding(acceptEncoding = '') {
 
 /**
  * Serves `dir` on `port` (0: any free port). `rewrite(text, path)` may change text files before
- * they are sent (the journeys point a build at their own service this way).
+ * they are sent (the journeys point a build at their own service this way; the recorded policy
+ * is rewritten with them, so it names the same service). `wellKnown` maps `/.well-known/` paths
+ * to JSON documents. `policy: false` serves without a Content-Security-Policy: only the build
+ * itself does, before it has recorded one.
  */
-export function serveWeb({ dir, port, host = '127.0.0.1', rewrite }) {
+export function serveWeb({
+  dir,
+  port,
+  host = '127.0.0.1',
+  rewrite,
+  wellKnown = {},
+  policy = true,
+}) {
   const rootDir = resolve(dir);
   const index = join(rootDir, 'index.html');
+  const policyFile = join(rootDir, POLICY_FILE);
+  if (policy && !isFile(policyFile)) {
+    return Promise.reject(new Error(`${dir} has no ${POLICY_FILE}: run \`npm run web:build\``));
+  }
+  const documents = new Map(
+    Object.entries(wellKnown).map(([path, value]) => [path, Buffer.from(JSON.stringify(value))]),
+  );
   // Each file is read and compressed once; the export does not change while it is served.
   const cache = new Map();
 
@@ -82,6 +109,12 @@ export function serveWeb({ dir, port, host = '127.0.0.1', rewrite }) {
     return entry;
   }
 
+  function policyHeader() {
+    const entry = bodies(policyFile);
+    entry.header ??= contentSecurityPolicy(JSON.parse(entry.identity.toString('utf8')));
+    return entry.header;
+  }
+
   const server = createServer((req, res) => {
     let pathname;
     try {
@@ -94,6 +127,24 @@ export function serveWeb({ dir, port, host = '127.0.0.1', rewrite }) {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
+    const security = { ...SECURITY_HEADERS };
+    if (policy) security['Content-Security-Policy'] = policyHeader();
+    const document = documents.get(pathname);
+    if (document) {
+      res.writeHead(200, {
+        ...security,
+        'Content-Type': 'application/json',
+        'Cache-Control': 'public, max-age=3600',
+        'Content-Length': document.length,
+      });
+      res.end(req.method === 'HEAD' ? undefined : document);
+      return;
+    }
+    // A verifier must not take the app's page for a document it asked for.
+    if (pathname.startsWith('/.well-known/')) {
+      res.writeHead(404, { ...security, 'Content-Type': 'text/plain' }).end('Not found');
+      return;
+    }
     // Resolve inside the export only; anything else falls back to the app.
     const candidate = normalize(join(rootDir, pathname));
     const inside = candidate === rootDir || candidate.startsWith(rootDir + sep);
@@ -101,10 +152,15 @@ export function serveWeb({ dir, port, host = '127.0.0.1', rewrite }) {
     const entry = bodies(file);
     const encoding = entry.compressible ? pickEncoding(req.headers['accept-encoding']) : 'identity';
     const body = entry[encoding];
+    const name = file.slice(rootDir.length + 1);
     const headers = {
+      ...security,
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control':
-        file === index ? 'no-cache' : HASHED.test(file) ? YEAR : 'public, max-age=3600',
+      'Cache-Control': ALWAYS_ASK.has(name)
+        ? 'no-cache'
+        : HASHED.test(file)
+          ? YEAR
+          : 'public, max-age=3600',
       'Content-Length': body.length,
     };
     if (entry.compressible) headers.Vary = 'Accept-Encoding';

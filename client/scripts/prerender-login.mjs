@@ -2,10 +2,10 @@
 // Chromium once per theme, the login's markup and style rules are copied into the page, and a
 // small script there shows the right one while the bundle is still on its way (see
 // login-shell-boot.js). Without Chromium the export is left as it is and still works.
-//
-//   node client/scripts/prerender-login.mjs <export dir>
+// The fonts' rules the app inserts go into the page's head too, so the app finds them there and
+// never writes a style element of its own (the page's policy admits only the styles it hashed).
 import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromiumPath } from '../../scripts/chromiumPath.mjs';
@@ -33,7 +33,8 @@ async function capture(browser, url, colorScheme) {
         if (sheet.ownerNode instanceof Element && sheet.ownerNode.id === 'expo-reset') continue;
         for (const rule of sheet.cssRules) rules.push(rule.cssText);
       }
-      return { markup: root.innerHTML, css: rules.join('\n') };
+      const fonts = document.getElementById('expo-generated-fonts')?.textContent ?? '';
+      return { markup: root.innerHTML, css: rules.join('\n'), fonts };
     }, PAGE);
     // The app draws a focused field's ring from script; the copy has a rule for the same ring.
     const field = page.locator(FIELD);
@@ -59,16 +60,41 @@ function shellMarkup(markup) {
     .replace(/ autofocus(="[^"]*")?/g, '');
 }
 
+const ATTRIBUTE_ENTITIES = { '&amp;': '&', '&quot;': '"', '&nbsp;': '\u00a0' };
+
+/**
+ * The page's policy admits no style attributes, so each one the app wrote becomes a rule of the
+ * copy's own style element. The id in the selector puts it above the app's class rules, as an
+ * attribute was.
+ */
+function stylesAsRules(markup) {
+  const numbers = new Map();
+  const html = markup.replace(/ style="([^"]*)"/g, (_, value) => {
+    const declarations = value.replace(
+      /&(amp|quot|nbsp);/g,
+      (entity) => ATTRIBUTE_ENTITIES[entity],
+    );
+    if (!numbers.has(declarations)) numbers.set(declarations, numbers.size);
+    return ` data-shell-style="${numbers.get(declarations)}"`;
+  });
+  const rules = [...numbers]
+    .map(([declarations, n]) => `#login-shell [data-shell-style="${n}"] { ${declarations} }`)
+    .join('\n');
+  return { html, rules };
+}
+
 function template(theme, { markup, css }) {
+  const { html, rules } = stylesAsRules(shellMarkup(markup));
   // A closing tag inside the copied rules would end the style element early.
-  const safeCss = css.replace(/<\/style/gi, '<\\/style');
+  const safeCss = `${css}\n${rules}`.replace(/<\/style/gi, '<\\/style');
   return (
     `<template id="login-shell-${theme}" data-page="${PAGE}">` +
-    `<style>${safeCss}</style>${shellMarkup(markup)}</template>`
+    `<style>${safeCss}</style>${html}</template>`
   );
 }
 
-async function prerenderLogin(dir) {
+/** Draws the login into `dir`'s page; a page that has it already is left as it is. */
+export async function prerenderLogin(dir) {
   const indexPath = join(dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   if (html.includes(MARK)) return;
@@ -78,7 +104,7 @@ async function prerenderLogin(dir) {
     return;
   }
   const { chromium } = await import('playwright-core');
-  const server = await serveWeb({ dir, port: 0 });
+  const server = await serveWeb({ dir, port: 0, policy: false });
   const browser = await chromium.launch({ executablePath });
   try {
     const url = `http://127.0.0.1:${server.address().port}/`;
@@ -88,19 +114,15 @@ async function prerenderLogin(dir) {
     const block = `${template('light', light)}${template('dark', dark)}<script>${boot}</script>`;
     const rootTag = '<div id="root"></div>';
     if (!html.includes(rootTag)) throw new Error(`${indexPath} has no ${rootTag}`);
-    writeFileSync(indexPath, html.replace(rootTag, `${rootTag}${block}`));
+    // Every weight and icon font is loaded before the login is drawn.
+    const fonts = light.fonts.replace(/<\/style/gi, '<\\/style');
+    const fontsTag = `<style id="expo-generated-fonts">${fonts}</style></head>`;
+    writeFileSync(
+      indexPath,
+      html.replace(rootTag, `${rootTag}${block}`).replace('</head>', fonts ? fontsTag : '</head>'),
+    );
   } finally {
     await browser.close();
     server.close();
   }
 }
-
-const dir = process.argv[2];
-if (!dir) {
-  console.error('usage: node client/scripts/prerender-login.mjs <export dir>');
-  process.exit(2);
-}
-prerenderLogin(resolve(dir)).catch((error) => {
-  console.error(error);
-  process.exit(1);
-});

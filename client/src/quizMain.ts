@@ -5,6 +5,7 @@ import { type AppConfig } from './AppConfig';
 import { InjectionHandler } from './injection_handler/InjectionHandler';
 import { installGuardedScope } from './platform/errors/installGuardedScope';
 import { crashReporter } from './platform/reporting';
+import { registerServiceWorker } from './platform/system/serviceWorker';
 import { keepSplash } from './platform/ui/splash';
 import { AppRoot } from './quiz/AppRoot';
 import { initRoutedApp } from './quiz/initRoutedApp';
@@ -36,5 +37,6 @@ export function quizMain(config: AppConfig): Promise<boolean> {
   registerRootComponent(() =>
     createElement(AppRoot, { started, retry, children: createElement(MyApp) }),
   );
+  registerServiceWorker();
   return started;
 }

@@ -1,0 +1,222 @@
+// The web server and the build steps around it, without a browser: what it answers for the
+// app links' well-known files, the headers every answer carries, and how the service worker's
+// precache follows a new build.
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { type Server } from 'node:http';
+import { type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+// @ts-expect-error: plain ES modules of the repository's scripts, without types.
+import { writeServiceWorker } from '../../client/scripts/service-worker.mjs';
+// @ts-expect-error: as above.
+import { POLICY_FILE, policyRecord } from '../../scripts/webPolicy.mjs';
+// @ts-expect-error: as above.
+import { serveWeb } from '../../scripts/webServer.mjs';
+// @ts-expect-error: as above.
+import { APPLE_ASSOCIATION, ASSET_LINKS, wellKnownFiles } from '../../scripts/wellKnown.mjs';
+
+const INLINE = "document.title = 'drawn';";
+const FINGERPRINT = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0'));
+
+function exportDir(): string {
+  const dir = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'zentor-web-'));
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html><html><head><style>body{margin:0}</style></head><body><script>${INLINE}</script><script src="/app-0123456789abcdef0123.js" defer></script></body></html>`,
+  );
+  writeFileSync(join(dir, 'app-0123456789abcdef0123.js'), 'console.info("app");');
+  writeFileSync(join(dir, 'notes.txt'), 'not an app file');
+  return dir;
+}
+
+function withPolicy(dir: string, service = 'https://course.example.org/api'): string {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  writeFileSync(join(dir, POLICY_FILE), JSON.stringify(policyRecord(html, service)));
+  return dir;
+}
+
+async function serve(options: Record<string, unknown>): Promise<{ server: Server; url: string }> {
+  const server: Server = await serveWeb({ port: 0, ...options });
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+}
+
+describe('the well-known files for app and universal links', () => {
+  const dir = withPolicy(exportDir());
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('serves both as JSON, from the settings, with app.json for what is not set', async () => {
+    const wellKnown = wellKnownFiles({
+      ANDROID_CERT_SHA256: `${FINGERPRINT.join(':')}, ${FINGERPRINT.join('').toUpperCase()}`,
+      IOS_TEAM_ID: 'ABCDE12345',
+      RESET_LINK_BASE: 'https://learn.example.org/practice/',
+    });
+    const { server, url } = await serve({ dir, wellKnown });
+    try {
+      const android = await fetch(`${url}${ASSET_LINKS}`);
+      assert.equal(android.status, 200);
+      assert.equal(android.headers.get('content-type'), 'application/json');
+      const expected = FINGERPRINT.join(':').toUpperCase();
+      assert.deepEqual(await android.json(), [
+        {
+          relation: ['delegate_permission/common.handle_all_urls'],
+          target: {
+            namespace: 'android_app',
+            package_name: 'com.zentor.practice',
+            sha256_cert_fingerprints: [expected, expected],
+          },
+        },
+      ]);
+      const apple = await fetch(`${url}${APPLE_ASSOCIATION}`);
+      assert.equal(apple.status, 200);
+      assert.equal(apple.headers.get('content-type'), 'application/json');
+      const appID = 'ABCDE12345.com.zentor.practice';
+      assert.deepEqual(await apple.json(), {
+        applinks: {
+          details: [
+            { appIDs: [appID], components: [{ '/': '/practice/reset/*' }] },
+            { appID, paths: ['/practice/reset/*'] },
+          ],
+        },
+      });
+    } finally {
+      server.close();
+    }
+  });
+
+  it('takes the package and bundle identifiers from their settings', () => {
+    const files = wellKnownFiles({
+      ANDROID_PACKAGE: 'org.example.practice',
+      ANDROID_CERT_SHA256: FINGERPRINT.join(':'),
+      IOS_TEAM_ID: 'ABCDE12345',
+      IOS_BUNDLE_ID: 'org.example.ios',
+    });
+    assert.equal(files[ASSET_LINKS][0].target.package_name, 'org.example.practice');
+    assert.deepEqual(files[APPLE_ASSOCIATION].applinks.details[0], {
+      appIDs: ['ABCDE12345.org.example.ios'],
+      components: [{ '/': '/reset/*' }],
+    });
+  });
+
+  it('answers 404, not the app, for a file whose settings are missing', async () => {
+    const { server, url } = await serve({ dir, wellKnown: wellKnownFiles({}) });
+    try {
+      for (const path of [ASSET_LINKS, APPLE_ASSOCIATION, '/.well-known/other']) {
+        const response = await fetch(`${url}${path}`);
+        assert.equal(response.status, 404, path);
+        assert.doesNotMatch(await response.text(), /<html/);
+      }
+    } finally {
+      server.close();
+    }
+  });
+
+  it('refuses malformed settings with the setting named', () => {
+    for (const [env, message] of [
+      [{ ANDROID_CERT_SHA256: 'AB:CD' }, /ANDROID_CERT_SHA256/],
+      [{ IOS_TEAM_ID: 'team' }, /IOS_TEAM_ID/],
+    ] as const) {
+      assert.throws(() => wellKnownFiles(env), message);
+    }
+  });
+});
+
+describe('the security headers', () => {
+  const dir = withPolicy(exportDir());
+  let server: Server;
+  let url: string;
+  before(async () => ({ server, url } = await serve({ dir })));
+  after(() => {
+    server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('come with the page, a deep link and a bundle; the policy admits the inline script by hash', async () => {
+    const hash = createHash('sha256').update(INLINE).digest('base64');
+    for (const path of ['/', '/reset/abc', '/app-0123456789abcdef0123.js']) {
+      const response = await fetch(`${url}${path}`);
+      assert.equal(response.status, 200, path);
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(response.headers.get('referrer-policy'), 'no-referrer');
+      const policy = new Map(
+        (response.headers.get('content-security-policy') ?? '')
+          .split(';')
+          .map((part) => part.trim().split(/\s+/))
+          .map(([name = '', ...values]) => [name, values]),
+      );
+      assert.deepEqual(policy.get('script-src'), ["'self'", `'sha256-${hash}'`]);
+      assert.deepEqual(policy.get('frame-ancestors'), ["'none'"]);
+      assert.deepEqual(policy.get('img-src'), ["'self'", 'data:']);
+      assert.deepEqual(policy.get('worker-src'), ["'self'"]);
+      assert.ok(policy.get('connect-src')?.includes('https://course.example.org'), path);
+      assert.ok(!policy.get('style-src')?.includes("'unsafe-inline'"), path);
+    }
+  });
+
+  it('are refused to start without a recorded policy', async () => {
+    const bare = exportDir();
+    try {
+      await assert.rejects(serveWeb({ dir: bare, port: 0 }), /web:build/);
+    } finally {
+      rmSync(bare, { recursive: true, force: true });
+    }
+  });
+
+  it('name the service the journeys point a build at, through the same rewrite', async () => {
+    const placed = withPolicy(exportDir(), 'http://course-service.placeholder.invalid');
+    const rewritten = await serve({
+      dir: placed,
+      rewrite: (text: string) =>
+        text.replaceAll('http://course-service.placeholder.invalid', 'http://127.0.0.1:9'),
+    });
+    try {
+      const response = await fetch(`${rewritten.url}/`);
+      assert.match(
+        response.headers.get('content-security-policy') ?? '',
+        /connect-src 'self' http:\/\/127\.0\.0\.1:9 /,
+      );
+    } finally {
+      rewritten.server.close();
+      rmSync(placed, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("the service worker's precache", () => {
+  const dir = exportDir();
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  function manifest(): Map<string, string | null> {
+    const text = readFileSync(join(dir, 'sw.js'), 'utf8');
+    const entries = [...text.matchAll(/url:"([^"]+)",revision:(null|"[0-9a-f]+")/g)];
+    return new Map(
+      entries.map(([, entryUrl = '', revision = '']) => [entryUrl, JSON.parse(revision)]),
+    );
+  }
+
+  it('holds the page by revision and hashed files by name, and a new build changes the page only', async () => {
+    mkdirSync(join(dir, 'icons'), { recursive: true });
+    writeFileSync(join(dir, 'icons', 'icon-192.png'), 'png');
+    await writeServiceWorker(dir);
+    const first = manifest();
+    assert.deepEqual([...first.keys()].sort(), [
+      'app-0123456789abcdef0123.js',
+      'icons/icon-192.png',
+      'index.html',
+    ]);
+    assert.equal(first.get('app-0123456789abcdef0123.js'), null);
+    assert.match(first.get('index.html') ?? '', /^[0-9a-f]{32}$/);
+
+    writeFileSync(
+      join(dir, 'index.html'),
+      readFileSync(join(dir, 'index.html'), 'utf8').replace('drawn', 'drawn again'),
+    );
+    await writeServiceWorker(dir);
+    const second = manifest();
+    assert.notEqual(second.get('index.html'), first.get('index.html'));
+    assert.equal(second.get('icons/icon-192.png'), first.get('icons/icon-192.png'));
+  });
+});
