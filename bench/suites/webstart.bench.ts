@@ -40,7 +40,7 @@ async function main(): Promise<void> {
     ratio('web.bundle.vs_empty', app.js / empty.js, 'empty app');
     // What the start loads, by package, and the largest parts of what comes later.
     const share = (name: string) => app.byPackage.find(([n]) => n === name)?.[1] ?? 0;
-    for (const name of ['zod', 'zod/locales', 'date-fns', 'react-native-render-html', 'app']) {
+    for (const name of ['zod', 'zod/locales', 'date-fns', '@native-html/render', 'app']) {
       figure(`web.bundle.${name.replace('/', '_')}`, kb(share(name)), 'KB at start');
     }
     for (const [name, bytes] of app.byPackage.slice(0, 6)) {
