@@ -152,8 +152,9 @@ describe('the clock', () => {
     ticks(300);
     expect(said).toEqual([
       '3 minutes 19 seconds remaining',
-      '1 minutes 39 seconds remaining',
-      ...[10, 9, 8, 7, 6, 5, 4, 3, 2, 1].map((s) => `${s} seconds remaining`),
+      '1 minute 39 seconds remaining',
+      ...[10, 9, 8, 7, 6, 5, 4, 3, 2].map((s) => `${s} seconds remaining`),
+      '1 second remaining',
       'Time is up',
     ]);
   });
