@@ -357,6 +357,31 @@ describe('submitting', () => {
     expect(quiz.isClosed).toBe(true);
   });
 
+  it('asks nothing about quitting while "Submit" is in flight, and closes the dialog with the quiz', async () => {
+    const quiz = await startedQuiz();
+    let answerUpload!: () => void;
+    world.upload.mockImplementationOnce(
+      () => new Promise((resolve) => (answerUpload = () => resolve(record(accepted())))),
+    );
+    const tapped = quiz.submitQuiz();
+    await settle();
+    void quiz.showQuitDialog();
+    expect(quiz.handleSystemBack()).toBe(true);
+    await settle();
+    expect(world.dialogs.quitOpened).toBe(0);
+    answerUpload();
+    await tapped;
+    expect(Nav.currentRoute).toBe('/result');
+
+    const next = await startedQuiz();
+    void next.showQuitDialog();
+    expect(world.dialogs.isQuitOpen).toBe(true);
+    Nav.back();
+    await settle();
+    expect(next.isClosed).toBe(true);
+    expect(world.dialogs.isQuitOpen).toBe(false);
+  });
+
   it('sends one request when the clock and "Submit" meet at 0', async () => {
     const quiz = await startedQuiz();
     let answerUpload!: () => void;
