@@ -153,6 +153,24 @@ describe('LoginController outcome', () => {
     expect(authenticate).toHaveBeenCalledTimes(1);
   });
 
+  it('is busy from the press on, while the connection check is still out', async () => {
+    const login = open();
+    let answerCheck: (online: boolean) => void = () => undefined;
+    jest
+      .spyOn(world.checker, 'hasInternetAccess')
+      .mockReturnValue(new Promise((r) => (answerCheck = r)));
+    login.emailController.value = 'learner@example.com';
+    login.passwordController.value = 'secret';
+    const builds = login.version('loginSubmitButton');
+    const pressed = login.validateCredentials();
+    expect(login.isLoading).toBe(true);
+    expect(login.version('loginSubmitButton')).toBe(builds + 1);
+    answerCheck(false);
+    await pressed;
+    expect(login.isLoading).toBe(false);
+    expect(authenticate).not.toHaveBeenCalled();
+  });
+
   it('is busy while the call runs and ignores presses until it is answered', async () => {
     const login = open();
     let resolve: (value: unknown) => void = () => undefined;

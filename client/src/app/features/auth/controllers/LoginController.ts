@@ -86,8 +86,14 @@ export class LoginController extends Controller {
       this.update([BuilderIDs.loginPasswordTextField]);
       return;
     }
-    if (!(await this._status.isConnected())) return;
-    await this._authenticate(email, password);
+    // Busy from the press on: the connection check alone can take seconds on a slow network.
+    this.setLoading(true);
+    try {
+      if (!(await this._status.isConnected())) return;
+      await this._authenticate(email, password);
+    } finally {
+      this.setLoading(false);
+    }
   }
 
   setLoading(loading: boolean): void {
@@ -101,16 +107,11 @@ export class LoginController extends Controller {
   }
 
   private async _authenticate(email: string, password: string): Promise<void> {
-    this.setLoading(true);
-    try {
-      const result = await this._loginApi.authenticate(email, password);
-      await result.fold(
-        () => this._unexpectedError.show(),
-        (model) => this._onAnswer(model),
-      );
-    } finally {
-      this.setLoading(false);
-    }
+    const result = await this._loginApi.authenticate(email, password);
+    await result.fold(
+      () => this._unexpectedError.show(),
+      (model) => this._onAnswer(model),
+    );
   }
 
   private async _onAnswer(model: LoginModel): Promise<void> {
