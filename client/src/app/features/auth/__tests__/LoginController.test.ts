@@ -1,6 +1,8 @@
 import { LoginApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { controllers, Nav } from '../../../../platform/ui';
+import { Failure } from '../../../shared/functions/Failure';
+import { Result } from '../../../shared/functions/Result';
 import { LoginBinding } from '../bindings/LoginBinding';
 import { LoginController } from '../controllers/LoginController';
 import { LoginModel } from '../models/LoginModel';
@@ -115,6 +117,13 @@ describe('LoginController outcome', () => {
     expect(world.prefs.values.size).toBe(0);
     expect(world.visits).toEqual([]);
     expect(login.isLoading).toBe(false);
+  });
+
+  it('a throttled sign-in says how long to wait', async () => {
+    const login = open();
+    authenticate.mockResolvedValue(Result.failure(new Failure({ retryAfterS: 240 })));
+    await submit(login, 'learner@example.com', 'secret');
+    expect(showError()).toHaveBeenCalledWith('Too many attempts. Try again in 4 minutes.');
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
 import { ActionGate } from '../../../shared/functions/ActionGate';
 import { clearErrorsWhenValid } from '../../../shared/functions/clearErrorsWhenValid';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
+import { throttleMessage } from '../../../shared/functions/throttleMessage';
 import { AuthMessages } from '../enums/AuthMessages';
 import { type LoginModel } from '../models/LoginModel';
 
@@ -109,7 +110,7 @@ export class LoginController extends Controller {
   private async _authenticate(email: string, password: string): Promise<void> {
     const result = await this._loginApi.authenticate(email, password);
     await result.fold(
-      () => this._unexpectedError.show(),
+      (failure) => this._unexpectedError.show(throttleMessage(failure)),
       (model) => this._onAnswer(model),
     );
   }

@@ -2,6 +2,8 @@ import { sl } from '../../../../injection_handler/sl';
 import { crashReporter } from '../../../../platform/reporting';
 import { controllers, Nav } from '../../../../platform/ui';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { Failure } from '../../../shared/functions/Failure';
+import { Result } from '../../../shared/functions/Result';
 import { AtStakeReschedule } from '../../../shared/notifications/AtStakeReschedule';
 import { Palette } from '../../../shared/theme/Palette';
 import { type AttemptRecord } from '../controllers/AttemptRecord';
@@ -304,6 +306,18 @@ describe('submitting', () => {
     expect(world.atStake).toEqual([[false, 104102]]);
     expect(world.dialogs.submitErrors).toBe(1);
     expect(quiz.isSubmitting).toBe(false);
+    expect(Nav.currentRoute).toBe('/quiz');
+  });
+
+  it('a throttled submission says how long to wait; other failures keep the standard words', async () => {
+    const quiz = await startedQuiz();
+    world.upload.mockResolvedValueOnce(Result.failure(new Failure({ retryAfterS: 3000 })));
+    await quiz.submitQuiz();
+    await quiz.submitQuiz();
+    expect(world.dialogs.submitErrorMessages).toEqual([
+      'Too many attempts. Try again in 50 minutes.',
+      undefined,
+    ]);
     expect(Nav.currentRoute).toBe('/quiz');
   });
 

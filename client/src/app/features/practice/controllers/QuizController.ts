@@ -14,6 +14,7 @@ import {
 import { fixedCourse } from '../../../../quiz/configuredCourse';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
+import { throttleMessage } from '../../../shared/functions/throttleMessage';
 import { AtStakeReschedule } from '../../../shared/notifications/AtStakeReschedule';
 import { Palette } from '../../../shared/theme/Palette';
 import { type SubmitBody } from '../data/apis/ResultApi';
@@ -290,7 +291,7 @@ export class QuizController extends Controller {
       const body = this._body();
       const result = await this._resultApi.upload(body);
       result.fold(
-        () => this._dialogs.submitError(),
+        (failure) => this._dialogs.submitError(throttleMessage(failure)),
         (model) => this._onSubmitted(model, body),
       );
     } finally {

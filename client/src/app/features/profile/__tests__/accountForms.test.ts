@@ -272,6 +272,14 @@ describe('feedback', () => {
     jest.useRealTimers();
   });
 
+  it('a throttled message says how long to wait', async () => {
+    answer = () => Result.failure(new Failure({ retryAfterS: 90 }));
+    await form('Bug', 'Broken').validateInputs();
+    expect(world.ports.unexpectedError.show).toHaveBeenCalledWith(
+      'Too many attempts. Try again in 2 minutes.',
+    );
+  });
+
   it('sends one message however often the button is tapped', async () => {
     answer = () => Result.record(FeedbackModel.fromJson({ submitted: true }));
     const c = form('Bug', 'Broken');
