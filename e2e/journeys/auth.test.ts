@@ -314,6 +314,35 @@ describe('getting in', { skip }, () => {
     assert.deepEqual(errors, []);
   });
 
+  it("after five wrong passwords the service's throttle is told in minutes, not as an error", async () => {
+    await registerLearner('guessed@example.com', 'guessed-pass');
+    const { page, errors } = await stack.newPage();
+    await openLogin(page, stack.webUrl);
+    await typeInto(page, 'login-email', 'guessed@example.com');
+    await typeInto(page, 'login-password', 'wrong-pass');
+    const statuses: number[] = [];
+    for (let i = 1; i <= 6; i += 1) {
+      const answered = page.waitForResponse(
+        (r) => r.url() === `${stack.serviceUrl}/auth/login` && r.request().method() === 'POST',
+      );
+      await page.getByTestId('login-password-input').click();
+      await page.keyboard.press('Enter');
+      statuses.push((await answered).status());
+      // The next press counts only once this one has been answered on screen.
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="login-submit"]')?.getAttribute('aria-busy') !==
+          'true',
+      );
+    }
+    assert.deepEqual(statuses, [200, 200, 200, 200, 200, 429]);
+    // The sixth guess waits at least a second: a minute, rounded up.
+    await page.getByText('Too many attempts. Try again in 1 minute.').waitFor();
+    assert.equal(await page.getByText(/unexpected error/).count(), 0);
+    await assertAccessible(page, 'login-throttled');
+    assert.deepEqual(errors, []);
+  });
+
   it('on Enter is busy at once, and its connection check asks the course service alone', async () => {
     await registerLearner('slow.line@example.com', 'slow-pass');
     const { page, errors, console } = await stack.newPage();
