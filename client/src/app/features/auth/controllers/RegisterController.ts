@@ -17,6 +17,7 @@ import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
 import { ActionGate } from '../../../shared/functions/ActionGate';
 import { clearErrorsWhenValid } from '../../../shared/functions/clearErrorsWhenValid';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
+import { throttleMessage } from '../../../shared/functions/throttleMessage';
 import { AuthMessages } from '../enums/AuthMessages';
 import { Occupation } from '../enums/Occupation';
 import { type RegisterModel } from '../models/RegisterModel';
@@ -235,7 +236,7 @@ export class RegisterController extends Controller {
         platform: registrationPlatform,
       });
       await result.fold(
-        () => this._unexpectedError.show(),
+        (failure) => this._unexpectedError.show(throttleMessage(failure)),
         (model) => this._onAnswer(model),
       );
     } finally {
