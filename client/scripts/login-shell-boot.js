@@ -45,12 +45,30 @@
   shell.pending = pending;
   const inputs = () => Array.from(shell.querySelectorAll('input'));
   const pressables = () => Array.from(shell.querySelectorAll(PRESSABLE));
+  const submit = () => shell.querySelector('[data-shell-id="login-submit"]');
+  // The app's login is busy from the press on, as long as both fields are filled in; so is the
+  // copy, until the app takes the press over.
+  const showBusy = () => {
+    const button = submit();
+    if (!button || inputs().some((input) => input.value === '')) return;
+    button.setAttribute('aria-busy', 'true');
+    button.setAttribute('aria-disabled', 'true');
+    button.setAttribute('aria-label', 'Loading...');
+    const label = Array.from(button.querySelectorAll('*')).find(
+      (element) => element.children.length === 0 && element.textContent.trim() !== '',
+    );
+    if (label) label.textContent = 'Loading...';
+  };
+  const press = (pressable) => {
+    pending.push(['press', pressables().indexOf(pressable)]);
+    if (pressable === submit()) showBusy();
+  };
   shell.addEventListener('keydown', (event) => {
     if (event.isComposing) return;
     const pressable = event.target instanceof Element ? event.target.closest(PRESSABLE) : null;
     if (pressable && (event.key === 'Enter' || event.key === ' ')) {
       event.preventDefault();
-      pending.push(['press', pressables().indexOf(pressable)]);
+      press(pressable);
       return;
     }
     if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
@@ -58,14 +76,18 @@
     // Enter moves to the next field as the app's form does; in the last one it sends the form.
     const all = inputs();
     const at = all.indexOf(event.target);
-    if (at + 1 < all.length) all[at + 1].focus();
-    else pending.push(['enter', at]);
+    if (at + 1 < all.length) {
+      all[at + 1].focus();
+    } else {
+      pending.push(['enter', at]);
+      showBusy();
+    }
   });
   shell.addEventListener('click', (event) => {
     const pressable = event.target instanceof Element ? event.target.closest(PRESSABLE) : null;
     if (!pressable) return;
     event.preventDefault();
-    pending.push(['press', pressables().indexOf(pressable)]);
+    press(pressable);
   });
   shell.addEventListener('submit', (event) => event.preventDefault());
 })();

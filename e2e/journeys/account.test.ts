@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { type Page } from 'playwright-core';
+
 import { assertAccessible } from '../a11y.ts';
 import { browserSkipReason, type Stack, startStack } from '../harness.ts';
 
@@ -8,6 +10,19 @@ import { practise, registerLearner, TIMEOUT, typeLogin } from './learner.ts';
 import { openSettings, retype } from './settingsSteps.ts';
 
 const skip = browserSkipReason();
+
+/** The cache entries, whether any stored text names the learner, and the reminders armed. */
+async function leftOnDevice(page: Page) {
+  return page.evaluate((email) => {
+    const stored = Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? '']);
+    const reminders = JSON.parse(localStorage.getItem('local_notifications') ?? '[]') as unknown[];
+    return {
+      boxes: stored.map(([key]) => key).filter((key) => key!.startsWith('box:')),
+      mentionsLearner: stored.some(([, value]) => value!.includes(email)),
+      reminders: reminders.length,
+    };
+  }, EMAIL);
+}
 const EMAIL = 'danger@example.com';
 const PASSWORD = 'danger-pass';
 
@@ -88,8 +103,13 @@ describe('resetting the attempts and deleting the account', { skip }, () => {
     // Attempts made after the reset are offered for export before the account goes.
     await practise(EMAIL, PASSWORD, 104102, [{ topic: 'Trees', right: 5 }]);
     const { page, errors } = await stack.newPage();
+    await page.context().grantPermissions(['notifications']);
     await typeLogin(page, EMAIL, PASSWORD);
     await openSettings(page);
+    // What this browser holds of the learner before the deletion: it must all go.
+    const before = await leftOnDevice(page);
+    assert.ok(before.boxes.length > 0 && before.mentionsLearner, 'the profile is cached');
+    assert.equal(before.reminders, 4, 'the "I\'m missing you!" reminders are armed');
     await page.getByTestId('settings-delete').click();
     await page.getByTestId('reset-delete').waitFor();
     await page.getByText(/You will have 30 days to reactivate your account/).waitFor();
@@ -127,6 +147,11 @@ describe('resetting the attempts and deleting the account', { skip }, () => {
     await page.getByTestId('danger-confirm').click();
     await page.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
     assert.equal(stack.requestCount('DELETE', '/user/delete/account'), 1);
+    assert.deepEqual(await leftOnDevice(page), {
+      boxes: [],
+      mentionsLearner: false,
+      reminders: 0,
+    });
     // Back does not return to the account: the login stays, or the app is left.
     await page.goBack();
     await page.waitForTimeout(500);

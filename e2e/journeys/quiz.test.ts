@@ -136,6 +136,63 @@ describe('taking a quiz', { skip }, () => {
     assert.deepEqual(errors, []);
   });
 
+  /** From the first question straight to the tenth, by the grid, as a learner jumps there. */
+  async function toLastQuestion(page: Page): Promise<void> {
+    await questionNumber(page).click();
+    await page.getByTestId('quiz-grid').waitFor();
+    await page.getByTestId('quiz-grid-10').click();
+    await page.getByTestId('quiz-grid').waitFor({ state: 'detached' });
+    await questionNumber(page).getByText('Question 10').waitFor();
+  }
+
+  it('while "Submit" is out, Quit asks nothing, and the result comes up alone', async () => {
+    const { page, errors } = await stack.newPage();
+    await signIn(page);
+    await startQuiz(page);
+    await toLastQuestion(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const submit = `${stack.serviceUrl}/quiz/submit`;
+    await page.route(submit, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const sent = page.waitForRequest(submit);
+    await page.getByTestId('quiz-submit').click();
+    await sent;
+    // A dialog opened now would stay over the result, its "Quit" answering nothing.
+    await page.getByRole('button', { name: 'Quit' }).click();
+    release();
+    await page.getByTestId('result-screen').waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.getByTestId('quit-quiz-dialog').count(), 0);
+    assert.equal(await page.getByRole('dialog').count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
+  it('a submission the write limit refuses says how long to wait, and the quiz stays', async () => {
+    const { page, errors } = await stack.newPage();
+    await signIn(page);
+    await startQuiz(page);
+    await toLastQuestion(page);
+    await page.route(`${stack.serviceUrl}/quiz/submit`, (route) =>
+      route.fulfill({
+        status: 429,
+        headers: {
+          'access-control-allow-origin': stack.webUrl,
+          'access-control-expose-headers': 'Retry-After',
+          'retry-after': '1500',
+        },
+        json: { statusCode: 429, error: 'Too Many Requests', message: 'Too many submissions' },
+      }),
+    );
+    await page.getByTestId('quiz-submit').click();
+    await page.getByText('Too many attempts. Try again in 25 minutes.').waitFor();
+    await assertAccessible(page, 'quiz-submit-throttled');
+    await page.getByTestId('submit-error-back').click();
+    await page.getByTestId('quiz-screen').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   it('submits by itself when the time runs out', async () => {
     const { page, errors } = await stack.newPage();
     await page.clock.install();

@@ -226,4 +226,36 @@ describe('reminders in the browser', { skip }, () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+  it('blocked for this site: the switch stays off and says how to allow them', async () => {
+    const context = await stack.browser.newContext({ viewport: { width: 412, height: 900 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // As the browser keeps it once the learner chose "Block" for the site.
+    const cdp = await context.newCDPSession(page);
+    const { targetInfo } = await cdp.send('Target.getTargetInfo');
+    await cdp.send('Browser.setPermission', {
+      permission: { name: 'notifications' },
+      setting: 'denied',
+      origin: stack.webUrl,
+      browserContextId: targetInfo.browserContextId,
+    });
+    await signIn(page, 'blocked');
+    assert.equal(await page.evaluate(() => Notification.permission), 'denied');
+    const { master } = await openReminderSettings(page);
+    assert.equal(await master.getAttribute('aria-checked'), 'false');
+    await master.click();
+    const hint = page.getByTestId('notifications-blocked');
+    await hint.getByText(/^Notifications are blocked for this site\. To allow them/).waitFor();
+    assert.match(await hint.innerText(), /site settings/);
+    // The keyboard gets the same answer, and the switch never turns on.
+    await master.focus();
+    await page.keyboard.press('Space');
+    assert.equal(await master.getAttribute('aria-checked'), 'false');
+    await assertAccessible(page, 'notifications-blocked');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await assertAccessible(page, 'notifications-blocked-wide');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

@@ -128,6 +128,13 @@ describe('settings and the account edits', { skip }, () => {
     await page.getByTestId('settings-password').click();
     await page.getByTestId('change-password').waitFor();
     await retype(page, 'change-password-old', 'old-pass');
+    // Too short for the service: said on the device, in the registration's words, and not sent.
+    const passwordCalls = stack.requestCount('POST', '/user/update/password');
+    await retype(page, 'change-password-new', 'n');
+    await retype(page, 'change-password-confirm', 'n');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('change-password').getByText('At least 6 characters').waitFor();
+    assert.equal(stack.requestCount('POST', '/user/update/password'), passwordCalls);
     await retype(page, 'change-password-new', 'new-pass');
     await retype(page, 'change-password-confirm', 'other-pass');
     await page.keyboard.press('Enter');
@@ -243,6 +250,27 @@ describe('settings and the account edits', { skip }, () => {
     });
     await page.getByTestId('feedback-dialog').waitFor({ state: 'detached', timeout: 5000 });
     assert.equal(await page.getByTestId('feedback-title-input').inputValue(), '');
+    await page.unroute(`${stack.serviceUrl}/user/feedback`);
+    // The write limit refused it: the learner is told how long to wait, not "unexpected error".
+    await page.route(`${stack.serviceUrl}/user/feedback`, (route) =>
+      route.fulfill({
+        status: 429,
+        headers: {
+          'access-control-allow-origin': stack.webUrl,
+          'access-control-expose-headers': 'Retry-After',
+          'retry-after': '540',
+        },
+        json: { statusCode: 429, error: 'Too Many Requests', message: 'Too many messages' },
+      }),
+    );
+    await retype(page, 'feedback-title', 'Too soon');
+    await page.getByTestId('feedback-details-input').click();
+    await page.keyboard.type('Again.');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.getByText('Too many attempts. Try again in 9 minutes.').waitFor();
+    await assertAccessible(page, 'feedback-throttled', { theme: 'dark' });
+    await page.getByTestId('unexpected-error-back').click();
     await page.unroute(`${stack.serviceUrl}/user/feedback`);
     await page.goBack();
 

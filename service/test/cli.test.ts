@@ -60,6 +60,8 @@ describe('the service process', () => {
       const mail = JSON.parse(readFileSync(join(dir, 'outbox', files[0] as string), 'utf8'));
       assert.equal(mail.to, 'cli@example.com');
       assert.match(mail.text, /http:\/\/web\.test:8081\/reset\/[0-9a-f]{128}/);
+      // Web learners get the same mail, so it must not send them to a phone.
+      assert.match(mail.text, /Open this link on the device where you use Zentor Practice/);
     } finally {
       service.child.kill('SIGTERM');
       await killed(service.child);

@@ -21,6 +21,8 @@ for (const variant of variants) {
       assert.deepEqual(res.json(), { status: 'ok' });
       assert.equal(res.headers['access-control-allow-origin'], 'http://localhost:8081');
       assert.equal(res.headers.vary, 'Origin');
+      // The app reads how long a throttled learner waits.
+      assert.equal(res.headers['access-control-expose-headers'], 'Retry-After');
     });
 
     it('allows the app headers and methods in a preflight, and no foreign origin', async () => {

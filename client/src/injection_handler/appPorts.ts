@@ -21,7 +21,7 @@ function showLater<T>(show: (code: LaterCode) => T): Promise<T | undefined> {
  */
 export function appPorts(): Ports {
   return {
-    unexpectedError: { show: () => UnexpectedErrorDialog.show() },
+    unexpectedError: { show: (message) => UnexpectedErrorDialog.show(message) },
     registerRefusal: { show: () => void showLater((code) => code.RegisterDialog.show()) },
     notices: {
       recovery: () => void showLater((code) => code.RecoverySnackbar.show()),

@@ -3,9 +3,9 @@ import { ServiceKey, sl } from './sl';
 // Small ports through which controllers reach dialogs, notices and sheets without importing a
 // screen: the app registers the real ones at start, controller tests register fakes.
 
-/** The dialog for a failed service call; resolves once it is open. */
+/** The dialog for a failed service call, in the given words when the cause is known; resolves once it is open. */
 export interface UnexpectedErrorPort {
-  show(): Promise<void>;
+  show(message?: string): Promise<void>;
 }
 
 /** The dialog for a registration the service refused. */

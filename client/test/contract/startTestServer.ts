@@ -13,6 +13,7 @@ export interface Answer {
   /** Sent as JSON unless it is already text. */
   body?: unknown;
   contentType?: string;
+  headers?: Record<string, string>;
   delayMs?: number;
 }
 
@@ -43,10 +44,13 @@ export async function startTestServer(): Promise<TestServer> {
         body: Buffer.concat(chunks).toString('utf8'),
       };
       server.seen.push(request);
-      const { status = 200, body = {}, contentType, delayMs = 0 } = server.answer(request);
+      const { status = 200, body = {}, contentType, headers, delayMs = 0 } = server.answer(request);
       const text = typeof body === 'string' ? body : JSON.stringify(body);
       setTimeout(() => {
-        res.writeHead(status, { 'content-type': contentType ?? 'application/json; charset=utf-8' });
+        res.writeHead(status, {
+          ...headers,
+          'content-type': contentType ?? 'application/json; charset=utf-8',
+        });
         res.end(text);
       }, delayMs);
     });

@@ -22,6 +22,13 @@ class FakeBox implements Box {
     this.data.set(key, copy);
   }
 
+  async delete(key: string): Promise<void> {
+    if (this._store.failWrites) {
+      throw new Error('box write failed');
+    }
+    this.data.delete(key);
+  }
+
   entries(): Record<string, JsonValue> {
     return Object.fromEntries([...this.data].map(([key, value]) => [key, jsonCopy(value)]));
   }

@@ -70,8 +70,11 @@ export class FakeLocalNotifications implements LocalNotifications {
     return true;
   }
 
-  async openSettings(): Promise<void> {
+  /** False plays the web, where no settings page can be opened. */
+  canOpenSettings = true;
+  async openSettings(): Promise<boolean> {
     this.settingsOpened += 1;
+    return this.canOpenSettings;
   }
 
   onTapped(listener: (id: string) => void): () => void {

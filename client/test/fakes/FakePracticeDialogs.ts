@@ -27,8 +27,11 @@ export class FakePracticeDialogs implements PracticeDialogs {
     this._closeQuit?.();
   }
 
-  submitError(): void {
+  /** The words of each error dialog; undefined for the standard ones. */
+  readonly submitErrorMessages: (string | undefined)[] = [];
+  submitError(message?: string): void {
     this.submitErrors++;
+    this.submitErrorMessages.push(message);
   }
 
   copiedNotices = 0;

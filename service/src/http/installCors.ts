@@ -2,6 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 const ALLOWED_METHODS = 'GET, POST, DELETE';
 const ALLOWED_HEADERS = 'X-Api-Version, Auth-Ref-Token, Auth-Acc-Token, Content-Type';
+// The app tells a throttled learner how long to wait: a browser lets scripts read this header
+// only when it is named here.
+const EXPOSED_HEADERS = 'Retry-After';
 /** Seconds a browser may keep a preflight's answer. */
 const PREFLIGHT_MAX_AGE_S = '600';
 
@@ -16,11 +19,13 @@ export function installCors(app: FastifyInstance, origins: readonly string[]): v
   app.addHook('onRequest', (request, reply, done) => {
     if (everyOrigin) {
       reply.header('access-control-allow-origin', '*');
+      reply.header('access-control-expose-headers', EXPOSED_HEADERS);
     } else {
       reply.header('vary', 'Origin');
       const origin = request.headers.origin;
       if (origin !== undefined && allowed.has(origin)) {
         reply.header('access-control-allow-origin', origin);
+        reply.header('access-control-expose-headers', EXPOSED_HEADERS);
       }
     }
     done();

@@ -8,7 +8,7 @@ export function resetMessage(to: string, firstname: string, link: string): Messa
     `Hello ${firstname},`,
     '',
     'We received a request to reset the password of your Zentor Practice account.',
-    'Open this link on your phone to choose a new password (it works once, for 60 minutes):',
+    'Open this link on the device where you use Zentor Practice to choose a new password (it works once, for 60 minutes):',
     '',
     link,
     '',

@@ -1,4 +1,8 @@
-import { PROBE_TIME_LIMIT_MS, ProbeConnectivityChecker } from './ProbeConnectivityChecker';
+import {
+  FALLBACK_AFTER_MS,
+  PROBE_TIME_LIMIT_MS,
+  ProbeConnectivityChecker,
+} from './ProbeConnectivityChecker';
 
 type Outcome = { after: number; ok: boolean } | 'never';
 
@@ -38,45 +42,76 @@ describe('ProbeConnectivityChecker', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it.each<[string, Record<string, Outcome>, boolean, number]>([
+  // `a` is the course service; `b` and `c` the public fallbacks.
+  it.each<[string, Record<string, Outcome>, boolean, number, string[]]>([
     [
-      'the first success wins',
-      { a: { after: 3000, ok: true }, b: { after: 200, ok: true } },
+      'the service answering is enough, and nothing else is asked',
+      { a: { after: 200, ok: true }, b: { after: 100, ok: true } },
       true,
       200,
+      ['a'],
     ],
     [
-      'one reachable server is enough',
-      { a: { after: 100, ok: false }, b: { after: 900, ok: true } },
+      'a failed service hands over to the fallbacks at once',
+      { a: { after: 100, ok: false }, b: { after: 900, ok: true }, c: 'never' },
       true,
-      900,
+      1000,
+      ['a', 'b', 'c'],
+    ],
+    [
+      'a silent service hands over after its head start; the first answer wins',
+      { a: 'never', b: { after: 500, ok: true } },
+      true,
+      FALLBACK_AFTER_MS + 500,
+      ['a', 'b'],
+    ],
+    [
+      'a late service answer still counts after the fallbacks started',
+      { a: { after: FALLBACK_AFTER_MS + 300, ok: true }, b: 'never' },
+      true,
+      FALLBACK_AFTER_MS + 300,
+      ['a', 'b'],
     ],
     [
       'all failed answers false at once',
       { a: { after: 100, ok: false }, b: { after: 400, ok: false } },
       false,
-      400,
+      500,
+      ['a', 'b'],
     ],
     [
       'hanging probes answer false at the limit',
       { a: 'never', b: { after: 100, ok: false } },
       false,
       PROBE_TIME_LIMIT_MS,
+      ['a', 'b'],
     ],
-  ])('%s', async (_label, outcomes, expected, expectedAt) => {
-    const { fetch } = scriptedFetch(outcomes);
+    [
+      'no fallbacks: the service alone decides',
+      { a: { after: 100, ok: false } },
+      false,
+      100,
+      ['a'],
+    ],
+  ])('%s', async (_label, outcomes, expected, expectedAt, asked) => {
+    const { fetch, calls } = scriptedFetch(outcomes);
     const checker = new ProbeConnectivityChecker({ urls: Object.keys(outcomes), fetch });
     expect(await answerAt(checker.hasInternetAccess())).toEqual({
       answer: expected,
       at: expectedAt,
     });
+    expect(calls).toEqual(asked);
   });
 
   it('aborts the probes still running once it has answered', async () => {
-    const { fetch, aborted } = scriptedFetch({ a: { after: 100, ok: true }, b: 'never' });
-    const checker = new ProbeConnectivityChecker({ urls: ['a', 'b'], fetch });
+    const { fetch, aborted } = scriptedFetch({
+      a: { after: 100, ok: false },
+      b: { after: 100, ok: true },
+      c: 'never',
+    });
+    const checker = new ProbeConnectivityChecker({ urls: ['a', 'b', 'c'], fetch });
     await answerAt(checker.hasInternetAccess());
-    expect(aborted).toContain('b');
+    expect(aborted).toContain('c');
   });
 
   it('probes again on every question and sends the platform request settings', async () => {

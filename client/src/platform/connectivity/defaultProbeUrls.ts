@@ -1,13 +1,10 @@
-import { courseServiceUrl } from '../system/config';
+import { courseServiceUrl, probeFallbackUrls } from '../system/config';
 
 /**
- * The course service comes first so the app also works on a network that reaches only it;
- * two well-known public servers cover the case where the service itself is down.
+ * The course service's health check first: every action needs it, and it is all a closed
+ * network reaches. The public fallbacks are asked only when it does not answer, to tell a
+ * service that is down from a device that is offline.
  */
 export function defaultProbeUrls(): string[] {
-  return [
-    `${courseServiceUrl()}/health`,
-    'https://www.gstatic.com/generate_204',
-    'https://cloudflare.com/cdn-cgi/trace',
-  ];
+  return [`${courseServiceUrl()}/health`, ...probeFallbackUrls()];
 }

@@ -161,8 +161,9 @@ export class ExpoLocalNotifications implements LocalNotifications {
     return Notifications.setBadgeCountAsync(count);
   }
 
-  openSettings(): Promise<void> {
-    return openSettings();
+  async openSettings(): Promise<boolean> {
+    await openSettings();
+    return true;
   }
 
   onTapped(listener: (id: string) => void): () => void {

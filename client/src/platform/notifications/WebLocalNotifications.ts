@@ -171,7 +171,9 @@ export class WebLocalNotifications implements LocalNotifications {
   }
 
   /** A page cannot open the browser's site settings; the learner changes them there. */
-  async openSettings(): Promise<void> {}
+  async openSettings(): Promise<boolean> {
+    return false;
+  }
 
   onTapped(listener: (id: string) => void): () => void {
     this._listeners.add(listener);

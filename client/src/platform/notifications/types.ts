@@ -71,8 +71,8 @@ export interface LocalNotifications {
   pending(): Promise<PendingNotification[]>;
   /** 0 removes the badge; false when the launcher has no icon badges. */
   setBadgeCount(count: number): Promise<boolean>;
-  /** Opens the app's page in the system settings. */
-  openSettings(): Promise<void>;
+  /** Opens the app's page in the system settings; false where there is none to open (the web). */
+  openSettings(): Promise<boolean>;
   /** Calls `listener` with the identifier of each notification the learner taps. */
   onTapped(listener: (id: string) => void): () => void;
 }

@@ -27,6 +27,15 @@ describe('AsyncBoxStore', () => {
     expect(box.keys()).toEqual(['user_history_17_104102']);
   });
 
+  it('deletes an entry from storage and memory, and a missing one without error', async () => {
+    const { backend, store } = await openStore({ 'box:user_data:user_data_17': '{"userID":17}' });
+    const box = await store.openBox('user_data');
+    await box.delete('user_data_17');
+    await box.delete('user_data_18');
+    expect(box.keys()).toEqual([]);
+    expect([...backend.data.keys()]).toEqual([]);
+  });
+
   it('returns the same box when opened twice, even while the first open is running', async () => {
     const { store } = await openStore();
     const [first, second] = await Promise.all([

@@ -36,6 +36,11 @@ class AsyncBox implements Box {
     this._entries.set(key, copy);
   }
 
+  async delete(key: string): Promise<void> {
+    await this._backend.removeItem(boxStorageKey(this.name, key));
+    this._entries.delete(key);
+  }
+
   entries(): Record<string, JsonValue> {
     const result: Record<string, JsonValue> = {};
     for (const [key, value] of this._entries) {

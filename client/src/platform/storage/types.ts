@@ -20,6 +20,8 @@ export interface Box {
   readonly name: string;
   get(key: string): JsonValue | undefined;
   put(key: string, value: JsonValue): Promise<void>;
+  /** Removes the entry; a key the box does not hold is no error. */
+  delete(key: string): Promise<void>;
   entries(): Record<string, JsonValue>;
   keys(): string[];
 }

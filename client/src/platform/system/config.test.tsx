@@ -1,6 +1,11 @@
 import { defaultProbeUrls } from '../connectivity/defaultProbeUrls';
 
-import { courseServiceUrl, storeIdentityTables, storeVersionUrl } from './config';
+import {
+  courseServiceUrl,
+  probeFallbackUrls,
+  storeIdentityTables,
+  storeVersionUrl,
+} from './config';
 
 function restore(name: string, value: string | undefined) {
   if (value === undefined) {
@@ -30,6 +35,21 @@ describe('deployment settings', () => {
     restore('EXPO_PUBLIC_COURSE_SERVICE_URL', configured);
     expect(courseServiceUrl()).toBe(expected);
     expect(defaultProbeUrls()[0]).toBe(`${expected}/health`);
+  });
+
+  it.each<[string | undefined, string[]]>([
+    [undefined, ['https://www.gstatic.com/generate_204', 'https://cloudflare.com/cdn-cgi/trace']],
+    ['', ['https://www.gstatic.com/generate_204', 'https://cloudflare.com/cdn-cgi/trace']],
+    ['none', []],
+    [
+      ' https://a.example/ping , https://b.example/ ,',
+      ['https://a.example/ping', 'https://b.example/'],
+    ],
+  ])('probe fallbacks from %j', (configured, expected) => {
+    restore('EXPO_PUBLIC_PROBE_URLS', configured);
+    expect(probeFallbackUrls()).toEqual(expected);
+    expect(defaultProbeUrls()).toEqual(['http://127.0.0.1:8787/health', ...expected]);
+    restore('EXPO_PUBLIC_PROBE_URLS', undefined);
   });
 
   it('has no version lookup address unless one is configured', () => {

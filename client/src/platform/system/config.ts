@@ -14,6 +14,25 @@ export function courseServiceUrl(): string {
   return trimTrailingSlashes(configured || DEFAULT_COURSE_SERVICE_URL);
 }
 
+const DEFAULT_PROBE_FALLBACK_URLS = [
+  'https://www.gstatic.com/generate_204',
+  'https://cloudflare.com/cdn-cgi/trace',
+];
+
+/**
+ * The public addresses the connectivity check asks when the course service does not answer:
+ * comma-separated, `none` for a network that reaches only the service.
+ */
+export function probeFallbackUrls(): string[] {
+  const configured = process.env.EXPO_PUBLIC_PROBE_URLS?.trim();
+  if (!configured) return [...DEFAULT_PROBE_FALLBACK_URLS];
+  if (configured.toLowerCase() === 'none') return [];
+  return configured
+    .split(',')
+    .map((url: string) => url.trim())
+    .filter(Boolean);
+}
+
 /** Where the published app version is looked up; null when this build has none. */
 export function storeVersionUrl(): string | null {
   const configured = process.env.EXPO_PUBLIC_STORE_VERSION_URL?.trim();

@@ -93,6 +93,25 @@ describe('DataCache', () => {
     expect(await fetched(cache, 9, 104102)).toBe('failure');
   });
 
+  it('forgets one learner in every course and keeps the others, even with a longer number', async () => {
+    for (const [userID, appID] of [
+      [7, 104102],
+      [7, 101101],
+      [71, 104102],
+      [17, 104102],
+    ] as const) {
+      await cache.saveCompleteData(snapshotJson({ userID, appID }));
+    }
+    await settle();
+    await cache.forget(7);
+    expect(await fetched(cache, 7, 104102)).toBe('failure');
+    expect(await fetched(cache, 7, 101101)).toBe('failure');
+    const kept = [...store.boxes.values()].flatMap((box) => box.keys()).sort();
+    expect(kept.filter((key) => /_7(_|$)/.test(key))).toEqual([]);
+    expect(kept).toHaveLength(12);
+    expect(await fetched(cache, 71, 104102)).not.toBe('failure');
+  });
+
   it('files a snapshot under its own numbers', async () => {
     await cache.saveCompleteData(snapshotJson({ userID: 9, appID: 101101 }));
     await settle();

@@ -40,6 +40,21 @@ export class DataCache {
   }
 
   /**
+   * Removes every cached piece of one learner, in every course: their name, e-mail, country,
+   * history and statistics. Another learner's pieces on the same device stay.
+   */
+  async forget(userID: number): Promise<void> {
+    const boxes = await this._initializer.openAllBoxes();
+    for (const box of Object.values(boxes)) {
+      // Keys are "<box>_<userID>" or "<box>_<userID>_<appID>".
+      const own = `${box.name}_${userID}`;
+      for (const key of box.keys()) {
+        if (key === own || key.startsWith(`${own}_`)) await box.delete(key);
+      }
+    }
+  }
+
+  /**
    * Starts the writes of a snapshot as the service returned it, under the snapshot's own
    * numbers, and returns without waiting for them. Each member is type-checked before its write
    * starts; a wrong one stops here with an error while the writes already started go on.

@@ -1,6 +1,10 @@
 import axios, { type AxiosInstance } from 'axios';
 
-import { startTestServer, type TestServer } from '../../../../test/contract/startTestServer';
+import {
+  type Answer,
+  startTestServer,
+  type TestServer,
+} from '../../../../test/contract/startTestServer';
 import { FakeSecureTokenStore } from '../../../../test/fakes/FakeSecureTokenStore';
 
 import { ApiInterceptors } from './ApiInterceptors';
@@ -168,6 +172,33 @@ describe('outcome rule', () => {
       (json) => json,
     );
     expect(result.isFailure).toBe(true);
+  });
+
+  const soon = new Date(Date.now() + 150_000).toUTCString();
+  it.each<[string, Answer, { retryAfterS: number | undefined } | undefined]>([
+    ['429 with seconds', { status: 429, headers: { 'retry-after': '120' } }, { retryAfterS: 120 }],
+    ['429 with a date', { status: 429, headers: { 'retry-after': soon } }, { retryAfterS: 150 }],
+    ['429 saying it in the body', { status: 429, body: { retryAfter: 30 } }, { retryAfterS: 30 }],
+    ['429 without a time', { status: 429 }, { retryAfterS: undefined }],
+    ['500 with Retry-After', { status: 500, headers: { 'retry-after': '9' } }, undefined],
+  ])('tells a throttled call apart: %s', async (_case, answer, throttle) => {
+    server.answer = () => answer;
+    const result = await callApi(
+      () => client.post('/submit', {}),
+      (json) => json,
+    );
+    const failure = result.fold(
+      (f) => f,
+      () => undefined,
+    );
+    expect(failure).toBeDefined();
+    if (throttle?.retryAfterS === 150) {
+      // An HTTP date has whole seconds only.
+      expect(failure!.throttle!.retryAfterS).toBeGreaterThanOrEqual(148);
+      expect(failure!.throttle!.retryAfterS).toBeLessThanOrEqual(150);
+    } else {
+      expect(failure!.throttle).toEqual(throttle);
+    }
   });
 
   it('gives a failure when the record does not parse', async () => {

@@ -1,10 +1,35 @@
-import { type AxiosResponse } from 'axios';
+import { type AxiosResponse, isAxiosError } from 'axios';
 
+import { Failure } from '../functions/Failure';
 import { Result } from '../functions/Result';
+
+/** Retry-After is seconds or an HTTP date; the service's error body repeats it as seconds. */
+function retryAfterSeconds(response: AxiosResponse<unknown>, now: number): number | undefined {
+  const header: unknown = response.headers?.['retry-after'];
+  if (typeof header === 'string' && header.trim() !== '') {
+    const text = header.trim();
+    if (/^\d+$/.test(text)) return Number(text);
+    const at = Date.parse(text);
+    if (!Number.isNaN(at)) return Math.max(0, Math.ceil((at - now) / 1000));
+  }
+  const body = response.data;
+  if (body !== null && typeof body === 'object' && 'retryAfter' in body) {
+    const seconds = body.retryAfter;
+    if (typeof seconds === 'number' && Number.isFinite(seconds) && seconds >= 0) return seconds;
+  }
+  return undefined;
+}
+
+function failureOf(error: unknown): Failure {
+  const response = isAxiosError(error) ? error.response : undefined;
+  if (response?.status !== 429) return new Failure();
+  return new Failure({ retryAfterS: retryAfterSeconds(response, Date.now()) });
+}
 
 /**
  * The outcome rule of every API object: exactly status 200 gives the record; any other status
- * and any error on the way (transport, decoding, token hooks, parsing, cache writes) a `Failure`.
+ * and any error on the way (transport, decoding, token hooks, parsing, cache writes) a `Failure`,
+ * which says how long to wait when the service throttled the call.
  */
 export async function callApi<T>(
   send: () => Promise<AxiosResponse<unknown>>,
@@ -16,7 +41,7 @@ export async function callApi<T>(
       return Result.failure();
     }
     return Result.record(await toRecord(response.data));
-  } catch {
-    return Result.failure();
+  } catch (error) {
+    return Result.failure(failureOf(error));
   }
 }

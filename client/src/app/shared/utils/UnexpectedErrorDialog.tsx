@@ -11,7 +11,13 @@ import { useReadable } from '../theme/useReadable';
 import { DialogFrame } from './DialogFrame';
 import { showDialog } from './showDialog';
 
-function UnexpectedErrorContent({ close }: { close: () => void }): ReactNode {
+function UnexpectedErrorContent({
+  close,
+  message,
+}: {
+  close: () => void;
+  message: string | undefined;
+}): ReactNode {
   const readable = useReadable();
   return (
     <DialogFrame testID="unexpected-error-dialog">
@@ -20,7 +26,7 @@ function UnexpectedErrorContent({ close }: { close: () => void }): ReactNode {
         <AppText style={[styles.title, { color: readable(Palette.red) }]}>Error</AppText>
       </View>
       <AppText style={[styles.message, { color: readable(Palette.grey) }]}>
-        There was an unexpected error, please try again in a while
+        {message ?? 'There was an unexpected error, please try again in a while'}
       </AppText>
       <BsOutlineButton
         type={ButtonType.danger}
@@ -33,11 +39,11 @@ function UnexpectedErrorContent({ close }: { close: () => void }): ReactNode {
   );
 }
 
-/** The standard dialog for a failed service call. */
+/** The standard dialog for a failed service call; `message` replaces its words when the cause is known. */
 export const UnexpectedErrorDialog = {
   /** Resolves once the dialog is open; nobody waits for it to close. */
-  async show(): Promise<void> {
-    showDialog((close) => <UnexpectedErrorContent close={close} />, 'Error');
+  async show(message?: string): Promise<void> {
+    showDialog((close) => <UnexpectedErrorContent close={close} message={message} />, 'Error');
   },
 };
 

@@ -55,6 +55,13 @@ describe('standard dialogs', () => {
       screen.getByText('There was an unexpected error, please try again in a while'),
     ).toBeTruthy();
   });
+
+  it('says the known cause instead, when there is one', async () => {
+    await UnexpectedErrorDialog.show('Too many attempts. Try again in 4 minutes.');
+    renderTopOverlay();
+    expect(screen.getByText('Too many attempts. Try again in 4 minutes.')).toBeTruthy();
+    expect(screen.queryByText(/unexpected error/)).toBeNull();
+  });
 });
 
 describe('UpdateSnackbar', () => {

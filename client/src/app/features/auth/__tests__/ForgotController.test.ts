@@ -1,6 +1,8 @@
 import { ForgotApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { controllers, Nav } from '../../../../platform/ui';
+import { Failure } from '../../../shared/functions/Failure';
+import { Result } from '../../../shared/functions/Result';
 import { ForgotBinding } from '../bindings/ForgotBinding';
 import { ForgotController } from '../controllers/ForgotController';
 import { ForgotModel } from '../models/ForgotModel';
@@ -63,6 +65,13 @@ describe('ForgotController', () => {
     expect(showError()).toHaveBeenCalledTimes(1);
     expect([c.emailError, c.mailSent, c.isLoading]).toEqual(['', false, false]);
     expect(c.email.value).toBe('learner@example.com');
+  });
+
+  it('a throttled request says how long to wait', async () => {
+    const c = open();
+    sendEmail.mockResolvedValue(Result.failure(new Failure({ retryAfterS: 1800 })));
+    await submit(c, 'learner@example.com');
+    expect(showError()).toHaveBeenCalledWith('Too many attempts. Try again in 30 minutes.');
   });
 
   it('offline: the No Internet dialog and nothing sent', async () => {

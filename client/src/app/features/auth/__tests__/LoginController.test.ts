@@ -1,6 +1,8 @@
 import { LoginApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { controllers, Nav } from '../../../../platform/ui';
+import { Failure } from '../../../shared/functions/Failure';
+import { Result } from '../../../shared/functions/Result';
 import { LoginBinding } from '../bindings/LoginBinding';
 import { LoginController } from '../controllers/LoginController';
 import { LoginModel } from '../models/LoginModel';
@@ -117,6 +119,13 @@ describe('LoginController outcome', () => {
     expect(login.isLoading).toBe(false);
   });
 
+  it('a throttled sign-in says how long to wait', async () => {
+    const login = open();
+    authenticate.mockResolvedValue(Result.failure(new Failure({ retryAfterS: 240 })));
+    await submit(login, 'learner@example.com', 'secret');
+    expect(showError()).toHaveBeenCalledWith('Too many attempts. Try again in 4 minutes.');
+  });
+
   it.each([
     // configured course C, response course A, stored "app_id", route, arguments
     [104102, 201301, undefined, '/home', { userID: 7, appID: 104102 }],
@@ -151,6 +160,24 @@ describe('LoginController outcome', () => {
     await Promise.all([login.validateCredentials(), login.validateCredentials()]);
     expect(world.checker.checks).toBe(1);
     expect(authenticate).toHaveBeenCalledTimes(1);
+  });
+
+  it('is busy from the press on, while the connection check is still out', async () => {
+    const login = open();
+    let answerCheck: (online: boolean) => void = () => undefined;
+    jest
+      .spyOn(world.checker, 'hasInternetAccess')
+      .mockReturnValue(new Promise((r) => (answerCheck = r)));
+    login.emailController.value = 'learner@example.com';
+    login.passwordController.value = 'secret';
+    const builds = login.version('loginSubmitButton');
+    const pressed = login.validateCredentials();
+    expect(login.isLoading).toBe(true);
+    expect(login.version('loginSubmitButton')).toBe(builds + 1);
+    answerCheck(false);
+    await pressed;
+    expect(login.isLoading).toBe(false);
+    expect(authenticate).not.toHaveBeenCalled();
   });
 
   it('is busy while the call runs and ignores presses until it is answered', async () => {

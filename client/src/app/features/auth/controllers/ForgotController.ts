@@ -6,6 +6,7 @@ import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { ActionGate } from '../../../shared/functions/ActionGate';
 import { clearErrorsWhenValid } from '../../../shared/functions/clearErrorsWhenValid';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
+import { throttleMessage } from '../../../shared/functions/throttleMessage';
 import { AuthMessages } from '../enums/AuthMessages';
 import { type ForgotModel } from '../models/ForgotModel';
 
@@ -70,7 +71,7 @@ export class ForgotController extends Controller {
     try {
       const result = await this._forgotApi.sendEmail(email);
       await result.fold(
-        () => this._unexpectedError.show(),
+        (failure) => this._unexpectedError.show(throttleMessage(failure)),
         async (model) => this._onAnswer(model),
       );
     } finally {

@@ -15,6 +15,7 @@ import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
 import { ActionGate } from '../../../shared/functions/ActionGate';
 import { clearErrorsWhenValid } from '../../../shared/functions/clearErrorsWhenValid';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
+import { throttleMessage } from '../../../shared/functions/throttleMessage';
 import { AuthMessages } from '../enums/AuthMessages';
 import { type LoginModel } from '../models/LoginModel';
 
@@ -86,8 +87,14 @@ export class LoginController extends Controller {
       this.update([BuilderIDs.loginPasswordTextField]);
       return;
     }
-    if (!(await this._status.isConnected())) return;
-    await this._authenticate(email, password);
+    // Busy from the press on: the connection check alone can take seconds on a slow network.
+    this.setLoading(true);
+    try {
+      if (!(await this._status.isConnected())) return;
+      await this._authenticate(email, password);
+    } finally {
+      this.setLoading(false);
+    }
   }
 
   setLoading(loading: boolean): void {
@@ -101,16 +108,11 @@ export class LoginController extends Controller {
   }
 
   private async _authenticate(email: string, password: string): Promise<void> {
-    this.setLoading(true);
-    try {
-      const result = await this._loginApi.authenticate(email, password);
-      await result.fold(
-        () => this._unexpectedError.show(),
-        (model) => this._onAnswer(model),
-      );
-    } finally {
-      this.setLoading(false);
-    }
+    const result = await this._loginApi.authenticate(email, password);
+    await result.fold(
+      (failure) => this._unexpectedError.show(throttleMessage(failure)),
+      (model) => this._onAnswer(model),
+    );
   }
 
   private async _onAnswer(model: LoginModel): Promise<void> {

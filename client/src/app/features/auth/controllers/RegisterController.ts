@@ -12,10 +12,12 @@ import { Controller, Nav, Observable } from '../../../../platform/ui';
 import { fixedCourse } from '../../../../quiz/configuredCourse';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { countries, type CountryRow } from '../../../shared/constants/countries';
+import { MIN_PASSWORD_LENGTH, SHORT_PASSWORD } from '../../../shared/constants/PasswordRule';
 import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
 import { ActionGate } from '../../../shared/functions/ActionGate';
 import { clearErrorsWhenValid } from '../../../shared/functions/clearErrorsWhenValid';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
+import { throttleMessage } from '../../../shared/functions/throttleMessage';
 import { AuthMessages } from '../enums/AuthMessages';
 import { Occupation } from '../enums/Occupation';
 import { type RegisterModel } from '../models/RegisterModel';
@@ -24,14 +26,13 @@ import { emailMessage } from './emailMessage';
 import { registrationPlatform } from './registrationPlatform';
 
 const LETTERS_ONLY = /^[a-zA-Z]+$/;
-const MIN_PASSWORD_LENGTH = 6;
 const MISMATCH = "Passwords don't match";
 // Past this scroll offset the search bar's shadow is at full strength.
 const SHADOW_OFFSET = 12;
 
 function passwordMessage(password: string): string {
   if (password === '') return AuthMessages.enterPassword;
-  if (password.length < MIN_PASSWORD_LENGTH) return 'At least 6 characters';
+  if (password.length < MIN_PASSWORD_LENGTH) return SHORT_PASSWORD;
   return '';
 }
 
@@ -235,7 +236,7 @@ export class RegisterController extends Controller {
         platform: registrationPlatform,
       });
       await result.fold(
-        () => this._unexpectedError.show(),
+        (failure) => this._unexpectedError.show(throttleMessage(failure)),
         (model) => this._onAnswer(model),
       );
     } finally {

@@ -2,6 +2,8 @@ import { sl } from '../../../../injection_handler/sl';
 import { crashReporter } from '../../../../platform/reporting';
 import { controllers, Nav } from '../../../../platform/ui';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { Failure } from '../../../shared/functions/Failure';
+import { Result } from '../../../shared/functions/Result';
 import { AtStakeReschedule } from '../../../shared/notifications/AtStakeReschedule';
 import { Palette } from '../../../shared/theme/Palette';
 import { type AttemptRecord } from '../controllers/AttemptRecord';
@@ -152,8 +154,9 @@ describe('the clock', () => {
     ticks(300);
     expect(said).toEqual([
       '3 minutes 19 seconds remaining',
-      '1 minutes 39 seconds remaining',
-      ...[10, 9, 8, 7, 6, 5, 4, 3, 2, 1].map((s) => `${s} seconds remaining`),
+      '1 minute 39 seconds remaining',
+      ...[10, 9, 8, 7, 6, 5, 4, 3, 2].map((s) => `${s} seconds remaining`),
+      '1 second remaining',
       'Time is up',
     ]);
   });
@@ -315,6 +318,18 @@ describe('submitting', () => {
     expect(Nav.currentRoute).toBe('/quiz');
   });
 
+  it('a throttled submission says how long to wait; other failures keep the standard words', async () => {
+    const quiz = await startedQuiz();
+    world.upload.mockResolvedValueOnce(Result.failure(new Failure({ retryAfterS: 3000 })));
+    await quiz.submitQuiz();
+    await quiz.submitQuiz();
+    expect(world.dialogs.submitErrorMessages).toEqual([
+      'Too many attempts. Try again in 50 minutes.',
+      undefined,
+    ]);
+    expect(Nav.currentRoute).toBe('/quiz');
+  });
+
   it('still submits when the at-stake reminder cannot be set, and reports why', async () => {
     const failure = new Error('scheduling refused');
     jest.spyOn(sl.get(AtStakeReschedule), 'schedule').mockRejectedValue(failure);
@@ -363,6 +378,31 @@ describe('submitting', () => {
       userHistory: [],
     });
     expect(quiz.isClosed).toBe(true);
+  });
+
+  it('asks nothing about quitting while "Submit" is in flight, and closes the dialog with the quiz', async () => {
+    const quiz = await startedQuiz();
+    let answerUpload!: () => void;
+    world.upload.mockImplementationOnce(
+      () => new Promise((resolve) => (answerUpload = () => resolve(record(accepted())))),
+    );
+    const tapped = quiz.submitQuiz();
+    await settle();
+    void quiz.showQuitDialog();
+    expect(quiz.handleSystemBack()).toBe(true);
+    await settle();
+    expect(world.dialogs.quitOpened).toBe(0);
+    answerUpload();
+    await tapped;
+    expect(Nav.currentRoute).toBe('/result');
+
+    const next = await startedQuiz();
+    void next.showQuitDialog();
+    expect(world.dialogs.isQuitOpen).toBe(true);
+    Nav.back();
+    await settle();
+    expect(next.isClosed).toBe(true);
+    expect(world.dialogs.isQuitOpen).toBe(false);
   });
 
   it('sends one request when the clock and "Submit" meet at 0', async () => {

@@ -10,7 +10,8 @@ export interface DialogHandle {
 export interface PracticeDialogs {
   /** "Quit" asks for `QuizController.quitQuiz`; "Back" or a tap outside only closes it. */
   quitQuiz(): DialogHandle;
-  submitError(): void;
+  /** `message` replaces the dialog's words when the cause is known. */
+  submitError(message?: string): void;
   /** Tells the learner that the share text went to the clipboard (no share sheet here). */
   shareCopied(): void;
   /** Resolves with the learner's answer to "Like this app?". */

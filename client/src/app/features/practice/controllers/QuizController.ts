@@ -14,6 +14,7 @@ import {
 import { fixedCourse } from '../../../../quiz/configuredCourse';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
+import { throttleMessage } from '../../../shared/functions/throttleMessage';
 import { AtStakeReschedule } from '../../../shared/notifications/AtStakeReschedule';
 import { Palette } from '../../../shared/theme/Palette';
 import { type SubmitBody } from '../data/apis/ResultApi';
@@ -118,6 +119,8 @@ export class QuizController extends Controller {
     for (const timer of this._timers) clearTimeout(timer);
     this._timers.clear();
     this._clock.cancel();
+    // A dialog is drawn over whatever page is on top: it leaves with the quiz it belongs to.
+    this._quitDialog?.close();
     this._startingController.dispose();
     this._attemptController.dispose();
     this._overlayController.dispose();
@@ -248,9 +251,12 @@ export class QuizController extends Controller {
     return true;
   }
 
-  /** The clock and the time bar stand still while the dialog is open. */
+  /**
+   * The clock and the time bar stand still while the dialog is open. A submission in flight
+   * cannot be quit: the answers may already be stored, and the result replaces the quiz.
+   */
   async showQuitDialog(): Promise<void> {
-    if (this._quitDialog || this._quitting) return;
+    if (this._quitDialog || this._quitting || this._submitting) return;
     const clockWasRunning = this._clock.isRunning;
     this._clock.pause();
     this._attemptController.stop();
@@ -285,7 +291,7 @@ export class QuizController extends Controller {
       const body = this._body();
       const result = await this._resultApi.upload(body);
       result.fold(
-        () => this._dialogs.submitError(),
+        (failure) => this._dialogs.submitError(throttleMessage(failure)),
         (model) => this._onSubmitted(model, body),
       );
     } finally {

@@ -9,6 +9,7 @@ import { AtStakeNotification } from '../../../shared/notifications/AtStakeNotifi
 import { MissingNotification } from '../../../shared/notifications/MissingNotification';
 import { NotificationsInitialization } from '../../../shared/notifications/NotificationsInitialization';
 import { ReminderSwitches } from '../../../shared/notifications/ReminderSwitches';
+import { notificationsBlockedHint as HINT } from '../controllers/notificationsBlockedHint';
 import { NotificationsController } from '../controllers/NotificationsController';
 
 const ALL = ['2', '3', '5', '6', '7', '8'];
@@ -93,6 +94,35 @@ describe('NotificationsController', () => {
     expect(w.plugin.settingsOpened).toBe(1);
     expect(w.shown()).toEqual([false, false, false]);
     expect(w.pending()).toEqual([]);
+  });
+
+  it.each<[string, NotificationPermission, NotificationPermission, boolean, string | undefined]>([
+    // opened with, a request answers, settings can open, hint
+    ['blocked, no settings page to open (the web)', 'permanentlyDenied', 'granted', false, HINT],
+    ['blocked in the prompt just now', 'denied', 'permanentlyDenied', false, HINT],
+    ['blocked, the system settings open instead', 'permanentlyDenied', 'granted', true, undefined],
+    ['a prompt dismissed: it may ask again', 'denied', 'denied', false, undefined],
+  ])('%s: the switch stays off, hint %p', async (_label, permission, answer, opens, hint) => {
+    const w = await open(permission);
+    w.plugin.grantOnRequest = answer;
+    w.plugin.canOpenSettings = opens;
+    await w.controller.toggleNotifications();
+    expect(w.controller.blockedHint).toBe(hint);
+    expect(w.shown()).toEqual([false, false, false]);
+    expect(w.prefs.values.size).toBe(0);
+    expect(w.pending()).toEqual([]);
+  });
+
+  it('allowed in the settings since the page opened: the switch turns on and the hint goes', async () => {
+    const w = await open('permanentlyDenied');
+    w.plugin.canOpenSettings = false;
+    await w.controller.toggleNotifications();
+    expect(w.controller.blockedHint).toBe(HINT);
+    w.plugin.permission = 'granted';
+    await w.controller.toggleNotifications();
+    expect(w.controller.blockedHint).toBeUndefined();
+    expect(w.shown()).toEqual([true, true, true]);
+    expect(w.pending()).toEqual(ALL);
   });
 
   it('switching off cancels every pending reminder and stores "off"', async () => {

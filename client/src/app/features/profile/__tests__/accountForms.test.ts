@@ -210,8 +210,10 @@ describe('password form', () => {
         'Please confirm your new password',
       ],
     ],
-    ['a mismatch', 'old', 'new1', 'new2', ['', ' ', "New password don't match"]],
-    ['old and new equal', 'same', 'same', 'same', ['', '', '']],
+    ['a new one too short', 'old', 'n', 'n', ['', 'At least 6 characters', '']],
+    ['a new one of five', 'old', 'five5', 'five6', ['', 'At least 6 characters', '']],
+    ['a mismatch', 'old', 'new-pass1', 'new-pass2', ['', ' ', "New password don't match"]],
+    ['old and new equal', 'same-pass', 'same-pass', 'same-pass', ['', '', '']],
   ])('sends nothing for %s', async (_name, old, next, confirm, expected) => {
     const c = form(old, next, confirm);
     await c.validatePassword();
@@ -229,7 +231,7 @@ describe('password form', () => {
     [{ matched: true, changed: true }, ['', '', ''], true],
   ])('answers %j', async (flags, expected, notified) => {
     answer = () => Result.record(PasswordModel.fromJson(flags));
-    const c = form('old', 'new', 'new');
+    const c = form('old', 'new-pass', 'new-pass');
     await c.validatePassword();
     expect(errors(c)).toEqual(expected);
     expect(world.ports.notices.update).toHaveBeenCalledTimes(notified ? 1 : 0);
@@ -312,6 +314,14 @@ describe('feedback', () => {
     expect(Nav.isOverlayOpen('dialog')).toBe(false);
     expect(Nav.currentRoute).toBe('/home');
     jest.useRealTimers();
+  });
+
+  it('a throttled message says how long to wait', async () => {
+    answer = () => Result.failure(new Failure({ retryAfterS: 90 }));
+    await form('Bug', 'Broken').validateInputs();
+    expect(world.ports.unexpectedError.show).toHaveBeenCalledWith(
+      'Too many attempts. Try again in 2 minutes.',
+    );
   });
 
   it('sends one message however often the button is tapped', async () => {

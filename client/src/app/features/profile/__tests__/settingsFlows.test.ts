@@ -1,6 +1,10 @@
 import { historyOf, topics } from '../../../../../test/builders/history';
+import { snapshotJson } from '../../../../../test/contract/snapshotFixture';
+import { FakeBoxStore } from '../../../../../test/fakes/FakeBoxStore';
+import { FakeLocalNotifications } from '../../../../../test/fakes/FakeLocalNotifications';
 import {
   AuthApi,
+  DataCache as DataCacheKey,
   DeleteApi,
   ExportApi,
   LoadMoreApi,
@@ -9,8 +13,14 @@ import {
 import { Clock, InAppReviewService } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { Nav, SoftKeyboard } from '../../../../platform/ui';
+import { CacheFunctions } from '../../../shared/cache/CacheFunctions';
+import { CacheInitializer } from '../../../shared/cache/CacheInitializer';
+import { DataCache } from '../../../shared/cache/DataCache';
 import { Failure } from '../../../shared/functions/Failure';
 import { Result } from '../../../shared/functions/Result';
+import { NotificationBadge } from '../../../shared/global/NotificationBadge';
+import { NotificationsInitialization } from '../../../shared/notifications/NotificationsInitialization';
+import { MISSING_CHANNEL } from '../../../shared/notifications/reminderChannels';
 import { ThemeState } from '../../../shared/theme/ThemeState';
 import { AttemptsController } from '../../history/controllers/AttemptsController';
 import { ChangeThemeController } from '../controllers/ChangeThemeController';
@@ -166,11 +176,50 @@ describe('reset and delete', () => {
     expect(Nav.currentRoute).toBe('/settings');
   });
 
-  it('signs out after a deletion', async () => {
+  /** Learners 7 and 8 cached on this device, with the reminders of 7 armed. */
+  async function deviceWithTwoLearners() {
+    const store = new FakeBoxStore();
+    const initializer = new CacheInitializer(store);
+    const cache = new DataCache(initializer, new CacheFunctions(initializer));
+    await cache.saveCompleteData(snapshotJson({ userID: 7 }));
+    await cache.saveCompleteData(snapshotJson({ userID: 8 }));
+    await new Promise((resolve) => setImmediate(resolve));
+    const plugin = new FakeLocalNotifications();
+    for (const id of ['2', '5', '6', '7']) {
+      await plugin.schedule({
+        id,
+        title: "I'm missing you!",
+        body: 'Practice',
+        channel: MISSING_CHANNEL,
+        trigger: { type: 'date', date: new Date(Date.now() + 86_400_000 * Number(id)) },
+      });
+    }
+    sl.registerSingleton(DataCacheKey, cache);
+    sl.registerSingleton(
+      NotificationsInitialization,
+      new NotificationsInitialization(new NotificationBadge(), plugin),
+    );
+    const keys = () => [...store.boxes.values()].flatMap((box) => box.keys()).sort();
+    return { cache, plugin, keys };
+  }
+
+  it('signs out after a deletion, leaving nothing of the learner on the device', async () => {
+    const device = await deviceWithTwoLearners();
     const c = open('delete');
     await c.validatePassword();
     await c.executeMechanism();
     expect(Nav.pages.map((p) => p.name)).toEqual(['/login']);
+    expect(device.keys().filter((key) => /_7(_|$)/.test(key))).toEqual([]);
+    expect(device.keys()).toHaveLength(6);
+    expect(device.plugin.scheduled.size).toBe(0);
+    expect([...world.prefs.values.keys()]).toEqual(['themeMode']);
+  });
+
+  it('a plain sign-out keeps the caches and the reminders', async () => {
+    const device = await deviceWithTwoLearners();
+    await settings.logout();
+    expect(device.keys()).toHaveLength(12);
+    expect(device.plugin.scheduled.size).toBe(4);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { type BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { ActionGate } from '../../../shared/functions/ActionGate';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { type Result } from '../../../shared/functions/Result';
+import { throttleMessage } from '../../../shared/functions/throttleMessage';
 
 /**
  * What the account forms share: the connectivity check, one request at a time behind a busy
@@ -47,7 +48,10 @@ export abstract class AccountFormController extends Controller {
       try {
         const result = await call();
         if (this.isClosed) return;
-        result.fold(() => void this._unexpectedError.show(), onAnswer);
+        result.fold(
+          (failure) => void this._unexpectedError.show(throttleMessage(failure)),
+          onAnswer,
+        );
       } finally {
         this._setLoading(false);
       }

@@ -2,6 +2,7 @@ import { PasswordApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { type NavArgs, Observable, SoftKeyboard } from '../../../../platform/ui';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { MIN_PASSWORD_LENGTH, SHORT_PASSWORD } from '../../../shared/constants/PasswordRule';
 import { type PasswordModel } from '../models/PasswordModel';
 
 import { AccountFormController } from './AccountFormController';
@@ -53,6 +54,10 @@ export class ChangePasswordController extends AccountFormController {
         next === '' ? 'Please enter your new password' : '',
         confirm === '' ? 'Please confirm your new password' : '',
       );
+      return;
+    }
+    if (next.length < MIN_PASSWORD_LENGTH) {
+      this._setErrors('', SHORT_PASSWORD, '');
       return;
     }
     if (next !== confirm) {

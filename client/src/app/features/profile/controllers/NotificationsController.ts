@@ -14,11 +14,15 @@ import {
   notificationStateOf,
 } from '../enums/NotificationState';
 
+import { notificationsBlockedHint } from './notificationsBlockedHint';
+
 const BOTH_PARTS = [BuilderIDs.settingsNotificationToggler, BuilderIDs.settingsNotificationsList];
 
 /** The reminders' master switch and the two reminder choices, against the system permission. */
 export class NotificationsController extends Controller {
   isLoading = true;
+  /** Why the switch stays off and how to allow reminders, once the system has blocked them. */
+  blockedHint: string | undefined = undefined;
   private _notificationState: NotificationState = NotificationState.isDenied;
   private _switchState: NotificationState = NotificationState.isDenied;
   private _isGranted = false;
@@ -65,22 +69,43 @@ export class NotificationsController extends Controller {
         this._switchState = NotificationState.isDenied;
         this._isGranted = false;
         this.update(BOTH_PARTS);
-      } else if (this._notificationState === NotificationState.isPermanentlyDenied) {
-        await this._initialization.plugin.openSettings();
       } else {
-        const answer = notificationStateOf(await this._initialization.plugin.requestPermission());
-        if (!allowsNotifications(answer)) return;
-        this._notificationState = answer;
-        await this._initialization.initialize();
-        // Stored first: the schedules honour the stored choices.
-        await this._storage.setString(PreferenceKeys.notificationStatus, 'on');
-        await this._initAtStakeNotification();
-        await this._initMissingNotification();
-        this._switchState = NotificationState.isGranted;
-        this._isGranted = true;
-        this.update(BOTH_PARTS);
+        await this._switchOn();
       }
     });
+  }
+
+  private async _switchOn(): Promise<void> {
+    const plugin = this._initialization.plugin;
+    // The learner may have changed the permission in the settings since this page opened.
+    this._notificationState = notificationStateOf(await plugin.getPermission());
+    if (this._notificationState === NotificationState.isPermanentlyDenied) {
+      if (!(await plugin.openSettings())) this._showBlocked();
+      return;
+    }
+    const answer = notificationStateOf(await plugin.requestPermission());
+    if (!allowsNotifications(answer)) {
+      if (answer === NotificationState.isPermanentlyDenied) {
+        this._notificationState = answer;
+        this._showBlocked();
+      }
+      return;
+    }
+    this._notificationState = answer;
+    this.blockedHint = undefined;
+    await this._initialization.initialize();
+    // Stored first: the schedules honour the stored choices.
+    await this._storage.setString(PreferenceKeys.notificationStatus, 'on');
+    await this._initAtStakeNotification();
+    await this._initMissingNotification();
+    this._switchState = NotificationState.isGranted;
+    this._isGranted = true;
+    this.update(BOTH_PARTS);
+  }
+
+  private _showBlocked(): void {
+    this.blockedHint = notificationsBlockedHint;
+    this.update([BuilderIDs.settingsNotificationToggler]);
   }
 
   async toggleAtStake(): Promise<void> {

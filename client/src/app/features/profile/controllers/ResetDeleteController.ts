@@ -5,11 +5,13 @@ import {
   AccountDialogs,
   type AccountDialogsPort,
 } from '../../../../injection_handler/accountPorts';
-import { AuthApi, DeleteApi, ResetApi } from '../../../../injection_handler/dataKeys';
+import { AuthApi, DataCache, DeleteApi, ResetApi } from '../../../../injection_handler/dataKeys';
 import { Clock } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
+import { crashReporter } from '../../../../platform/reporting';
 import { controllers, Nav, type NavArgs, Observable } from '../../../../platform/ui';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { NotificationsInitialization } from '../../../shared/notifications/NotificationsInitialization';
 import { AttemptsController } from '../../history/controllers/AttemptsController';
 import { TopicsController } from '../../practice/controllers/TopicsController';
 import { MECHANISM } from '../enums/MECHANISM';
@@ -118,12 +120,30 @@ export class ResetDeleteController extends AccountFormController {
       return;
     }
     if (this.mechanism === MECHANISM.delete) {
+      await this._forgetLearner();
       await controllers.find(SettingsController).logout();
       return;
     }
     this._announceReset();
     this._closeDanger();
     Nav.back();
+  }
+
+  /**
+   * Signing out keeps the learner's caches for their return; a deleted account leaves nothing on
+   * the device: no profile, no history, no reminder. A storage fault must not keep them signed in.
+   */
+  private async _forgetLearner(): Promise<void> {
+    try {
+      await sl.get(DataCache).forget(this._args.userID);
+    } catch (error) {
+      crashReporter.recordError(error);
+    }
+    try {
+      await sl.get(NotificationsInitialization).cancelAllNotifications();
+    } catch (error) {
+      crashReporter.recordError(error);
+    }
   }
 
   private _announceReset(): void {

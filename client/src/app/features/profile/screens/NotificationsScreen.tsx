@@ -25,19 +25,29 @@ function MasterRow(): ReactNode {
     <Builder of={NotificationsController} id={BuilderIDs.settingsNotificationToggler}>
       {(c) =>
         c.isLoading ? null : (
-          <Pressable
-            testID="notifications-master"
-            role="switch"
-            aria-label="Notifcations"
-            aria-checked={c.isGranted}
-            onPress={toggle}
-            {...spaceKey(toggle)}
-            style={[styles.card, styles.row, { backgroundColor: theme.primary }]}
-          >
-            <Icon name="notifications-none" size={22} color={theme.icons} />
-            <AppText style={styles.title}>Notifcations</AppText>
-            <NotificationSwitch value={c.isGranted} />
-          </Pressable>
+          <>
+            <Pressable
+              testID="notifications-master"
+              role="switch"
+              aria-label="Notifcations"
+              aria-checked={c.isGranted}
+              onPress={toggle}
+              {...spaceKey(toggle)}
+              style={[styles.card, styles.row, { backgroundColor: theme.primary }]}
+            >
+              <Icon name="notifications-none" size={22} color={theme.icons} />
+              <AppText style={styles.title}>Notifcations</AppText>
+              <NotificationSwitch value={c.isGranted} />
+            </Pressable>
+            <AppText
+              testID="notifications-blocked"
+              aria-live="polite"
+              accessibilityLiveRegion="polite"
+              style={[styles.hint, { color: mutedText(theme) }]}
+            >
+              {c.blockedHint ?? ''}
+            </AppText>
+          </>
         )
       }
     </Builder>
@@ -118,6 +128,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   title: { flex: 1, fontSize: 16 },
+  hint: { fontSize: 14, marginHorizontal: 8 },
   header: { fontSize: 14, marginTop: 16, marginLeft: 8 },
   fire: { width: 20, height: 20 },
   emoji: { fontSize: 16, width: 20, textAlign: 'center' },

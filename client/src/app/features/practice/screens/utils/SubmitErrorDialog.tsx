@@ -10,7 +10,13 @@ import { useReadable } from '../../../../shared/theme/useReadable';
 import { DialogFrame } from '../../../../shared/utils/DialogFrame';
 
 /** A submission failed; the quiz stays behind it with its answers. */
-export function SubmitErrorDialog({ close }: { close: () => void }): ReactNode {
+export function SubmitErrorDialog({
+  close,
+  message,
+}: {
+  close: () => void;
+  message?: string;
+}): ReactNode {
   const readable = useReadable();
   const muted = readable(Palette.grey);
   const red = readable(Palette.red);
@@ -23,7 +29,7 @@ export function SubmitErrorDialog({ close }: { close: () => void }): ReactNode {
         <MaterialIcons name="dangerous" size={28} color={Palette.red} accessibilityElementsHidden />
       </View>
       <AppText style={[styles.message, { color: muted }]}>
-        An unexpected error occured while submitting your quiz
+        {message ?? 'An unexpected error occured while submitting your quiz'}
       </AppText>
       <BsOutlineButton
         type={ButtonType.danger}

@@ -23,8 +23,8 @@ function open(
 /** The quiz's and the result's dialogs as their controllers reach them. */
 export const practiceDialogs: PracticeDialogs = {
   quitQuiz: () => open((close) => <QuitQuizDialog close={() => close()} />, 'Quit', true),
-  submitError: () => {
-    open((close) => <SubmitErrorDialog close={() => close()} />, 'Error', true);
+  submitError: (message) => {
+    open((close) => <SubmitErrorDialog close={() => close()} message={message} />, 'Error', true);
   },
   shareCopied: () => {
     Nav.notice(() => <ShareCopiedNotice />, SHARE_COPIED_MS);
