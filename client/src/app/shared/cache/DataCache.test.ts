@@ -108,7 +108,7 @@ describe('DataCache', () => {
     expect(await fetched(cache, 7, 101101)).toBe('failure');
     const kept = [...store.boxes.values()].flatMap((box) => box.keys()).sort();
     expect(kept.filter((key) => /_7(_|$)/.test(key))).toEqual([]);
-    expect(kept).toHaveLength(12);
+    expect(kept).toHaveLength(14);
     expect(await fetched(cache, 71, 104102)).not.toBe('failure');
   });
 

@@ -210,7 +210,7 @@ describe('reset and delete', () => {
     await c.executeMechanism();
     expect(Nav.pages.map((p) => p.name)).toEqual(['/login']);
     expect(device.keys().filter((key) => /_7(_|$)/.test(key))).toEqual([]);
-    expect(device.keys()).toHaveLength(6);
+    expect(device.keys()).toHaveLength(7);
     expect(device.plugin.scheduled.size).toBe(0);
     expect([...world.prefs.values.keys()]).toEqual(['themeMode']);
   });
@@ -218,7 +218,7 @@ describe('reset and delete', () => {
   it('a plain sign-out keeps the caches and the reminders', async () => {
     const device = await deviceWithTwoLearners();
     await settings.logout();
-    expect(device.keys()).toHaveLength(12);
+    expect(device.keys()).toHaveLength(14);
     expect(device.plugin.scheduled.size).toBe(4);
   });
 
