@@ -7,9 +7,23 @@ import { createHash } from 'node:crypto';
 /** Written into the export by the build, read by the web server. */
 export const POLICY_FILE = '.web-policy.json';
 
-// The connectivity probe falls back to these when the course service does not answer
-// (client/src/platform/connectivity/defaultProbeUrls.ts).
+// The connectivity probe falls back to these when the course service does not answer, unless the
+// build names its own (EXPO_PUBLIC_PROBE_URLS, read the same way by the app's
+// client/src/platform/system/config.ts: a comma-separated list, or "none").
 export const PROBE_FALLBACK_ORIGINS = ['https://www.gstatic.com', 'https://cloudflare.com'];
+
+/** The origins the probe may fall back to in a build made with `env`. */
+export function probeOrigins(env = process.env) {
+  const configured = env.EXPO_PUBLIC_PROBE_URLS?.trim();
+  if (!configured) return PROBE_FALLBACK_ORIGINS;
+  if (configured.toLowerCase() === 'none') return [];
+  const origins = configured
+    .split(',')
+    .map((url) => url.trim())
+    .filter(Boolean)
+    .map((url) => new URL(url).origin);
+  return [...new Set(origins)];
+}
 
 const sha256 = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
@@ -33,10 +47,10 @@ export function inlineHashes(html) {
 }
 
 /** What the build records: the page's hashes and the origins the app connects to. */
-export function policyRecord(html, serviceUrl) {
+export function policyRecord(html, serviceUrl, env = process.env) {
   return {
     ...inlineHashes(html),
-    connect: [new URL(serviceUrl).origin, ...PROBE_FALLBACK_ORIGINS],
+    connect: [new URL(serviceUrl).origin, ...probeOrigins(env)],
   };
 }
 

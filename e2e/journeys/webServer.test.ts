@@ -183,6 +183,21 @@ describe('the security headers', () => {
       rmSync(placed, { recursive: true, force: true });
     }
   });
+
+  it("admit the connectivity probe's fallbacks as the build names them", () => {
+    const connect = (probes?: string) =>
+      policyRecord('', 'http://127.0.0.1:8787', { EXPO_PUBLIC_PROBE_URLS: probes }).connect;
+    assert.deepEqual(connect(), [
+      'http://127.0.0.1:8787',
+      'https://www.gstatic.com',
+      'https://cloudflare.com',
+    ]);
+    assert.deepEqual(connect('none'), ['http://127.0.0.1:8787']);
+    assert.deepEqual(connect('https://probe.example/a, https://probe.example/b'), [
+      'http://127.0.0.1:8787',
+      'https://probe.example',
+    ]);
+  });
 });
 
 describe("the service worker's precache", () => {
