@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
@@ -19,7 +20,7 @@ describe('durability', () => {
   };
   after(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('keeps every acknowledged submission across kill -9', async () => {
+  it('keeps every acknowledged submission once across kill -9 during repeats', async () => {
     const first = await startServiceProcess(env);
     const reg = await fetch(`${first.url}/auth/register`, {
       method: 'POST',
@@ -44,27 +45,39 @@ describe('durability', () => {
     ).json()) as { questions: { mcqid: string }[] };
     const mcqIDs = pool.questions.slice(0, 10).map((q) => Number(q.mcqid));
 
+    // Each attempt goes out twice at once, as a lost answer and the learner's second tap would.
+    const send = (base: string, attemptID: string) =>
+      fetch(`${base}/quiz/submit`, {
+        method: 'POST',
+        headers: { ...json, ...auth },
+        body: JSON.stringify({
+          userID,
+          appID: 104102,
+          topicID,
+          mcqIDs,
+          selected: mcqIDs.map(() => 1),
+          timeTaken: 42,
+          attemptID,
+        }),
+      });
+    const sent: string[] = [];
     const acknowledged: number[] = [];
+    const answeredFor = new Map<string, Set<number>>();
     let stop = false;
     const worker = async () => {
       while (!stop) {
-        try {
-          const res = await fetch(`${first.url}/quiz/submit`, {
-            method: 'POST',
-            headers: { ...json, ...auth },
-            body: JSON.stringify({
-              userID,
-              appID: 104102,
-              topicID,
-              mcqIDs,
-              selected: mcqIDs.map(() => 1),
-              timeTaken: 42,
-            }),
-          });
-          if (res.status === 200)
-            acknowledged.push(((await res.json()) as { quizID: number }).quizID);
-        } catch {
-          return;
+        const attemptID = randomUUID();
+        sent.push(attemptID);
+        const answers = await Promise.allSettled([
+          send(first.url, attemptID),
+          send(first.url, attemptID),
+        ]);
+        for (const answer of answers) {
+          if (answer.status === 'rejected') return;
+          if (answer.value.status !== 200) continue;
+          const { quizID } = (await answer.value.json()) as { quizID: number };
+          acknowledged.push(quizID);
+          answeredFor.set(attemptID, (answeredFor.get(attemptID) ?? new Set()).add(quizID));
         }
       }
     };
@@ -75,6 +88,7 @@ describe('durability', () => {
     await killed(first.child);
     await Promise.all(workers);
     assert.ok(acknowledged.length >= 60);
+    for (const [attemptID, ids] of answeredFor) assert.equal(ids.size, 1, attemptID);
 
     const second = await startServiceProcess(env);
     try {
@@ -96,6 +110,22 @@ describe('durability', () => {
         [],
         `${lost.length} of ${acknowledged.length} acknowledged submissions lost`,
       );
+      // Every attempt sent once more after the restart: each is stored exactly once, and an
+      // acknowledged one keeps the identifier it was acknowledged with.
+      const after = new Set<number>();
+      for (const attemptID of sent) {
+        const res = await send(second.url, attemptID);
+        assert.equal(res.status, 200);
+        const { quizID } = (await res.json()) as { quizID: number };
+        const earlier = answeredFor.get(attemptID);
+        if (earlier) assert.deepEqual([...earlier], [quizID], attemptID);
+        after.add(quizID);
+      }
+      assert.equal(after.size, sent.length, 'one attempt per identifier');
+      const course = (await (
+        await fetch(`${second.url}/user/${userID}/course/104102`, { headers: auth })
+      ).json()) as { courseData: { attempted: number } };
+      assert.equal(course.courseData.attempted, sent.length, 'counted once each');
     } finally {
       second.child.kill('SIGTERM');
       await killed(second.child);
