@@ -116,6 +116,8 @@ describe('InjectionHandler.inject', () => {
       'ShareSheet',
       'PracticeDialogs',
       'AtStakeReschedule',
+      'KeptQuizzes',
+      'UnfinishedQuizzes',
       'UnexpectedError',
       'RegisterRefusal',
       'Notices',

@@ -51,6 +51,7 @@ import {
   DataCache,
   DeleteApi,
   EmailApi,
+  KeptQuizzes,
   ExportApi,
   FeedbackApi,
   ForgotApi,
@@ -62,6 +63,7 @@ import {
   RegisterApi,
   ResetApi,
   ResultApi,
+  UnfinishedQuizzes,
   UpdateResetApi,
   VerifyResetApi,
 } from './dataKeys';
@@ -261,6 +263,16 @@ export const InjectionHandler = {
     sl.registerLazySingleton(ShareSheetService, () => shareSheet);
     sl.registerLazySingleton(PracticeDialogs, () => loadedLaterCode().practiceDialogs);
     sl.registerLazySingleton(AtStakeReschedule, () => sl.get(AtStakeNotification));
+    sl.registerLazySingleton(KeptQuizzes, () => new (data().KeptQuizStore)(sl.get(Preferences)));
+    sl.registerLazySingleton(
+      UnfinishedQuizzes,
+      () =>
+        new (data().UnfinishedQuiz)(
+          sl.get(KeptQuizzes),
+          sl.get(NetworkStatus),
+          sl.get(PracticeDialogs),
+        ),
+    );
 
     registerPorts(platform.ports);
 

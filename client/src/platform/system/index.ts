@@ -20,6 +20,8 @@ export { HttpStoreVersionLookup } from './HttpStoreVersionLookup';
 export { inAppReview } from './inAppReview';
 export { installedAppVersion } from './installedAppVersion';
 export { isNewerVersion } from './isNewerVersion';
+export { holdLeaveGuard } from './leaveGuard';
+export { randomId } from './randomId';
 export { LocalizationDeviceClock } from './LocalizationDeviceClock';
 export { shareSheet } from './shareSheet';
 export { urlLauncher } from './urlLauncher';

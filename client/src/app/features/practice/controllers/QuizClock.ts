@@ -28,9 +28,15 @@ export class QuizClock {
     return this._ticks;
   }
 
-  start(): void {
-    this._startedAt = this._now();
-    this._ticks = 0;
+  /** Time counted since the start, pauses left out. */
+  get elapsedMs(): number {
+    return this._running ? this._now() - this._startedAt : this._ticks * SECOND;
+  }
+
+  /** Starts as if it had been running for `elapsedMs` already (a quiz taken up again). */
+  start(elapsedMs = 0): void {
+    this._startedAt = this._now() - elapsedMs;
+    this._ticks = Math.floor(elapsedMs / SECOND);
     this._running = true;
     this._schedule();
   }
