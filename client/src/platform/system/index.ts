@@ -4,6 +4,7 @@ import { LocalizationDeviceClock } from './LocalizationDeviceClock';
 import { type DeviceClock, type StoreVersionLookup } from './types';
 
 export type {
+  AppActivity,
   AppStore,
   DeviceClock,
   InAppReview,
@@ -14,6 +15,7 @@ export type {
   UrlLauncher,
 } from './types';
 export { ShareOutcome } from './types';
+export { appActivity } from './appActivity';
 export { appStore } from './appStore';
 export { courseServiceUrl, storeVersionUrl } from './config';
 export { HttpStoreVersionLookup } from './HttpStoreVersionLookup';

@@ -82,7 +82,10 @@ export class QuizController extends Controller {
   private _overlayController!: AnimationController;
   private _quizData: QuizModel[] = [];
   private _attempt: AttemptRecord[] = [];
-  private readonly _clock = new QuizClock(() => this._tick());
+  private readonly _clock = new QuizClock(() => this._tick(), undefined, {
+    wallNow: () => this.wallNow(),
+    onCatchUp: () => this._attemptController.forward(this._clock.elapsedMs / (QUIZ_SECONDS * 1000)),
+  });
   private _submitting = false;
   private _quitDialog: DialogHandle | undefined;
   private _quitting = false;
