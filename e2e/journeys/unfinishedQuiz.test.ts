@@ -184,6 +184,10 @@ describe('an attempt is stored once and survives a reload', { skip }, () => {
     await page.getByTestId('result-screen').waitFor({ timeout: TIMEOUT });
     await page.getByTestId('timed-out-away-notice').waitFor({ timeout: TIMEOUT });
     await page.getByText('Time ran out while you were away').waitFor();
+    // The notice goes by itself after a few seconds: axe looks at it alone.
+    await assertAccessible(page, 'timed-out-away-notice', {
+      include: '[data-testid="timed-out-away-notice"]',
+    });
     await page.getByTestId('result-time').getByText('05:00').waitFor({ timeout: TIMEOUT });
     assert.equal(await page.getByTestId('unfinished-quiz-dialog').count(), 0);
     assert.equal(await attemptsStored(stack, email), 1);

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../../shared/components/AppText';
 import { TopNotice } from '../../../../shared/components/TopNotice';
 import { Palette } from '../../../../shared/theme/Palette';
+import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { useReadable } from '../../../../shared/theme/useReadable';
 
 export const TIMED_OUT_AWAY_MS = 6000;
@@ -12,11 +13,18 @@ export const TIMED_OUT_AWAY_MS = 6000;
 /** Over the result of a quiz whose time ran out while the app was closed. */
 export function TimedOutAwayNotice(): ReactNode {
   const readable = useReadable();
-  const muted = readable(Palette.grey);
+  // Readable on the notice's own surface, not on the page behind it.
+  const surface = useAppTheme().primary;
+  const muted = readable(Palette.grey, surface);
   return (
     <TopNotice durationMs={TIMED_OUT_AWAY_MS} testID="timed-out-away-notice">
       <View style={styles.titleRow} accessibilityLiveRegion="polite">
-        <MaterialIcons name="timer-off" size={20} color={Palette.red} accessibilityElementsHidden />
+        <MaterialIcons
+          name="timer-off"
+          size={20}
+          color={readable(Palette.red, surface)}
+          accessibilityElementsHidden
+        />
         <AppText style={styles.title}>Time ran out while you were away</AppText>
       </View>
       <AppText style={[styles.message, { color: muted }]}>
