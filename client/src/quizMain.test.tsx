@@ -22,7 +22,8 @@ import { controllers, Nav } from './platform/ui';
 import { quizMain } from './quizMain';
 
 // The test stands in for the native side, which asks for the registered component.
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+// The rest of the package stays: the native modules' wrappers (expo-crypto) are built on it.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 const realInject = InjectionHandler.inject.bind(InjectionHandler);
 

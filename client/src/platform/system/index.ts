@@ -15,15 +15,12 @@ export type {
   UrlLauncher,
 } from './types';
 export { ShareOutcome } from './types';
-export { appActivity } from './appActivity';
 export { appStore } from './appStore';
 export { courseServiceUrl, storeVersionUrl } from './config';
 export { HttpStoreVersionLookup } from './HttpStoreVersionLookup';
 export { inAppReview } from './inAppReview';
 export { installedAppVersion } from './installedAppVersion';
 export { isNewerVersion } from './isNewerVersion';
-export { holdLeaveGuard } from './leaveGuard';
-export { randomId } from './randomId';
 export { LocalizationDeviceClock } from './LocalizationDeviceClock';
 export { shareSheet } from './shareSheet';
 export { urlLauncher } from './urlLauncher';
