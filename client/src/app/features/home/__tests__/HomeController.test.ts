@@ -404,6 +404,7 @@ describe('HomeController and an unfinished quiz', () => {
       selected: [],
       page: 0,
       startedAt: Date.now(),
+      savedAt: Date.now(),
     };
     world.kept.keep(quiz);
     world.dialogs.unfinishedChoice = undefined;

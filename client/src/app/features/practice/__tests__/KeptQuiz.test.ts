@@ -105,6 +105,13 @@ describe('the quiz in progress kept on the device', () => {
     expect(first.timeTaken).toBe(81);
   });
 
+  it('gives no time back for a system clock set back before the reload', async () => {
+    await quizAtQuestionFour();
+    away(-60 * 60 * SECOND);
+    const quiz = await reloadAndResume();
+    expect(quiz.secondsRemaining.value).toBe(280);
+  });
+
   it('takes the colour of the time left when resumed late', async () => {
     await quizAtQuestionFour();
     away(200 * SECOND);

@@ -403,11 +403,13 @@ export class QuizController extends Controller {
   }
 
   private _progress() {
+    const now = this.wallNow();
     return {
       attemptID: this._attemptID,
       selected: this._attempt.map((r) => r.selectedIndex),
       page: this.questionNumber - 1,
-      startedAt: this.wallNow() - this._clock.elapsedMs,
+      startedAt: now - this._clock.elapsedMs,
+      savedAt: now,
     };
   }
 
@@ -427,6 +429,8 @@ export class QuizController extends Controller {
     if (seconds === 100) this._setTimerColor(Palette.red);
     else if (seconds === 200) this._setTimerColor(Palette.amber);
     this.secondsRemaining.value = seconds - 1;
+    // Now and then without an answer too, so a clock set back before a reload gains little.
+    if ((seconds - 1) % 10 === 0) this._keepProgress();
     const words = clockAnnouncement(seconds - 1);
     if (words !== undefined) this.clockAnnouncement.value = words;
   }

@@ -14,6 +14,8 @@ export interface KeptProgress {
   page: number;
   /** Wall-clock time (ms) the clock started at, moved on by the time it stood still. */
   startedAt: number;
+  /** Wall-clock time (ms) of this write: the clock had run at least `savedAt - startedAt`. */
+  savedAt: number;
 }
 
 /** A quiz in progress as the device keeps it: written once when its clock starts. */
@@ -38,14 +40,18 @@ const progressJson = z.object({
   selected: z.array(z.number().int().min(0).max(4)),
   page: z.number().int().min(0),
   startedAt: z.number().finite(),
+  savedAt: z.number().finite(),
 });
 
 /**
- * How long the kept quiz's clock has run by wall-clock time `now`. A system clock set back
- * before the start counts as no time rather than as negative time.
+ * How long the kept quiz's clock has run by wall-clock time `now`, and never less than it had
+ * run when last written: a system clock set back meanwhile gives no time back.
  */
-export function keptElapsedMs(kept: Pick<KeptProgress, 'startedAt'>, now: number): number {
-  return Math.max(0, now - kept.startedAt);
+export function keptElapsedMs(
+  kept: Pick<KeptProgress, 'startedAt' | 'savedAt'>,
+  now: number,
+): number {
+  return Math.max(0, now - kept.startedAt, kept.savedAt - kept.startedAt);
 }
 
 const drawKey = (userID: number) => `quiz_draw_${userID}`;
@@ -107,8 +113,11 @@ export class KeptQuizStore {
   }
 
   progress(userID: number, progress: KeptProgress): void {
-    const { attemptID, selected, page, startedAt } = progress;
-    this._write(progressKey(userID), JSON.stringify({ attemptID, selected, page, startedAt }));
+    const { attemptID, selected, page, startedAt, savedAt } = progress;
+    this._write(
+      progressKey(userID),
+      JSON.stringify({ attemptID, selected, page, startedAt, savedAt }),
+    );
   }
 
   /** Removes the learner's kept quiz; with `attemptID`, only if it is still that attempt. */
