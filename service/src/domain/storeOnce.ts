@@ -24,17 +24,17 @@ export async function storeOnce(
   asked: AttemptIdentity,
   find: () => Promise<AttemptRow | undefined>,
   store: () => Promise<AttemptRow>,
-): Promise<{ row: AttemptRow; repeat: boolean }> {
+): Promise<AttemptRow> {
   const stored = (row: AttemptRow) => {
     if (!sameQuiz(row, asked)) {
       throw new HttpError(409, 'attemptID was already used for another quiz');
     }
-    return { row, repeat: true };
+    return row;
   };
   const earlier = await find();
   if (earlier) return stored(earlier);
   try {
-    return { row: await store(), repeat: false };
+    return await store();
   } catch (error) {
     const racing = await find();
     if (racing) return stored(racing);

@@ -103,13 +103,11 @@ export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
       const stored =
         attemptKey === undefined
           ? await write()
-          : (
-              await storeOnce(
-                { appId: appID, topicId: topicID, mcqIds: mcqIDs },
-                () => ctx.progress.attemptByKey(userID, attemptKey),
-                write,
-              )
-            ).row;
+          : await storeOnce(
+              { appId: appID, topicId: topicID, mcqIds: mcqIDs },
+              () => ctx.progress.attemptByKey(userID, attemptKey),
+              write,
+            );
       ctx.historyJson.remember(stored);
       const [{ enrolment, topics }, history] = await Promise.all([
         ctx.progress.courseProgress(userID, appID),
