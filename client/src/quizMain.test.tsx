@@ -23,7 +23,8 @@ import { hideSplash } from './platform/ui/splash';
 import { quizMain } from './quizMain';
 
 // The test stands in for the native side, which asks for the registered component.
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+// The rest of the package stays: the native modules' wrappers (expo-crypto) are built on it.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('./platform/ui/splash', () => ({
   keepSplash: jest.fn(async () => undefined),
   hideSplash: jest.fn(async () => undefined),

@@ -19,6 +19,7 @@ const attempt = (id: number): AttemptRow => ({
   submitted_at: '2026-03-01T10:00:00.000Z',
   answers: '[[1,1,1]]',
   platform: 'Android',
+  attempt_key: null,
 });
 
 describe('a kept answer', () => {

@@ -117,6 +117,8 @@ describe('InjectionHandler.inject', () => {
       'ShareSheet',
       'PracticeDialogs',
       'AtStakeReschedule',
+      'KeptQuizzes',
+      'UnfinishedQuizzes',
       'UnexpectedError',
       'RegisterRefusal',
       'Notices',

@@ -52,6 +52,7 @@ import {
   DataCache,
   DeleteApi,
   EmailApi,
+  KeptQuizzes,
   ExportApi,
   FeedbackApi,
   ForgotApi,
@@ -63,6 +64,7 @@ import {
   RegisterApi,
   ResetApi,
   ResultApi,
+  UnfinishedQuizzes,
   UpdateResetApi,
   VerifyResetApi,
 } from './dataKeys';
@@ -270,6 +272,16 @@ export const InjectionHandler = {
     sl.registerLazySingleton(ShareSheetService, () => shareSheet);
     sl.registerLazySingleton(PracticeDialogs, () => loadedLaterCode().practiceDialogs);
     sl.registerLazySingleton(AtStakeReschedule, () => sl.get(AtStakeNotification));
+    sl.registerLazySingleton(KeptQuizzes, () => new (data().KeptQuizStore)(sl.get(Preferences)));
+    sl.registerLazySingleton(
+      UnfinishedQuizzes,
+      () =>
+        new (data().UnfinishedQuiz)(
+          sl.get(KeptQuizzes),
+          sl.get(NetworkStatus),
+          sl.get(PracticeDialogs),
+        ),
+    );
 
     registerPorts(platform.ports);
 

@@ -7,8 +7,10 @@ import type { AttemptApi as AttemptApiClass } from '../app/features/history/data
 import type { ExportApi as ExportApiClass } from '../app/features/history/data/apis/ExportApi';
 import type { LoadMoreApi as LoadMoreApiClass } from '../app/features/history/data/apis/LoadMoreApi';
 import type { DataApi as DataApiClass } from '../app/features/home/data/apis/DataApi';
+import type { UnfinishedQuiz as UnfinishedQuizClass } from '../app/features/practice/controllers/UnfinishedQuiz';
 import type { QuizApi as QuizApiClass } from '../app/features/practice/data/apis/QuizApi';
 import type { ResultApi as ResultApiClass } from '../app/features/practice/data/apis/ResultApi';
+import type { KeptQuizStore as KeptQuizStoreClass } from '../app/features/practice/data/KeptQuizStore';
 import type { AuthApi as AuthApiClass } from '../app/features/profile/data/api/AuthApi';
 import type { DeleteApi as DeleteApiClass } from '../app/features/profile/data/api/DeleteApi';
 import type { EmailApi as EmailApiClass } from '../app/features/profile/data/api/EmailApi';
@@ -70,3 +72,9 @@ export const CacheFunctions = new ServiceKey<CacheFunctions>('CacheFunctions');
 export type CacheFunctions = CacheFunctionsClass;
 export const CacheInitializer = new ServiceKey<CacheInitializer>('CacheInitializer');
 export type CacheInitializer = CacheInitializerClass;
+
+/** The quiz in progress of each learner on the device, and what home does with it. */
+export const KeptQuizzes = new ServiceKey<KeptQuizzes>('KeptQuizzes');
+export type KeptQuizzes = Public<KeptQuizStoreClass>;
+export const UnfinishedQuizzes = new ServiceKey<UnfinishedQuizzes>('UnfinishedQuizzes');
+export type UnfinishedQuizzes = Public<UnfinishedQuizClass>;

@@ -7,8 +7,10 @@ import { AttemptApi } from '../app/features/history/data/apis/AttemptApi';
 import { ExportApi } from '../app/features/history/data/apis/ExportApi';
 import { LoadMoreApi } from '../app/features/history/data/apis/LoadMoreApi';
 import { DataApi } from '../app/features/home/data/apis/DataApi';
+import { UnfinishedQuiz } from '../app/features/practice/controllers/UnfinishedQuiz';
 import { QuizApi } from '../app/features/practice/data/apis/QuizApi';
 import { ResultApi } from '../app/features/practice/data/apis/ResultApi';
+import { KeptQuizStore } from '../app/features/practice/data/KeptQuizStore';
 import { AuthApi } from '../app/features/profile/data/api/AuthApi';
 import { DeleteApi } from '../app/features/profile/data/api/DeleteApi';
 import { EmailApi } from '../app/features/profile/data/api/EmailApi';
@@ -43,6 +45,8 @@ export const dataServices = {
   DataCache,
   CacheFunctions,
   CacheInitializer,
+  KeptQuizStore,
+  UnfinishedQuiz,
 };
 
 export type DataServices = typeof dataServices;

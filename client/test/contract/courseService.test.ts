@@ -20,6 +20,7 @@ import { CacheFunctions } from '../../src/app/shared/cache/CacheFunctions';
 import { CacheInitializer } from '../../src/app/shared/cache/CacheInitializer';
 import { DataCache } from '../../src/app/shared/cache/DataCache';
 import { type Result } from '../../src/app/shared/functions/Result';
+import { randomId } from '../../src/platform/system/randomId';
 import { FakeBoxStore } from '../fakes/FakeBoxStore';
 import { FakePreferenceStore } from '../fakes/FakePreferenceStore';
 
@@ -130,6 +131,7 @@ describe('the course service, endpoint by endpoint', () => {
       timeTaken: 42,
       marks: 70,
       platform: 'Android',
+      attemptID: randomId(),
     };
     expect(await record(api.fetchQuiz(userID, COURSE, 999_999))).toBe('failure');
   });
@@ -151,6 +153,11 @@ describe('the course service, endpoint by endpoint', () => {
       1,
       result !== 'failure' && result.quizID,
     ]);
+
+    // Sent again (its answer lost on the way): the same attempt answers, none is added.
+    const again = await record(api.upload({ ...quiz, timeTaken: 50 }));
+    expect(again).toMatchObject({ quizID: (result as { quizID: number }).quizID });
+    expect(store.box('user_history').get(`user_history_${userID}_${COURSE}`)).toHaveLength(1);
 
     const short = { ...quiz, mcqIDs: quiz.mcqIDs.slice(1), selected: quiz.selected.slice(1) };
     expect(await record(api.upload(short))).toBe('failure');

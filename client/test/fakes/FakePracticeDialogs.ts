@@ -43,4 +43,17 @@ export class FakePracticeDialogs implements PracticeDialogs {
     this.reviewsAsked++;
     return this.reviewAnswer;
   }
+
+  /** Topic names offered by "You have an unfinished quiz", and the answer each one gets. */
+  unfinishedOffered: string[] = [];
+  unfinishedChoice: 'resume' | 'discard' | undefined = 'resume';
+  async unfinishedQuiz(topicName: string): Promise<'resume' | 'discard' | undefined> {
+    this.unfinishedOffered.push(topicName);
+    return this.unfinishedChoice;
+  }
+
+  timedOutNotices = 0;
+  timedOutAway(): void {
+    this.timedOutNotices++;
+  }
 }

@@ -28,6 +28,8 @@ export interface NewAttempt {
   submittedAt: string;
   answers: [number, number, number][];
   platform: string;
+  /** The identifier the app gave the attempt, unique per learner. */
+  attemptKey?: string;
 }
 
 const MAX_BATCH = 200;
@@ -83,12 +85,16 @@ interface PendingAttempt {
   reject(error: unknown): void;
 }
 
-/** An attempt as its statements bind it: the answers as JSON text. */
-type AttemptValues = Omit<NewAttempt, 'answers'> & { answers: string };
+/** An attempt as its statements bind it: the answers as JSON text, null for no identifier. */
+type AttemptValues = Omit<NewAttempt, 'answers' | 'attemptKey'> & {
+  answers: string;
+  attemptKey: string | null;
+};
 
 const attemptValues = (attempt: NewAttempt): AttemptValues => ({
   ...attempt,
   answers: JSON.stringify(attempt.answers),
+  attemptKey: attempt.attemptKey ?? null,
 });
 
 // The three statements of a submission, shared by Kysely transactions and the kept statements.
@@ -106,6 +112,7 @@ const insertAttempt = (db: Kysely<Database>, a: AttemptValues) =>
       submitted_at: a.submittedAt,
       answers: a.answers,
       platform: a.platform,
+      attempt_key: a.attemptKey,
     })
     .returning('id');
 
@@ -150,6 +157,7 @@ interface AttemptColumns {
   submittedAt: string[];
   answers: string[];
   platforms: string[];
+  keys: (string | null)[];
 }
 
 const attemptColumns = (attempts: readonly NewAttempt[]): AttemptColumns => {
@@ -165,6 +173,7 @@ const attemptColumns = (attempts: readonly NewAttempt[]): AttemptColumns => {
     submittedAt: values.map((a) => a.submittedAt),
     answers: values.map((a) => a.answers),
     platforms: values.map((a) => a.platform),
+    keys: values.map((a) => a.attemptKey),
   };
 };
 
@@ -186,9 +195,9 @@ const writeBatch = (c: AttemptColumns) => sql<{ id: number; ord: number }>`
     SELECT * FROM unnest(
       ${c.userIds}::int[], ${c.appIds}::int[], ${c.topicIds}::int[], ${c.marks}::int[],
       ${c.skipped}::int[], ${c.wrong}::int[], ${c.totalSeconds}::int[], ${c.submittedAt}::text[],
-      ${c.answers}::text[], ${c.platforms}::text[]
+      ${c.answers}::text[], ${c.platforms}::text[], ${c.keys}::text[]
     ) WITH ORDINALITY AS t(user_id, app_id, topic_id, marks, skipped, wrong, total_seconds,
-      submitted_at, answers, platform, ord)
+      submitted_at, answers, platform, attempt_key, ord)
     -- Every write below reads this first, so the learners' enrolments are locked before any.
     WHERE (SELECT count(*) FROM locked) >= 0
   ),
@@ -198,9 +207,9 @@ const writeBatch = (c: AttemptColumns) => sql<{ id: number; ord: number }>`
   ),
   stored AS (
     INSERT INTO attempts (id, user_id, app_id, topic_id, marks, skipped, wrong, total_seconds,
-      submitted_at, answers, platform)
+      submitted_at, answers, platform, attempt_key)
     SELECT id, user_id, app_id, topic_id, marks, skipped, wrong, total_seconds, submitted_at,
-      answers, platform
+      answers, platform, attempt_key
     FROM numbered
   ),
   topic_marks AS (
@@ -237,6 +246,7 @@ const storedRow = (id: number, attempt: NewAttempt): AttemptRow => {
     submitted_at: v.submittedAt,
     answers: v.answers,
     platform: v.platform,
+    attempt_key: v.attemptKey,
   };
 };
 
@@ -285,6 +295,7 @@ export class ProgressRepository {
   private readonly courseMarks: Prepared<AttemptValues, InsertResult>;
   private readonly batch: Prepared<AttemptColumns, { id: number; ord: number }>;
   private readonly byIds: Prepared<{ ids: number[] | string }, AttemptRow>;
+  private readonly byKey: Prepared<{ userId: number; key: string }, AttemptRow>;
 
   constructor(private readonly db: DB) {
     this.insert = new Prepared(db, (a) => insertAttempt(db, a));
@@ -306,6 +317,13 @@ export class ProgressRepository {
               : sql<number>`(SELECT value FROM json_each(${a.ids}))`,
           ),
         ),
+    );
+    this.byKey = new Prepared(db, (a) =>
+      db
+        .selectFrom('attempts')
+        .selectAll()
+        .where('user_id', '=', a.userId)
+        .where('attempt_key', '=', a.key),
     );
     this.enrolment = new Prepared(db, (a) =>
       db
@@ -475,6 +493,11 @@ export class ProgressRepository {
   attemptsById(ids: readonly number[]): Promise<AttemptRow[]> {
     if (ids.length === 0) return Promise.resolve([]);
     return this.byIds.all({ ids: onPostgres(this.db) ? [...ids] : JSON.stringify(ids) });
+  }
+
+  /** The learner's attempt stored with this identifier, if any. */
+  attemptByKey(userId: number, key: string): Promise<AttemptRow | undefined> {
+    return this.byKey.first({ userId, key });
   }
 
   /**

@@ -257,6 +257,19 @@ function migrations(kind: DialectKind): Record<string, Migration> {
           .execute();
       },
     },
+    // The identifier the app gives each attempt, so a repeated submission is stored once by
+    // whichever instance gets it first. Attempts sent without one (NULL) never collide.
+    '2027-01-02-attempt-identifiers': {
+      async up(db: AnyDb) {
+        await db.schema.alterTable('attempts').addColumn('attempt_key', 'text').execute();
+        await db.schema
+          .createIndex('attempts_user_key')
+          .on('attempts')
+          .columns(['user_id', 'attempt_key'])
+          .unique()
+          .execute();
+      },
+    },
   };
 }
 

@@ -71,6 +71,8 @@ export interface AttemptTable {
   /** JSON array of [mcqID, selected, correct] triples in quiz order. */
   answers: string;
   platform: string;
+  /** The identifier the app gave the attempt (unique per learner); null when none was sent. */
+  attempt_key: string | null;
 }
 
 export interface SessionTable {

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../AppContext.ts';
 import { QUESTIONS_PER_QUIZ, scoreSubmission } from '../domain/scoreSubmission.ts';
+import { storeOnce } from '../domain/storeOnce.ts';
 
 import { badRequest, notFound } from './errors.ts';
 import { sendJsonMembers, sendKeptJson } from './json.ts';
@@ -27,6 +28,12 @@ const SubmitBody = Type.Object({
   marks: Type.Optional(Type.Integer()),
   timeTaken: Type.Integer({ minimum: 0, maximum: 300 }),
   platform: Type.Optional(Text(32)),
+  // The app's own identifier of the attempt: a repeat of it is answered, never stored again.
+  attemptID: Type.Optional(
+    Type.String({
+      pattern: '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$',
+    }),
+  ),
 });
 
 export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -79,17 +86,28 @@ export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
         throw badRequest('mcqIDs must be questions of the topic');
       }
       const score = scoreSubmission(mcqIDs, selected, key);
-      const stored = await ctx.writeLimits.submission(userID, () =>
-        ctx.progress.submit({
-          userId: userID,
-          appId: appID,
-          topicId: topicID,
-          ...score,
-          totalSeconds: timeTaken,
-          submittedAt: ctx.clock().toISOString(),
-          platform: request.body.platform ?? '',
-        }),
-      );
+      const attemptKey = request.body.attemptID?.toLowerCase();
+      const write = () =>
+        ctx.writeLimits.submission(userID, () =>
+          ctx.progress.submit({
+            userId: userID,
+            appId: appID,
+            topicId: topicID,
+            ...score,
+            totalSeconds: timeTaken,
+            submittedAt: ctx.clock().toISOString(),
+            platform: request.body.platform ?? '',
+            attemptKey,
+          }),
+        );
+      const stored =
+        attemptKey === undefined
+          ? await write()
+          : await storeOnce(
+              { appId: appID, topicId: topicID, mcqIds: mcqIDs },
+              () => ctx.progress.attemptByKey(userID, attemptKey),
+              write,
+            );
       ctx.historyJson.remember(stored);
       const [{ enrolment, topics }, history] = await Promise.all([
         ctx.progress.courseProgress(userID, appID),

@@ -42,6 +42,8 @@ export type RouteArgs = EveryRoute<{
     readonly appID: number;
     readonly topicID: number;
     readonly topicName: string;
+    /** Takes up the learner's kept quiz with this identifier. */
+    readonly resume?: string;
   };
   '/result': {
     readonly userID: number;

@@ -4,6 +4,7 @@ import { LocalizationDeviceClock } from './LocalizationDeviceClock';
 import { type DeviceClock, type StoreVersionLookup } from './types';
 
 export type {
+  AppActivity,
   AppStore,
   DeviceClock,
   InAppReview,

@@ -1,5 +1,6 @@
-import { Linking, Share } from 'react-native';
+import { AppState, Linking, Share } from 'react-native';
 
+import { appActivity } from './appActivity';
 import { shareSheet } from './shareSheet';
 import { urlLauncher } from './urlLauncher';
 
@@ -19,5 +20,22 @@ describe('phone url launcher and share sheet', () => {
     expect(share).toHaveBeenCalledWith({ message: 'Look what I scored!' });
     share.mockResolvedValueOnce({ action: Share.dismissedAction });
     expect(await shareSheet.share({ message: 'm' })).toBe('dismissed');
+  });
+});
+
+describe('phone app activity', () => {
+  it('is away from the moment the app stops being active, and back when it is active', () => {
+    let changed: ((state: string) => void) | undefined;
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      changed = listener as (state: string) => void;
+      return { remove } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const seen: boolean[] = [];
+    const stop = appActivity.subscribe((active) => seen.push(active));
+    for (const state of ['inactive', 'background', 'active']) changed?.(state);
+    expect(seen).toEqual([false, false, true]);
+    stop();
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });

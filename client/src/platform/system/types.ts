@@ -54,3 +54,9 @@ export interface AppStore {
   /** Where the all-courses sibling app is offered; null when this deployment names none. */
   siblingAppPage(): string | null;
 }
+
+/** Whether the app is in the foreground, as the system says when it changes. */
+export interface AppActivity {
+  /** `listener(false)` when the app leaves the foreground, `true` when it is back. */
+  subscribe(listener: (active: boolean) => void): () => void;
+}

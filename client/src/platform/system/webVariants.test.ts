@@ -1,3 +1,4 @@
+import { randomId } from './randomId';
 import { shareSheet } from './shareSheet';
 import { urlLauncher } from './urlLauncher';
 
@@ -50,5 +51,24 @@ describe('web share sheet', () => {
     expect(writeText).toHaveBeenCalledWith('m https://u');
     setGlobal('navigator', {});
     expect(await shareSheet.share({ message: 'm' })).toBe('unavailable');
+  });
+});
+
+describe('web attempt identifiers', () => {
+  const UUID4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+  const secure = globalThis.crypto;
+  afterEach(() =>
+    Object.defineProperty(globalThis, 'crypto', { value: secure, configurable: true }),
+  );
+
+  it.each([
+    ['a secure page', secure],
+    // Plain http on a LAN address: no randomUUID, only getRandomValues.
+    ['an insecure page', { getRandomValues: secure.getRandomValues.bind(secure) }],
+  ])('are distinct version 4 UUIDs on %s', (_, crypto) => {
+    Object.defineProperty(globalThis, 'crypto', { value: crypto, configurable: true });
+    const ids = Array.from({ length: 50 }, randomId);
+    for (const id of ids) expect(id).toMatch(UUID4);
+    expect(new Set(ids).size).toBe(50);
   });
 });

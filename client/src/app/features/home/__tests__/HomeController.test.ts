@@ -446,3 +446,25 @@ describe('HomeController.attemptQuiz', () => {
     expect(offsets).toEqual([...offsets].sort((a, b) => a - b));
   });
 });
+
+describe('HomeController and an unfinished quiz', () => {
+  it("offers the learner's kept quiz when home opens, never another learner's", async () => {
+    world = homeWorld({ course: 104102 });
+    const quiz = {
+      attemptID: 'b1b0f1d4-8d6c-4c5e-9a57-2f0b1c2d3e4f',
+      args: { userID: 8, appID: 104102, topicID: 3, topicName: 'Cells' },
+      questions: [],
+      selected: [],
+      page: 0,
+      startedAt: Date.now(),
+      savedAt: Date.now(),
+    };
+    world.kept.keep(quiz);
+    world.dialogs.unfinishedChoice = undefined;
+    await openHome('/authWrapper', { userID: 7 });
+    expect(world.dialogs.unfinishedOffered).toEqual([]);
+    world.kept.keep({ ...quiz, args: { ...quiz.args, userID: 7 } });
+    await openHome('/authWrapper', { userID: 7 });
+    expect(world.dialogs.unfinishedOffered).toEqual(['Cells']);
+  });
+});

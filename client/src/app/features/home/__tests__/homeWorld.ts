@@ -2,10 +2,17 @@ import { snapshotJson } from '../../../../../test/contract/snapshotFixture';
 import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
 import { FakeLocalNotifications } from '../../../../../test/fakes/FakeLocalNotifications';
 import { FakePorts } from '../../../../../test/fakes/FakePorts';
+import { FakePracticeDialogs } from '../../../../../test/fakes/FakePracticeDialogs';
 import { FakePreferenceStore } from '../../../../../test/fakes/FakePreferenceStore';
 import { FakeStoreVersionLookup } from '../../../../../test/fakes/FakeStoreVersionLookup';
 import { FakeUrlLauncher } from '../../../../../test/fakes/FakeUrlLauncher';
-import { DataApi, DataCache, ExportApi, LoadMoreApi } from '../../../../injection_handler/dataKeys';
+import {
+  DataApi,
+  DataCache,
+  ExportApi,
+  LoadMoreApi,
+  UnfinishedQuizzes,
+} from '../../../../injection_handler/dataKeys';
 import { registerPorts } from '../../../../injection_handler/ports';
 import {
   AppStores,
@@ -25,6 +32,8 @@ import { NotificationBadge } from '../../../shared/global/NotificationBadge';
 import { MissingNotification } from '../../../shared/notifications/MissingNotification';
 import { NotificationsInitialization } from '../../../shared/notifications/NotificationsInitialization';
 import { ReminderSwitches } from '../../../shared/notifications/ReminderSwitches';
+import { UnfinishedQuiz } from '../../practice/controllers/UnfinishedQuiz';
+import { KeptQuizStore } from '../../practice/data/KeptQuizStore';
 import { CoursesBinding } from '../bindings/CoursesBinding';
 import { HomeBinding } from '../bindings/HomeBinding';
 import { DataModel } from '../models/DataModel';
@@ -97,6 +106,9 @@ export interface HomeWorld {
   historyAsked: ['page' | 'export', number][];
   saved: string[];
   initialization: NotificationsInitialization;
+  /** The learners' kept quizzes, over `prefs`, and the dialogs that offer them. */
+  kept: KeptQuizStore;
+  dialogs: FakePracticeDialogs;
 }
 
 /**
@@ -114,8 +126,9 @@ export function homeWorld(
   sl.resetForTests();
   Nav.reset();
   setConfiguredCourse(options.course ?? 104102);
+  const prefs = new FakePreferenceStore({ user_id: 7, ...options.prefs });
   const world: HomeWorld = {
-    prefs: new FakePreferenceStore({ user_id: 7, ...options.prefs }),
+    prefs,
     checker: new FakeConnectivityChecker(true),
     noInternet: jest.fn(),
     cacheFetch: jest.fn(async (_userID: number, _appID: number) => Result.failure<DataModel>()),
@@ -136,6 +149,8 @@ export function homeWorld(
       options.notifications ?? new FakeLocalNotifications(),
       unrefTimers,
     ),
+    kept: new KeptQuizStore(prefs),
+    dialogs: new FakePracticeDialogs(),
   };
   sl.registerSingleton(Preferences, world.prefs);
   sl.registerSingleton(NetworkStatus, new NetworkStatus(world.checker, world.noInternet));
@@ -164,6 +179,10 @@ export function homeWorld(
     },
   } as unknown as ExportApi);
   sl.registerSingleton(FileSaver, async (file) => void world.saved.push(file.name));
+  sl.registerSingleton(
+    UnfinishedQuizzes,
+    new UnfinishedQuiz(world.kept, sl.get(NetworkStatus), world.dialogs),
+  );
   registerPorts(new FakePorts());
   const screen = () => null;
   const recorded = (route: string) => ({

@@ -1,4 +1,4 @@
-import { DataApi, DataCache } from '../../../../injection_handler/dataKeys';
+import { DataApi, DataCache, UnfinishedQuizzes } from '../../../../injection_handler/dataKeys';
 import {
   AppStores,
   Preferences,
@@ -153,6 +153,8 @@ export class HomeController extends Controller {
   }
 
   private _open(appID: number): Promise<void> {
+    // A quiz the learner left unfinished (a reload, a closed tab, an app the system ended).
+    void sl.get(UnfinishedQuizzes).offer(this._userID);
     this._setCourseName(appID);
     return this.fetchData(this._userID, appID);
   }

@@ -277,7 +277,7 @@ describe('submitting', () => {
       70,
     ],
     ['all right', (r: AttemptRecord) => r.correctIndex!, 100],
-  ])('sends exactly the nine keys for %s', async (_, choose, marks) => {
+  ])('sends the nine keys and then the attempt identifier for %s', async (_, choose, marks) => {
     const quiz = await startedQuiz();
     answer(quiz, choose);
     ticks(15);
@@ -293,7 +293,11 @@ describe('submitting', () => {
       'timeTaken',
       'marks',
       'platform',
+      'attemptID',
     ]);
+    expect(body.attemptID).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     expect(body).toMatchObject({ userID: 7, appID: 104102, topicID: 3, timeTaken: 15, marks });
     expect(body.mcqIDs).toEqual(quiz.attempt.map((r) => r.mcqID));
     expect(body.selected).toEqual(quiz.attempt.map((r) => r.selectedIndex));

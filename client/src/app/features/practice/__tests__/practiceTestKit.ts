@@ -4,7 +4,7 @@ import { FakePracticeDialogs } from '../../../../../test/fakes/FakePracticeDialo
 import { FakePreferenceStore } from '../../../../../test/fakes/FakePreferenceStore';
 import { FakeShareSheet } from '../../../../../test/fakes/FakeShareSheet';
 import { FakeUrlLauncher } from '../../../../../test/fakes/FakeUrlLauncher';
-import { QuizApi, ResultApi } from '../../../../injection_handler/dataKeys';
+import { KeptQuizzes, QuizApi, ResultApi } from '../../../../injection_handler/dataKeys';
 import {
   InAppReviewService,
   Preferences,
@@ -22,6 +22,7 @@ import { QuizBinding } from '../binding/QuizBinding';
 import { PracticeDialogs } from '../controllers/PracticeDialogs';
 import { QuizController } from '../controllers/QuizController';
 import { type SubmitBody } from '../data/apis/ResultApi';
+import { KeptQuizStore } from '../data/KeptQuizStore';
 import { QuizModel } from '../models/QuizModel';
 import { type ResultModel } from '../models/ResultModel';
 
@@ -57,6 +58,8 @@ export interface PracticeWorld {
   shareSheet: FakeShareSheet;
   urls: FakeUrlLauncher;
   visits: { route: string; args: NavArgs | undefined }[];
+  /** The learners' kept quizzes, over `prefs`. */
+  kept: KeptQuizStore;
 }
 
 export const record = <T>(value: T): Result<T> => Result.record(value);
@@ -70,9 +73,10 @@ export function practiceWorld(
   sl.resetForTests();
   Nav.reset();
   setConfiguredCourse(options.course ?? 104102);
+  const prefs = new FakePreferenceStore({ user_id: 7 });
   const world: PracticeWorld = {
     checker: new FakeConnectivityChecker(true),
-    prefs: new FakePreferenceStore({ user_id: 7 }),
+    prefs,
     noInternet: jest.fn(),
     fetchQuiz: jest.fn(async () => record(pool(12))),
     upload: jest.fn(async (_body: SubmitBody) => failure<ResultModel>()),
@@ -82,8 +86,10 @@ export function practiceWorld(
     shareSheet: new FakeShareSheet(),
     urls: new FakeUrlLauncher(),
     visits: [],
+    kept: new KeptQuizStore(prefs),
   };
   sl.registerSingleton(Preferences, world.prefs);
+  sl.registerSingleton(KeptQuizzes, world.kept);
   sl.registerSingleton(NetworkStatus, new NetworkStatus(world.checker, world.noInternet));
   sl.registerSingleton(QuizApi, { fetchQuiz: world.fetchQuiz } as unknown as QuizApi);
   sl.registerSingleton(ResultApi, { upload: world.upload } as unknown as ResultApi);

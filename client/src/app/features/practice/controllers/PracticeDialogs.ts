@@ -16,6 +16,10 @@ export interface PracticeDialogs {
   shareCopied(): void;
   /** Resolves with the learner's answer to "Like this app?". */
   appReview(): Promise<boolean>;
+  /** "You have an unfinished quiz": resolves with the choice, undefined when dismissed. */
+  unfinishedQuiz(topicName: string): Promise<'resume' | 'discard' | undefined>;
+  /** Tells the learner that the quiz whose time ran out while away was submitted. */
+  timedOutAway(): void;
 }
 
 export const PracticeDialogs = new ServiceKey<PracticeDialogs>('PracticeDialogs');

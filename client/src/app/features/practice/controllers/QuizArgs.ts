@@ -6,6 +6,8 @@ export interface QuizArgs {
   appID: number;
   topicID: number;
   topicName: string;
+  /** The identifier of the learner's kept quiz to take up instead of drawing a new one. */
+  resume?: string;
 }
 
 function integer(args: NavArgs | undefined, key: string): number {
@@ -18,10 +20,12 @@ function integer(args: NavArgs | undefined, key: string): number {
 
 export function quizArgs(args: NavArgs | undefined): QuizArgs {
   const topicName = args?.topicName;
+  const resume = args?.resume;
   return {
     userID: integer(args, 'userID'),
     appID: integer(args, 'appID'),
     topicID: integer(args, 'topicID'),
     topicName: typeof topicName === 'string' ? topicName : '',
+    ...(typeof resume === 'string' ? { resume } : {}),
   };
 }

@@ -1,6 +1,8 @@
-import { QuizApi, ResultApi } from '../../../../injection_handler/dataKeys';
+import { KeptQuizzes, QuizApi, ResultApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { crashReporter } from '../../../../platform/reporting';
+import { holdLeaveGuard } from '../../../../platform/system/leaveGuard';
+import { randomId } from '../../../../platform/system/randomId';
 import {
   AnimationController,
   AnimationStatus,
@@ -18,6 +20,7 @@ import { throttleMessage } from '../../../shared/functions/throttleMessage';
 import { AtStakeReschedule } from '../../../shared/notifications/AtStakeReschedule';
 import { Palette } from '../../../shared/theme/Palette';
 import { type SubmitBody } from '../data/apis/ResultApi';
+import { keptElapsedMs } from '../data/KeptQuizStore';
 import { QUIZSTATE } from '../enums/QUIZSTATE';
 import { type QuizModel } from '../models/QuizModel';
 import { type ResultModel } from '../models/ResultModel';
@@ -29,9 +32,10 @@ import { drawQuestions, QUESTIONS_PER_QUIZ } from './drawQuestions';
 import { type DialogHandle, PracticeDialogs } from './PracticeDialogs';
 import { type QuizArgs, quizArgs } from './QuizArgs';
 import { QuizClock } from './QuizClock';
+import { QUIZ_SECONDS } from './quizTiming';
 import { submitPlatform } from './submitPlatform';
 
-export const QUIZ_SECONDS = 300;
+export { QUIZ_SECONDS };
 const COUNTDOWN_MS = 5000;
 const AFTER_COUNTDOWN_MS = 800;
 const GRID_MS = 300;
@@ -79,12 +83,23 @@ export class QuizController extends Controller {
   private _overlayController!: AnimationController;
   private _quizData: QuizModel[] = [];
   private _attempt: AttemptRecord[] = [];
-  private readonly _clock = new QuizClock(() => this._tick());
+  private readonly _clock = new QuizClock(() => this._tick(), undefined, {
+    wallNow: () => this.wallNow(),
+    onCatchUp: () => this._attemptController.forward(this._clock.elapsedMs / (QUIZ_SECONDS * 1000)),
+  });
   private _submitting = false;
   private _quitDialog: DialogHandle | undefined;
   private _quitting = false;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly _unsubscribe: (() => void)[] = [];
+  private _kept!: KeptQuizzes;
+  /** The attempt's own identifier, made with the draw: a repeated submission is stored once. */
+  private _attemptID = '';
+  /** Taken up again after its time ran out while away: submitted at once, and the learner told. */
+  private _timedOutAway = false;
+  private _releaseLeaveGuard: (() => void) | undefined;
+  /** Wall-clock time, which (unlike the quiz clock's) goes on while the app is not running. */
+  wallNow: () => number = Date.now;
 
   constructor(args: NavArgs | undefined) {
     super();
@@ -98,13 +113,14 @@ export class QuizController extends Controller {
     this._resultApi = sl.get(ResultApi);
     this._atStake = sl.get(AtStakeReschedule);
     this._dialogs = sl.get(PracticeDialogs);
+    this._kept = sl.get(KeptQuizzes);
     this._startingController = new AnimationController({ duration: COUNTDOWN_MS });
     this._attemptController = new AnimationController({ duration: QUIZ_SECONDS * 1000 });
     this._overlayController = new AnimationController({ duration: GRID_MS });
   }
 
   override onReady(): void {
-    void this._loadQuiz();
+    if (!this._takeUpKept()) void this._loadQuiz();
     this._unsubscribe.push(
       this._startingController.addStatusListener((status) => {
         if (status === AnimationStatus.completed) this._countdownDone();
@@ -115,6 +131,7 @@ export class QuizController extends Controller {
   }
 
   override onClose(): void {
+    this._releaseLeaveGuard?.();
     for (const unsubscribe of this._unsubscribe) unsubscribe();
     for (const timer of this._timers) clearTimeout(timer);
     this._timers.clear();
@@ -184,6 +201,7 @@ export class QuizController extends Controller {
 
   setQuestionNumber(pageIndex: number): void {
     this.questionNumber = pageIndex + 1;
+    this._keepProgress();
     const ids: BuilderIDs[] = [BuilderIDs.quizQuestionNumber];
     if (pageIndex === 0 || pageIndex === 1) ids.push(BuilderIDs.quizBottomButtonLeft);
     if (this.questionNumber === 9 || this.questionNumber === 10) {
@@ -197,6 +215,7 @@ export class QuizController extends Controller {
     const record = this._attempt[questionIndex];
     if (!record || record.selectedIndex === option) return;
     this._attempt[questionIndex] = { ...record, selectedIndex: option };
+    this._keepProgress();
     this.update([BuilderIDs.quizQuestions]);
     if (moveOn) this._after(AFTER_CHOICE_MS, () => this.nextQuestion());
   };
@@ -266,12 +285,15 @@ export class QuizController extends Controller {
     if (this._quitting || this.isClosed || !clockWasRunning) return;
     this._clock.resume();
     this._attemptController.forward(this._clock.ticks / QUIZ_SECONDS);
+    // The kept start moves on by the time the clock stood still.
+    this._keepProgress();
   }
 
   /** "Quit": nothing is sent or kept; the quiz route is left shortly after the dialog closes. */
   quitQuiz(): void {
     if (this._quitting) return;
     this._quitting = true;
+    this._kept.remove(this.arguments.userID, this._attemptID);
     this._quitDialog?.close();
     this._after(AFTER_QUIT_MS, () => Nav.back());
   }
@@ -319,6 +341,7 @@ export class QuizController extends Controller {
         }
         this._quizData = drawQuestions(pool.length, this.random).flatMap((i) => pool[i] ?? []);
         this._attempt = this._quizData.map(attemptRecordOf);
+        this._attemptID = randomId();
         this._setState(QUIZSTATE.starting);
         this._startCountdown();
       },
@@ -341,7 +364,65 @@ export class QuizController extends Controller {
       this._setState(QUIZSTATE.started);
       this._clock.start();
       this._attemptController.forward();
+      this._kept.keep({
+        args: this.arguments,
+        questions: this._quizData,
+        ...this._progress(),
+      });
     });
+  }
+
+  /**
+   * Takes up the learner's kept quiz when the route was opened to resume it: the same draw,
+   * answers and question, the clock where real time puts it, no countdown. One whose time ran
+   * out while away is submitted as the clock at 0 would. Answers whether it was taken up.
+   */
+  private _takeUpKept(): boolean {
+    const { resume, userID } = this.arguments;
+    if (resume === undefined) return false;
+    const kept = this._kept.read(userID);
+    if (!kept || kept.attemptID !== resume) return false;
+    this._attemptID = kept.attemptID;
+    this._quizData = kept.questions;
+    this._attempt = kept.questions.map((q, i) => ({
+      ...attemptRecordOf(q),
+      selectedIndex: kept.selected[i] ?? 0,
+    }));
+    this._startingController.dispose();
+    const page = Math.min(kept.page, QUESTIONS_PER_QUIZ - 1);
+    this.pageController.jumpToPage(page);
+    this.questionNumber = page + 1;
+    const elapsedMs = Math.min(keptElapsedMs(kept, this.wallNow()), QUIZ_SECONDS * 1000);
+    const seconds = QUIZ_SECONDS - Math.floor(elapsedMs / 1000);
+    this.secondsRemaining.value = seconds;
+    if (seconds < 100) this._setTimerColor(Palette.red);
+    else if (seconds < 200) this._setTimerColor(Palette.amber);
+    this._setState(QUIZSTATE.started);
+    this._attemptController.forward(elapsedMs / (QUIZ_SECONDS * 1000));
+    if (seconds === 0) {
+      this._timedOutAway = true;
+      void this.submitQuiz();
+    } else {
+      this._clock.start(elapsedMs);
+    }
+    return true;
+  }
+
+  private _progress() {
+    const now = this.wallNow();
+    return {
+      attemptID: this._attemptID,
+      selected: this._attempt.map((r) => r.selectedIndex),
+      page: this.questionNumber - 1,
+      startedAt: now - this._clock.elapsedMs,
+      savedAt: now,
+    };
+  }
+
+  /** Only a quiz whose clock has started is kept; a small write, never awaited. */
+  private _keepProgress(): void {
+    if (this.quizState !== QUIZSTATE.started || this._quitting) return;
+    this._kept.progress(this.arguments.userID, this._progress());
   }
 
   private _tick(): void {
@@ -354,6 +435,8 @@ export class QuizController extends Controller {
     if (seconds === 100) this._setTimerColor(Palette.red);
     else if (seconds === 200) this._setTimerColor(Palette.amber);
     this.secondsRemaining.value = seconds - 1;
+    // Now and then without an answer too, so a clock set back before a reload gains little.
+    if ((seconds - 1) % 10 === 0) this._keepProgress();
     const words = clockAnnouncement(seconds - 1);
     if (words !== undefined) this.clockAnnouncement.value = words;
   }
@@ -373,6 +456,7 @@ export class QuizController extends Controller {
       timeTaken: QUIZ_SECONDS - this.secondsRemaining.value,
       marks: marksOf(this._attempt),
       platform: submitPlatform,
+      attemptID: this._attemptID,
     };
   }
 
@@ -383,7 +467,9 @@ export class QuizController extends Controller {
       this._dialogs.submitError();
       return;
     }
+    this._kept.remove(this.arguments.userID, this._attemptID);
     Nav.off('/result', { ...args });
+    if (this._timedOutAway) this._dialogs.timedOutAway();
   }
 
   private _onGridStatus(status: AnimationStatus): void {
@@ -397,6 +483,8 @@ export class QuizController extends Controller {
 
   private _setState(state: QUIZSTATE): void {
     this.quizState = state;
+    // A reload or a closed tab asks first while the quiz runs.
+    if (state === QUIZSTATE.started) this._releaseLeaveGuard ??= holdLeaveGuard();
     this.update([BuilderIDs.quizScreen]);
   }
 

@@ -32,7 +32,8 @@ export function acceptedResult(
     quizID,
     attempt: reviewed,
     marks: stored?.marks ?? body.marks,
-    totalSeconds: body.timeTaken,
+    // A repeat is answered with the attempt stored first, and its time is the stored one.
+    totalSeconds: stored?.totalSeconds ?? body.timeTaken,
     topicData,
     userHistory,
   };

@@ -19,6 +19,8 @@ export interface SubmitBody {
   timeTaken: number;
   marks: number;
   platform: 'iOS' | 'Android';
+  /** The attempt's own identifier (a UUID): the service stores a repeat of it once. */
+  attemptID?: string;
 }
 
 export class ResultApi {

@@ -7,6 +7,8 @@ import { AppReviewDialog } from './AppReviewDialog';
 import { QuitQuizDialog } from './QuitQuizDialog';
 import { SHARE_COPIED_MS, ShareCopiedNotice } from './ShareCopiedNotice';
 import { SubmitErrorDialog } from './SubmitErrorDialog';
+import { TIMED_OUT_AWAY_MS, TimedOutAwayNotice } from './TimedOutAwayNotice';
+import { UnfinishedQuizDialog } from './UnfinishedQuizDialog';
 
 function open(
   render: (close: (result?: unknown) => void) => ReactNode,
@@ -36,5 +38,17 @@ export const practiceDialogs: PracticeDialogs = {
       false,
     );
     return (await closed) === true;
+  },
+  unfinishedQuiz: async (topicName) => {
+    const { closed } = open(
+      (close) => <UnfinishedQuizDialog topicName={topicName} choose={close} />,
+      'You have an unfinished quiz',
+      true,
+    );
+    const choice = await closed;
+    return choice === 'resume' || choice === 'discard' ? choice : undefined;
+  },
+  timedOutAway: () => {
+    Nav.notice(() => <TimedOutAwayNotice />, TIMED_OUT_AWAY_MS);
   },
 };

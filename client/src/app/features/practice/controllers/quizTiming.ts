@@ -1,0 +1,2 @@
+/** The time of one quiz, in seconds. */
+export const QUIZ_SECONDS = 300;

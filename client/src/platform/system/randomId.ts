@@ -1,0 +1,14 @@
+/**
+ * Web variant: a random (version 4) UUID from the browser's generator. `randomUUID` exists only
+ * in secure contexts (https, localhost), while `getRandomValues` exists everywhere, so a web app
+ * served over plain http on a LAN address still gets its identifiers.
+ */
+export function randomId(): string {
+  const crypto = globalThis.crypto;
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
