@@ -1,5 +1,11 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import type { AttemptRow } from '../db/ProgressRepository.ts';
 import { HttpError } from '../routes/errors.ts';
+
+/** How long a refused repeat looks for its racing first copy: a write takes milliseconds. */
+const RACE_WAIT_MS = 25;
+const RACE_WAITS = 40;
 
 /** What a submission asks to store, as far as telling a repeat from another quiz goes. */
 export interface AttemptIdentity {
@@ -36,8 +42,14 @@ export async function storeOnce(
   try {
     return await store();
   } catch (error) {
-    const racing = await find();
-    if (racing) return stored(racing);
-    throw error;
+    // A repeat refused by the submission interval races a first copy still being written (on
+    // this instance or another): it waits a moment for that copy rather than answer 429.
+    const waits = error instanceof HttpError && error.statusCode === 429 ? RACE_WAITS : 0;
+    for (let attempt = 0; ; attempt++) {
+      const racing = await find();
+      if (racing) return stored(racing);
+      if (attempt >= waits) throw error;
+      await sleep(RACE_WAIT_MS);
+    }
   }
 }
