@@ -146,6 +146,7 @@ function FilterSheet({ close }: { close: () => void }): ReactNode {
     >
       <FilterHeader close={close} />
       <ScrollView
+        testID="filter-list"
         style={styles.list}
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={16}
