@@ -5,29 +5,13 @@ import { type CDPSession, type Locator, type Page } from 'playwright-core';
 
 import { browserSkipReason, type Stack, startStack } from '../harness.ts';
 
-import { practise, registerLearner, TIMEOUT, typeLogin } from './learner.ts';
+import { TIMEOUT } from './learner.ts';
+import { signInWithHistory, walkSignedIn, walkSignedOut } from './screenWalk.ts';
 
 const skip = browserSkipReason();
-const COURSE = 104102;
-const PASSWORD = 'scroll-pass';
 // 200 % browser zoom of a 1280×800 window, and a small phone.
 const SHORT = { width: 640, height: 400 };
 const SMALL = { width: 320, height: 480 };
-let learners = 0;
-
-async function signIn(stack: Stack, viewport: { width: number; height: number }) {
-  const email = `scroll.${process.pid}.${++learners}@example.com`;
-  await registerLearner(email, PASSWORD);
-  await practise(email, PASSWORD, COURSE, [
-    { topic: 'Trees', right: 3 },
-    { topic: 'Linked Lists', right: 7 },
-  ]);
-  const opened = await stack.newPage({ viewport, hasTouch: true });
-  await typeLogin(opened.page, email, PASSWORD);
-  await opened.page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
-  await opened.page.getByTestId('topic-card').first().waitFor({ timeout: TIMEOUT });
-  return opened;
-}
 
 /**
  * What on screen no scrolling can bring into view: a control or tagged part that sticks out of
@@ -178,76 +162,16 @@ describe('scrolling in a short window', { skip }, () => {
   for (const viewport of [SHORT, SMALL]) {
     it(`reaches every part of every screen at ${viewport.width}×${viewport.height}`, async () => {
       const { page: start } = await stack.newPage({ viewport });
-      await start.goto(stack.webUrl);
-      await start.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
-      await assertReachable(start, 'login');
-      await start.getByTestId('login-register').click();
-      await start.getByTestId('register-screen').waitFor();
-      await assertReachable(start, 'registration');
-      await start.goBack();
-      await start.getByTestId('login-forgot').click();
-      await start.getByTestId('forgot-screen').waitFor();
-      await assertReachable(start, 'forgotten password');
+      await walkSignedOut(start, stack.webUrl, assertReachable);
       await start.context().close();
-
-      const { page, errors } = await signIn(stack, viewport);
-      await assertReachable(page, 'topics');
-      await page.getByTestId('home-tab-history').click();
-      await page.getByTestId('attempt-card').first().waitFor();
-      await assertReachable(page, 'history');
-      await page.getByTestId('history-filter').click();
-      await page.getByTestId('filter-sheet').getByRole('button', { name: 'Show All' }).click();
-      await assertReachable(page, 'filter sheet');
-      await page.keyboard.press('Escape');
-      await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
-      await page.getByTestId('history-sort').click();
-      await page.getByTestId('sort-sheet').waitFor();
-      await assertReachable(page, 'sort sheet');
-      await page.keyboard.press('Escape');
-      await page.getByTestId('sort-sheet').waitFor({ state: 'detached' });
-      await page.getByTestId('attempt-card').first().click();
-      await page.getByTestId('attempt-question').nth(9).waitFor({ timeout: TIMEOUT });
-      await assertReachable(page, 'attempt detail');
-      await page.goBack();
-      await page.getByTestId('home-tab-profile').click();
-      await page.getByTestId('profile-screen').waitFor();
-      await assertReachable(page, 'profile');
-      await page.getByTestId('profile-settings').click();
-      await page.getByTestId('settings-screen').waitFor();
-      await assertReachable(page, 'settings');
-      for (const [button, screen] of [
-        ['settings-name', 'change-name'],
-        ['settings-password', 'change-password'],
-        ['settings-theme', 'change-theme'],
-        ['settings-feedback', 'feedback'],
-        ['settings-delete', 'reset-delete'],
-      ]) {
-        await page.getByTestId(button).click();
-        await page.getByTestId(screen).waitFor();
-        await assertReachable(page, screen);
-        await page.goBack();
-        await page.getByTestId('settings-screen').waitFor();
-      }
-      await page.goBack();
-      await page.getByTestId('home-tab-practice').click();
-      await page.getByTestId('topic-card').first().click();
-      await page.getByTestId('quiz-started').waitFor({ timeout: TIMEOUT });
-      await assertReachable(page, 'quiz');
-      await page.getByTestId('quiz-question-number').click();
-      await page.getByTestId('quiz-grid').waitFor();
-      await assertReachable(page, 'question grid');
-      await page.getByTestId('quiz-grid-10').click();
-      await page.getByTestId('quiz-grid').waitFor({ state: 'detached' });
-      await page.getByTestId('quiz-submit').click();
-      await page.getByTestId('result-screen').waitFor({ timeout: TIMEOUT });
-      await page.getByTestId('result-time').waitFor({ timeout: TIMEOUT });
-      await assertReachable(page, 'result');
+      const { page, errors } = await signInWithHistory(stack, viewport);
+      await walkSignedIn(page, assertReachable);
       assert.deepEqual(errors, []);
     });
   }
 
   it('moves the quiz, the review, the attempt and the filter sheet by wheel and by touch', async () => {
-    const { page, errors } = await signIn(stack, SHORT);
+    const { page, errors } = await signInWithHistory(stack, SHORT);
 
     await page.getByTestId('home-tab-history').click();
     await page.getByTestId('history-filter').click();

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDialogFocus } from './dialogFocus';
 import { Nav, type NoticeEntry, type OverlayEntry } from './Nav';
 import { noFocusRing } from './noFocusRing';
+import { readableColumn } from './readableColumn';
 import { useHardwareBack } from './useHardwareBack';
 
 const subscribe = (listener: () => void) => Nav.listen({ onStackChanged: listener });
@@ -38,6 +39,7 @@ function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
         pointerEvents="box-none"
         style={[
           styles.frame,
+          readableColumn,
           noFocusRing,
           isSheet ? styles.sheetFrame : styles.dialogFrame,
           isSheet && entry.options.fullHeight ? styles.fullHeight : null,
@@ -54,7 +56,11 @@ function Notice({ entry }: { entry: NoticeEntry }) {
     const timer = setTimeout(() => Nav.dismissNotice(entry.key), entry.durationMs);
     return () => clearTimeout(timer);
   }, [entry]);
-  return <View pointerEvents="box-none">{entry.render()}</View>;
+  return (
+    <View pointerEvents="box-none" style={readableColumn}>
+      {entry.render()}
+    </View>
+  );
 }
 
 /** Dialogs, bottom sheets and top notices over every route, in the order they were opened. */
