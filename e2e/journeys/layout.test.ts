@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { type Page } from 'playwright-core';
+import { type CDPSession, type Locator, type Page } from 'playwright-core';
 
 import { assertAccessible } from '../a11y.ts';
 import { browserSkipReason, type Stack, startStack } from '../harness.ts';
 
+import { TIMEOUT } from './learner.ts';
 import { signInWithHistory, walkSignedIn, walkSignedOut } from './screenWalk.ts';
 
 const skip = browserSkipReason();
@@ -47,6 +48,42 @@ function outsideColumn(page: Page): Promise<string[]> {
   }, COLUMN);
 }
 
+async function swipeLeft(cdp: CDPSession, at: { x: number; y: number }, distance: number) {
+  const point = (x: number) => [{ x, y: at.y, radiusX: 4, radiusY: 4, force: 1, id: 1 }];
+  const from = at.x + distance / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from - (distance * step) / 10),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+function maxOffset(pager: Locator): Promise<number> {
+  return pager.evaluate((el) => el.scrollWidth - el.clientWidth);
+}
+
+/** The pager's offset once it has stopped: the same over several frames. */
+async function restingOffset(pager: Locator): Promise<number> {
+  const deadline = Date.now() + TIMEOUT;
+  let last = -1;
+  let still = 0;
+  while (Date.now() < deadline) {
+    const now = await pager.evaluate(
+      (el) =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollLeft))),
+        ),
+    );
+    still = now === last ? still + 1 : 0;
+    if (still >= 5) return now;
+    last = now;
+  }
+  return last;
+}
+
 describe('one readable column', { skip }, () => {
   let stack: Stack;
   before(async () => {
@@ -66,6 +103,41 @@ describe('one readable column', { skip }, () => {
     await start.context().close();
     const { page, errors } = await signInWithHistory(stack, WIDE);
     await walkSignedIn(page, visit);
+    assert.deepEqual(errors, []);
+  });
+
+  it('moves the monthly statistics one card at a time, by wheel and by touch', async () => {
+    const { page, errors } = await signInWithHistory(stack, PHONE);
+    await page.getByTestId('home-tab-profile').click();
+    const pager = page.getByTestId('statistics-pager');
+    await page.getByTestId('statistics-card').nth(3).waitFor({ timeout: TIMEOUT });
+    await pager.scrollIntoViewIfNeeded();
+    // Where each card starts, as a scroll offset of the pager.
+    const starts = await pager.evaluate((el) => {
+      const origin = el.getBoundingClientRect().left;
+      return Array.from(el.querySelectorAll('[data-testid="statistics-card"]')).map(
+        (card) => Math.round(card.getBoundingClientRect().left - origin) - 16,
+      );
+    });
+    const box = (await pager.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    // Each move goes a little past half a card: the pager comes to rest on the next one.
+    const past = Math.round(((starts[1] ?? 0) - (starts[0] ?? 0)) * 0.55);
+    const moves: [string, () => Promise<void>][] = [
+      ['wheel', () => page.mouse.move(at.x, at.y).then(() => page.mouse.wheel(past, 0))],
+      ['swipe', () => swipeLeft(cdp, at, past)],
+      ['wheel', () => page.mouse.move(at.x, at.y).then(() => page.mouse.wheel(past, 0))],
+    ];
+    for (const [shown, [name, move]] of moves.entries()) {
+      await move();
+      const rest = await restingOffset(pager);
+      const start = Math.min(starts[shown + 1]!, await maxOffset(pager));
+      assert.ok(
+        Math.abs(rest - start) <= 1,
+        `${name} ${shown + 1}: the pager rests at ${rest}, the cards start at ${starts.join(', ')}`,
+      );
+    }
     assert.deepEqual(errors, []);
   });
 

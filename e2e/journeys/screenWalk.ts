@@ -12,7 +12,10 @@ const COURSE = 104102;
 const PASSWORD = 'walk-pass';
 let learners = 0;
 
-/** A fresh learner with two attempts, signed in by typing, on the topics tab. */
+/**
+ * A fresh learner with five attempts this month (so the profile shows its statistics), signed
+ * in by typing, on the topics tab.
+ */
 export async function signInWithHistory(
   stack: Stack,
   viewport: { width: number; height: number },
@@ -23,6 +26,9 @@ export async function signInWithHistory(
   await practise(email, PASSWORD, COURSE, [
     { topic: 'Trees', right: 3 },
     { topic: 'Linked Lists', right: 7 },
+    { topic: 'Trees', right: 5 },
+    { topic: 'Stacks and Queues', right: 9 },
+    { topic: 'Linked Lists', right: 1 },
   ]);
   const opened = await stack.newPage({ viewport, colorScheme, hasTouch: true });
   await typeLogin(opened.page, email, PASSWORD);
@@ -71,6 +77,9 @@ export async function walkSignedIn(page: Page, visit: Visit): Promise<void> {
   await page.getByTestId('home-tab-profile').click();
   await page.getByTestId('profile-screen').waitFor();
   await visit(page, 'profile');
+  await page.getByTestId('statistics-card').first().waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('statistics-pager').scrollIntoViewIfNeeded();
+  await visit(page, 'profile-statistics');
   await page.getByTestId('profile-settings').click();
   await page.getByTestId('settings-screen').waitFor();
   await visit(page, 'settings');
