@@ -45,6 +45,11 @@ export async function walkSignedOut(page: Page, webUrl: string, visit: Visit): P
   await page.getByTestId('login-register').click();
   await page.getByTestId('register-screen').waitFor();
   await visit(page, 'registration');
+  await page.getByTestId('register-country').click();
+  await page.getByTestId('country-dialog').waitFor();
+  await visit(page, 'country-dialog');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('country-dialog').waitFor({ state: 'detached' });
   await page.goBack();
   await page.getByTestId('login-forgot').click();
   await page.getByTestId('forgot-screen').waitFor();
@@ -96,6 +101,11 @@ export async function walkSignedIn(page: Page, visit: Visit): Promise<void> {
     await page.goBack();
     await page.getByTestId('settings-screen').waitFor();
   }
+  await page.getByTestId('settings-screen').getByText('Notifications', { exact: true }).click();
+  await page.getByTestId('notifications-screen').waitFor();
+  await visit(page, 'notifications');
+  await page.goBack();
+  await page.getByTestId('settings-screen').waitFor();
   await page.goBack();
   await page.getByTestId('home-tab-practice').click();
   await page.getByTestId('topic-card').first().click();
@@ -106,6 +116,11 @@ export async function walkSignedIn(page: Page, visit: Visit): Promise<void> {
   await visit(page, 'question-grid');
   await page.getByTestId('quiz-grid-10').click();
   await page.getByTestId('quiz-grid').waitFor({ state: 'detached' });
+  await page.getByTestId('quiz-quit').first().click();
+  await page.getByTestId('quit-quiz-dialog').waitFor();
+  await visit(page, 'quit-dialog');
+  await page.getByText('Back', { exact: true }).click();
+  await page.getByTestId('quit-quiz-dialog').waitFor({ state: 'detached' });
   await page.getByTestId('quiz-submit').click();
   await page.getByTestId('result-screen').waitFor({ timeout: TIMEOUT });
   await page.getByTestId('result-time').waitFor({ timeout: TIMEOUT });
