@@ -198,6 +198,15 @@ describe('scrolling in a short window', { skip }, () => {
       page.getByTestId('quiz-page-1'),
       page.getByTestId('quiz-option-1-4'),
     );
+    // A swipe up and down the question is not a swipe to the next one.
+    assert.equal(await uncovered(page.getByTestId('quiz-option-1-4')), true);
+    assert.equal(
+      await page
+        .getByTestId('quiz-question-number')
+        .getByText('Question 1', { exact: true })
+        .count(),
+      1,
+    );
     await page.getByTestId('quiz-question-number').click();
     await page.getByTestId('quiz-grid-10').click();
     await page.getByTestId('quiz-grid').waitFor({ state: 'detached' });
