@@ -6,48 +6,13 @@ import { type CDPSession, type Locator, type Page } from 'playwright-core';
 import { assertAccessible } from '../a11y.ts';
 import { browserSkipReason, type Stack, startStack } from '../harness.ts';
 
-import { TIMEOUT } from './learner.ts';
+import { outsideColumn, unreachable } from './layoutChecks.ts';
+import { registerLearner, TIMEOUT, typeLogin } from './learner.ts';
 import { signInWithHistory, walkSignedIn, walkSignedOut } from './screenWalk.ts';
 
 const skip = browserSkipReason();
 const PHONE = { width: 412, height: 900 };
 const WIDE = { width: 1280, height: 800 };
-// The login's readable width, which every screen keeps on a wide window.
-const COLUMN = 520;
-
-/**
- * The parts on screen that reach outside one centred column of `COLUMN` pixels: each part's
- * shown area (cut by whatever clips it), so pages scrolled out of a pager do not count. The
- * backdrop behind a dialog or sheet covers the window by design.
- */
-function outsideColumn(page: Page): Promise<string[]> {
-  return page.evaluate((column) => {
-    const left = (innerWidth - column) / 2;
-    const right = left + column;
-    const found: string[] = [];
-    const parts = document.querySelectorAll<HTMLElement>(
-      '#root :is(button, input, textarea, [role=button], [role=radio], [role=checkbox], [role=link], [role=tab], [role=heading], [data-testid])',
-    );
-    for (const el of parts) {
-      const id = el.dataset.testid ?? '';
-      if (id.startsWith('overlay-')) continue;
-      const box = el.getBoundingClientRect();
-      let [from, to] = [box.left, box.right];
-      for (let a = el.parentElement; a; a = a.parentElement) {
-        if (getComputedStyle(a).overflowX === 'visible') continue;
-        const outer = a.getBoundingClientRect();
-        [from, to] = [Math.max(from, outer.left), Math.min(to, outer.right)];
-      }
-      if (to - from <= 0 || box.height === 0) continue;
-      if (from < left - 1 || to > right + 1)
-        found.push(
-          `${id || el.getAttribute('aria-label') || el.tagName} spans ${Math.round(from)}..${Math.round(to)}`,
-        );
-    }
-    return found;
-  }, COLUMN);
-}
-
 async function swipeLeft(cdp: CDPSession, at: { x: number; y: number }, distance: number) {
   const point = (x: number) => [{ x, y: at.y, radiusX: 4, radiusY: 4, force: 1, id: 1 }];
   const from = at.x + distance / 2;
@@ -150,4 +115,43 @@ describe('one readable column', { skip }, () => {
     await walkSignedIn(page, visit);
     assert.deepEqual(errors, []);
   });
+});
+
+describe('the course list in every window', { skip }, () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack({ edition: 'all-courses' });
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  const windows = [
+    ['short', { width: 640, height: 400 }],
+    ['small', { width: 320, height: 480 }],
+    ['wide', WIDE],
+  ] as const;
+  for (const [size, viewport] of windows) {
+    it(`can be scrolled through, and stays in the column, at ${viewport.width}×${viewport.height}`, async () => {
+      const email = `courses.${size}@example.com`;
+      await registerLearner(email, 'courses-pass');
+      const { page, errors } = await stack.newPage({ viewport });
+      const check = async (screen: string) => {
+        assert.deepEqual(await unreachable(page), [], `${screen}: every part can be scrolled to`);
+        assert.deepEqual(await outsideColumn(page), [], `${screen} stays in the column`);
+        if (size === 'wide') await assertAccessible(page, `${screen}-wide`);
+      };
+      await typeLogin(page, email, 'courses-pass');
+      const list = page.getByTestId('courses-screen');
+      await list.waitFor({ timeout: TIMEOUT });
+      await check('courses');
+      await list.getByRole('button', { name: 'Algebra Basics' }).click();
+      await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+      const practice = page.getByTestId('home-page-practice');
+      await practice.getByRole('button', { name: /Algebra Basics/ }).click();
+      await page.getByTestId('courses-sheet').waitFor();
+      await check('courses-sheet');
+      assert.deepEqual(errors, []);
+    });
+  }
 });

@@ -5,6 +5,7 @@ import { type CDPSession, type Locator, type Page } from 'playwright-core';
 
 import { browserSkipReason, type Stack, startStack } from '../harness.ts';
 
+import { unreachable } from './layoutChecks.ts';
 import { TIMEOUT } from './learner.ts';
 import { signInWithHistory, walkSignedIn, walkSignedOut } from './screenWalk.ts';
 
@@ -12,51 +13,6 @@ const skip = browserSkipReason();
 // 200 % browser zoom of a 1280×800 window, and a small phone.
 const SHORT = { width: 640, height: 400 };
 const SMALL = { width: 320, height: 480 };
-
-/**
- * What on screen no scrolling can bring into view: a control or tagged part that sticks out of
- * a box that clips without scrolling (or out of the window), where no scroll box in between
- * could move it. A scroll box that can scroll stands in for what it holds from there up.
- */
-function unreachable(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const found: string[] = [];
-    const parts = document.querySelectorAll<HTMLElement>(
-      '#root :is(button, input, textarea, [role=button], [role=radio], [role=checkbox], [role=link], [role=tab], [data-testid])',
-    );
-    for (const el of parts) {
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      let [top, bottom, left, right] = [box.top, box.bottom, box.left, box.right];
-      let clippedBy: HTMLElement | null = null;
-      for (let a = el.parentElement; a && !clippedBy; a = a.parentElement) {
-        const style = getComputedStyle(a);
-        const outer = a.getBoundingClientRect();
-        const scrollsY = /auto|scroll/.test(style.overflowY) && a.scrollHeight > a.clientHeight;
-        const scrollsX = /auto|scroll/.test(style.overflowX) && a.scrollWidth > a.clientWidth;
-        if (scrollsY) [top, bottom] = [outer.top, outer.bottom];
-        else if (
-          style.overflowY !== 'visible' &&
-          (top < outer.top - 1 || bottom > outer.bottom + 1)
-        )
-          clippedBy = a;
-        if (scrollsX) [left, right] = [outer.left, outer.right];
-        else if (
-          style.overflowX !== 'visible' &&
-          (left < outer.left - 1 || right > outer.right + 1)
-        )
-          clippedBy = a;
-      }
-      // No helper functions in here: the page gets this code as it is.
-      const name = el.dataset.testid ?? el.getAttribute('aria-label') ?? el.tagName;
-      if (clippedBy)
-        found.push(`${name} cut off by ${clippedBy.dataset.testid ?? clippedBy.tagName}`);
-      else if (top < -1 || bottom > innerHeight + 1 || left < -1 || right > innerWidth + 1)
-        found.push(`${name} outside the window`);
-    }
-    return found;
-  });
-}
 
 async function assertReachable(page: Page, screen: string): Promise<void> {
   assert.deepEqual(await unreachable(page), [], `${screen}: every part can be scrolled to`);
