@@ -71,6 +71,27 @@ describe('one readable column', { skip }, () => {
     assert.deepEqual(errors, []);
   });
 
+  it('scrolls a screen by the wheel over the empty sides of a wide window', async () => {
+    const { page, errors } = await signInWithHistory(stack, WIDE);
+    await page.getByTestId('home-tab-history').click();
+    const card = page.getByTestId('attempt-card').last();
+    await card.waitFor();
+    const before = (await card.boundingBox())!.y;
+    for (const x of [100, WIDE.width - 100]) {
+      const top = (await card.boundingBox())!.y;
+      await page.mouse.move(x, WIDE.height / 2);
+      await page.mouse.wheel(0, 150);
+      // Until the list has moved: a wheel lost over the side fails here.
+      await page.waitForFunction(
+        ([el, y]) => (el as Element).getBoundingClientRect().top < (y as number),
+        [await card.elementHandle(), top] as const,
+        { timeout: TIMEOUT },
+      );
+    }
+    assert.ok((await card.boundingBox())!.y < before);
+    assert.deepEqual(errors, []);
+  });
+
   it('moves the monthly statistics one card at a time, by wheel and by touch', async () => {
     const { page, errors } = await signInWithHistory(stack, PHONE);
     await page.getByTestId('home-tab-profile').click();
