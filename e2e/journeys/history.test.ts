@@ -36,8 +36,9 @@ async function cardsShown(page: Page): Promise<{ topic: string; marks: number }[
     .evaluateAll((cards) => cards.map((card) => (card as HTMLElement).innerText));
   return texts.map((text) => {
     const lines = text.split('\n').map((line) => line.trim());
-    const marks = lines.find((line) => / marks$/.test(line)) ?? '';
-    return { topic: lines[2] ?? '', marks: Number(marks.replace(' marks', '')) };
+    // The marks are the one line that is a number alone.
+    const marks = lines.find((line) => /^\d+$/.test(line)) ?? '';
+    return { topic: lines[2] ?? '', marks: Number(marks) };
   });
 }
 

@@ -1,7 +1,8 @@
-import { memo, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { handOverLoginShell } from './loginShell';
+import { forwardMarginWheel } from './marginWheel';
 import { Nav } from './Nav';
 import { HostedPage, type NavHostProps, startStack, useStackVersion } from './PageHost';
 import { startWebHistory } from './webHistory';
@@ -49,8 +50,11 @@ interface PageProps {
 }
 
 const Page = memo(function Page({ navKey, shown, pageColor, loading }: PageProps) {
+  const box = useRef<View>(null);
+  useEffect(() => forwardMarginWheel(box.current as unknown as HTMLElement), []);
   return (
     <View
+      ref={box}
       aria-hidden={!shown}
       style={[styles.page, { backgroundColor: pageColor }, !shown && styles.hidden]}
     >

@@ -6,6 +6,7 @@ import { useDialogFocus } from './dialogFocus';
 import { hiddenBehindOverlays } from './hiddenBehindOverlays';
 import { Nav, type NoticeEntry, type OverlayEntry } from './Nav';
 import { noFocusRing } from './noFocusRing';
+import { readableColumn } from './readableColumn';
 import { useHardwareBack } from './useHardwareBack';
 
 const subscribe = (listener: () => void) => Nav.listen({ onStackChanged: listener });
@@ -39,6 +40,7 @@ function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
         pointerEvents="box-none"
         style={[
           styles.frame,
+          readableColumn,
           noFocusRing,
           isSheet ? styles.sheetFrame : styles.dialogFrame,
           isSheet && entry.options.fullHeight ? styles.fullHeight : null,
@@ -55,7 +57,11 @@ function Notice({ entry }: { entry: NoticeEntry }) {
     const timer = setTimeout(() => Nav.dismissNotice(entry.key), entry.durationMs);
     return () => clearTimeout(timer);
   }, [entry]);
-  return <View pointerEvents="box-none">{entry.render()}</View>;
+  return (
+    <View pointerEvents="box-none" style={readableColumn}>
+      {entry.render()}
+    </View>
+  );
 }
 
 /** The routes, which the screen reader skips while a dialog or sheet is open over them. */

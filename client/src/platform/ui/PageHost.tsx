@@ -1,6 +1,8 @@
 import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Nav, type RouteDefinition } from './Nav';
+import { readableColumn } from './readableColumn';
 import { type RegisteredArgs, type RouteWithoutArgs } from './Register';
 
 export interface NavHostProps {
@@ -30,7 +32,8 @@ export function startStack(
 
 /**
  * A page: its route's screen once the route's code is in and bound (a loading state until
- * then), its first frame and its departure reported back to the navigator.
+ * then), in the readable column, its first frame and its departure reported back to the
+ * navigator.
  */
 export function HostedPage({
   navKey,
@@ -58,5 +61,7 @@ export function HostedPage({
   useEffect(() => () => Nav.screenGone(navKey), [navKey]);
   // The error boundary shows it, with its way back to the start.
   if (error !== undefined) throw error;
-  return Screen ? <Screen /> : <Loading />;
+  return <View style={[readableColumn, styles.fill]}>{Screen ? <Screen /> : <Loading />}</View>;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -20,7 +20,8 @@ interface PageViewProps {
 /** Full-width pages side by side, swiped one at a time, moved by their page controller. */
 export function PageView({ controller, children, testID }: PageViewProps): ReactNode {
   const ref = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const { width, height } = size;
   const [moving, setMoving] = useState(false);
   const pages = useRef<(View | null)[]>([]);
 
@@ -40,7 +41,14 @@ export function PageView({ controller, children, testID }: PageViewProps): React
     );
   }, [controller, width]);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { layout } = event.nativeEvent;
+    setSize((old) =>
+      old.width === layout.width && old.height === layout.height
+        ? old
+        : { width: layout.width, height: layout.height },
+    );
+  };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     controller.onScrolled(event.nativeEvent.contentOffset.x);
 
@@ -59,8 +67,10 @@ export function PageView({ controller, children, testID }: PageViewProps): React
           keyboardShouldPersistTaps="handled"
         >
           {Children.map(children, (child, index) => (
+            // The frame's height too: a page as tall as its content would be clipped by the
+            // frame instead of scrolling inside it.
             <View
-              style={{ width }}
+              style={{ width, height }}
               ref={(view) => {
                 pages.current[index] = view;
               }}

@@ -1,3 +1,4 @@
+import { blend } from './blend';
 import { hexOf, type Rgb, rgbOf } from './rgb';
 
 const MIN_CONTRAST = 4.5;
@@ -23,12 +24,22 @@ export function contrastRatio(a: string, b: string): number {
  * dark one, that can.
  */
 export function readableColor(color: string, background: string): string {
-  if (contrastRatio(color, background) >= MIN_CONTRAST) return color.toUpperCase();
+  return readableAtOpacity(color, 1, background);
+}
+
+/**
+ * `color` for text drawn at `opacity` on `background`: unchanged when what is seen there (the
+ * two blended) can be read, otherwise the nearest shade of it, darker on a light background and
+ * lighter on a dark one, that can be read at that opacity.
+ */
+export function readableAtOpacity(color: string, opacity: number, background: string): string {
+  const seen = (shade: string) => contrastRatio(blend(shade, opacity, background), background);
+  if (seen(color) >= MIN_CONTRAST) return color.toUpperCase();
   const rgb = rgbOf(color);
   const toward = luminance(rgbOf(background)) > 0.18 ? 0 : 255;
   for (let step = 1; step <= 20; step++) {
     const candidate = hexOf(rgb.map((c) => c + (toward - c) * (step / 20)));
-    if (contrastRatio(candidate, background) >= MIN_CONTRAST) return candidate;
+    if (seen(candidate) >= MIN_CONTRAST) return candidate;
   }
   return toward === 0 ? '#000000' : '#FFFFFF';
 }

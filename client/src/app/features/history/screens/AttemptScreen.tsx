@@ -25,6 +25,7 @@ export function AttemptScreen(): ReactNode {
       </Builder>
       <ScrollView
         {...keyScrollable()}
+        testID="attempt-scroll"
         contentContainerStyle={styles.content}
         scrollEventThrottle={16}
         onScroll={(e) => controller.onScrolled(e.nativeEvent.contentOffset.y)}

@@ -60,10 +60,13 @@ describe('AttemptsScreen', () => {
     expect(screen.getByText('End of attempts')).toBeTruthy();
     const first = () => screen.getAllByTestId('attempt-card')[0]!;
     expect(within(first()).getByText('Geometry')).toBeTruthy();
-    expect(within(first()).getByText('40 marks')).toBeTruthy();
+    // The number alone is drawn; the card is read out with the word.
+    expect(within(first()).getByText('40')).toBeTruthy();
+    expect(first()).toHaveTextContent(/Geometry\s*40 marks\s*Time Taken:/);
     await act(() => fireEvent.press(screen.getByText('Sort')));
     await act(() => fireEvent.press(screen.getByText('Score (Highest First)')));
-    expect(within(first()).getByText('90 marks')).toBeTruthy();
+    expect(within(first()).getByText('90')).toBeTruthy();
+    expect(first()).toHaveTextContent(/Algebra\s*90 marks\s*Time Taken:/);
     expect(screen.getByRole('radio', { name: 'Score (Highest First)' })).toBeChecked();
   });
 

@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Nav } from '../../../../platform/ui';
 import { AppTheme } from '../../../shared/theme/AppTheme';
+import { blend } from '../../../shared/theme/blend';
+import { contrastRatio } from '../../../shared/theme/readableColor';
 import { ThemeContext } from '../../../shared/theme/ThemeContext';
 import { practiceWorld, QUIZ_ARGS, settle } from '../__tests__/practiceTestKit';
 import { ResultBinding } from '../binding/ResultBinding';
@@ -74,3 +77,52 @@ it('reviews each answer in words as well as colour', async () => {
   expect(screen.getByTestId('result-marks')).toHaveTextContent('40');
   expect(screen.getByTestId('result-time')).toHaveTextContent('02:00');
 });
+
+it.each([
+  // green, amber and red times, each on both card colours
+  [60, 'light'],
+  [150, 'light'],
+  [250, 'light'],
+  [60, 'dark'],
+  [150, 'dark'],
+  [250, 'dark'],
+] as const)(
+  'draws "Time Taken" at 60 %% opacity and still readable: %i seconds, %s theme',
+  async (seconds, name) => {
+    const theme = AppTheme[name];
+    Nav.to('/home', { userID: 7 });
+    Nav.to('/result', {
+      ...QUIZ_ARGS,
+      quizID: 9,
+      attempt: Array.from({ length: 10 }, (_, i) => record(i + 1, 2)),
+      marks: 100,
+      totalSeconds: seconds,
+      topicData: [],
+      userHistory: [],
+    });
+    render(
+      <ThemeContext.Provider value={theme}>
+        <ResultScreen />
+      </ThemeContext.Provider>,
+    );
+    await act(settle);
+    for (const ms of [800, 800, 800]) {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+        await settle();
+      });
+    }
+    const { color } = StyleSheet.flatten(screen.getByText('Time Taken').props.style) as {
+      color: string;
+    };
+    const match = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(color);
+    expect(match?.[4]).toBe('0.6');
+    const hex = `#${match!
+      .slice(1, 4)
+      .map((c) => Number(c).toString(16).padStart(2, '0'))
+      .join('')}`;
+    expect(contrastRatio(blend(hex, 0.6, theme.primary), theme.primary)).toBeGreaterThanOrEqual(
+      4.5,
+    );
+  },
+);

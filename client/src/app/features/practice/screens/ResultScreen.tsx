@@ -34,7 +34,7 @@ export function ResultScreen(): ReactNode {
       style={[styles.page, { backgroundColor: theme.pageColor }]}
       testID="result-screen"
     >
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} testID="result-scroll">
         <AppText style={styles.title} role="heading" aria-level={1}>
           Result
         </AppText>

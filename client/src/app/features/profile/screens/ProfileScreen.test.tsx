@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { attempt, topics } from '../../../../../test/builders/history';
 import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
@@ -59,12 +60,28 @@ describe('ProfileScreen', () => {
     ).toBeTruthy();
   });
 
-  it('shows the four statistics after five attempts this month', () => {
+  it('shows the four statistics after five attempts this month, one card at a time', () => {
     const month = [90, 40, 70, 60, 50].map((marks, i) =>
       attempt({ marks, at: new Date(Date.UTC(2024, 1, 14 - i, 8)) }),
     );
     show(month);
-    expect(screen.getAllByTestId('statistics-card')).toHaveLength(4);
+    // Sized by the pager's own width (a column on a wide window), not the window's.
+    const pager = screen.getByTestId('statistics-pager');
+    act(() => {
+      fireEvent(pager, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 1 } },
+      });
+    });
+    expect(pager).toHaveProp('pagingEnabled', true);
+    expect(pager).toHaveProp('snapToInterval', 380);
+    const cards = screen.getAllByTestId('statistics-card');
+    expect(cards).toHaveLength(4);
+    const widths = cards.map((card) => {
+      let node = card.parent;
+      while (node && StyleSheet.flatten(node.props.style)?.width === undefined) node = node.parent;
+      return node && StyleSheet.flatten(node.props.style).width;
+    });
+    expect(widths).toEqual([380, 380, 380, 380]);
     expect(screen.getByText('Highest Score')).toBeTruthy();
     expect(screen.getByText('Longest Time')).toBeTruthy();
   });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
-import { type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { urlLauncher } from '../../../../platform/system';
 import { Builder, useController } from '../../../../platform/ui';
@@ -153,39 +153,62 @@ const STATISTICS = [
   ['Longest Time', 'longestTime'],
 ] as const;
 
+// The page's side margin: before each card, and after the last.
+const PAGER_GAP = 16;
+
+/**
+ * The four statistics, a card at a time: each card with the gap before it is 95 % of the
+ * pager's own width (the column it stands in, not the window), and a swipe stops at a card's
+ * start. Phones snap by the interval; the web snaps each child (paging there is CSS scroll
+ * snapping, where a native page would be the pager's whole width).
+ */
+function StatisticsPager({ c }: { c: ProfileController }): ReactNode {
+  const [width, setWidth] = useState(0);
+  const step = Math.round(width * 0.95);
+  return (
+    <ScrollView
+      horizontal
+      testID="statistics-pager"
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      showsHorizontalScrollIndicator={false}
+      pagingEnabled={step > 0}
+      snapToInterval={step > 0 ? step : undefined}
+      snapToAlignment="start"
+      decelerationRate="fast"
+      bounces
+      style={c.statisticsHeight > 0 ? { height: c.statisticsHeight } : null}
+      contentContainerStyle={styles.pager}
+    >
+      {step > 0
+        ? STATISTICS.map(([title, key], i) => {
+            const card = c[key];
+            if (!card) return null;
+            return (
+              <View key={key} style={[styles.pagerCard, { width: step }]}>
+                <AttemptOverview
+                  title={title}
+                  card={card}
+                  onPress={(picked) => void c.toDetails(picked)}
+                  onLayout={
+                    i === 0 && c.statisticsHeight === 0
+                      ? (e) => c.computeHeight(e.nativeEvent.layout)
+                      : undefined
+                  }
+                />
+              </View>
+            );
+          })
+        : null}
+    </ScrollView>
+  );
+}
+
 function Statistics({ onAttemptQuiz }: ProfileScreenProps): ReactNode {
-  const { width } = useWindowDimensions();
-  const controller = useController(ProfileController);
   return (
     <Builder of={ProfileController} id={BuilderIDs.profileStatistics}>
       {(c) =>
         c.shouldShowStats ? (
-          <ScrollView
-            horizontal
-            testID="statistics-pager"
-            showsHorizontalScrollIndicator={false}
-            style={c.statisticsHeight > 0 ? { height: c.statisticsHeight } : null}
-            contentContainerStyle={styles.pager}
-          >
-            {STATISTICS.map(([title, key], i) => {
-              const card = c[key];
-              if (!card) return null;
-              return (
-                <View key={key} style={{ width: width * 0.95 - 16 }}>
-                  <AttemptOverview
-                    title={title}
-                    card={card}
-                    onPress={(picked) => void controller.toDetails(picked)}
-                    onLayout={
-                      i === 0 && c.statisticsHeight === 0
-                        ? (e) => controller.computeHeight(e.nativeEvent.layout)
-                        : undefined
-                    }
-                  />
-                </View>
-              );
-            })}
-          </ScrollView>
+          <StatisticsPager c={c} />
         ) : (
           <View style={styles.padded}>
             <MessageBox
@@ -291,7 +314,8 @@ const styles = StyleSheet.create({
   },
   countLabel: { fontSize: 13, textAlign: 'center' },
   amberBar: { width: 3, height: 56, borderRadius: 2, backgroundColor: Palette.amber },
-  pager: { paddingHorizontal: 16, gap: 8, alignItems: 'flex-start' },
+  pager: { paddingRight: PAGER_GAP, alignItems: 'flex-start' },
+  pagerCard: { paddingLeft: PAGER_GAP },
   ebook: { alignItems: 'flex-start' },
   ebookText: { fontSize: 16 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { type HistoryCardData } from '../../../../shared/classes/HistoryCardData';
 import { AnswerBar } from '../../../../shared/components/AnswerBar';
 import { AppText } from '../../../../shared/components/AppText';
+import { ScreenReaderText } from '../../../../shared/components/ScreenReaderText';
 import { Palette } from '../../../../shared/theme/Palette';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { useReadable } from '../../../../shared/theme/useReadable';
@@ -14,7 +15,7 @@ interface AttemptCardProps {
   onPress: (card: HistoryCardData) => void;
 }
 
-/** One past attempt; read out as one sentence. */
+/** One past attempt, read out as one sentence: its marks shown as a number, said with the word. */
 export const AttemptCard = memo(function AttemptCard({
   card,
   onPress,
@@ -41,7 +42,10 @@ export const AttemptCard = memo(function AttemptCard({
         <AppText style={styles.topic} numberOfLines={2}>
           {card.topicName}
         </AppText>
-        <AppText style={[styles.marks, { color: on(Palette.red) }]}>{card.marks} marks</AppText>
+        <View>
+          <AppText style={[styles.marks, { color: on(Palette.red) }]}>{card.marks}</AppText>
+          <ScreenReaderText> marks</ScreenReaderText>
+        </View>
         <AnswerBar correct={card.correct} skipped={card.skipped} wrong={card.wrong} />
         <View style={styles.row}>
           <AppText style={[styles.timeLabel, { color: on(Palette.grey) }]}>Time Taken:</AppText>

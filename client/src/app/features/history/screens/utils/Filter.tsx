@@ -148,6 +148,7 @@ function FilterSheet({ close }: { close: () => void }): ReactNode {
     >
       <FilterHeader close={close} />
       <ScrollView
+        testID="filter-list"
         style={styles.list}
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={16}

@@ -6,6 +6,7 @@ import { Builder, Curves, useController, useObservable } from '../../../../../pl
 import { curved, useAnimation } from '../../../../../platform/ui/useAnimation';
 import { AppText } from '../../../../shared/components/AppText';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
+import { readableAtOpacity } from '../../../../shared/theme/readableColor';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { useReadable } from '../../../../shared/theme/useReadable';
 import { withOpacity } from '../../../../shared/theme/withOpacity';
@@ -13,6 +14,7 @@ import { ResultController } from '../../controllers/ResultController';
 import { timeColor } from '../../controllers/scoreColors';
 
 const SIZE = 90;
+const LABEL_OPACITY = 0.6;
 
 function PoppedTime(): ReactNode {
   const result = useController(ResultController);
@@ -22,7 +24,8 @@ function PoppedTime(): ReactNode {
   const theme = useAppTheme();
   const readable = useReadable();
   const text = readable(color, theme.primary);
-  const faint = withOpacity(color, 0.6);
+  // The icon and the label are the time colour at 60 %, in a shade that can still be read so.
+  const faint = withOpacity(readableAtOpacity(color, LABEL_OPACITY, theme.primary), LABEL_OPACITY);
   return (
     <Animated.View
       style={[styles.block, { transform: [{ scale: curved(popIn, Curves.easeOutBack) }] }]}
@@ -32,7 +35,7 @@ function PoppedTime(): ReactNode {
       </AppText>
       <View style={styles.labelRow}>
         <MaterialIcons name="schedule" size={16} color={faint} accessibilityElementsHidden />
-        <AppText style={[styles.label, { color: text }]}>Time Taken</AppText>
+        <AppText style={[styles.label, { color: faint }]}>Time Taken</AppText>
       </View>
     </Animated.View>
   );
