@@ -102,8 +102,10 @@ function permissionsIn(manifest: Element): { kept: string[]; removed: string[] }
 }
 
 /**
- * The permissions of the app once gradle merges its manifest with its native libraries'
+ * The permissions of the app's manifest merged with its linked native libraries' own manifests
  * (a library's permission is dropped only by a `tools:node="remove"` in the app's manifest).
+ * What those libraries' Maven packages add (Firebase messaging, ShortcutBadger) only a gradle
+ * build can show.
  */
 async function mergedPermissions(project: Project): Promise<string[]> {
   const app = permissionsIn((await manifestOf(project)).manifest);
@@ -185,7 +187,7 @@ describe('expo prebuild', () => {
 });
 
 describe('the Android project', () => {
-  it('asks for exactly the permissions the app uses, after merging its libraries', async () => {
+  it('asks for exactly the permissions the app uses, with its linked libraries', async () => {
     // Reminders: posting them (Android 13+), keeping them across a reboot, their channel's
     // vibration. Nothing else: no overlay window, no shared storage (exports go through the
     // share sheet from the app's cache).
