@@ -10,6 +10,8 @@ import { promisify } from 'node:util';
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { NOTIFICATION_ICON, NOTIFICATION_SOUND } from '../src/platform/notifications/constants';
+
 const run = promisify(execFile);
 const clientDir = path.resolve(__dirname, '..');
 const ANDROID_NS = 'android.permission.';
@@ -184,6 +186,20 @@ describe('expo prebuild', () => {
       );
     }
   });
+
+  it("ships the reminders' own sound on both platforms", () => {
+    expect(
+      fs.existsSync(path.join(plain.dir, 'android/app/src/main/res/raw', NOTIFICATION_SOUND)),
+    ).toBe(true);
+    expect(fs.existsSync(path.join(plain.dir, iosAppDir(plain), NOTIFICATION_SOUND))).toBe(true);
+    // In the app bundle only when the Xcode project copies it as a resource.
+    const xcodeProject = fs
+      .readdirSync(path.join(plain.dir, 'ios'))
+      .find((entry) => entry.endsWith('.xcodeproj'))!;
+    expect(read(plain, path.join('ios', xcodeProject, 'project.pbxproj'))).toContain(
+      `${NOTIFICATION_SOUND} in Resources`,
+    );
+  });
 });
 
 describe('the Android project', () => {
@@ -240,12 +256,14 @@ describe('the Android project', () => {
       ]),
     );
     expect(meta).toMatchObject({
-      'expo.modules.notifications.default_notification_icon': '@drawable/notification_icon',
+      'expo.modules.notifications.default_notification_icon': `@drawable/${NOTIFICATION_ICON}`,
       'expo.modules.notifications.default_notification_color': '@color/notification_icon_color',
     });
     const res = path.join(plain.dir, 'android/app/src/main/res');
     for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
-      expect(fs.existsSync(path.join(res, `drawable-${density}/notification_icon.png`))).toBe(true);
+      expect(fs.existsSync(path.join(res, `drawable-${density}/${NOTIFICATION_ICON}.png`))).toBe(
+        true,
+      );
       expect(fs.existsSync(path.join(res, `drawable-${density}/splashscreen_logo.png`))).toBe(true);
       expect(fs.existsSync(path.join(res, `drawable-night-${density}/splashscreen_logo.png`))).toBe(
         true,
