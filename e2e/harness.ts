@@ -247,6 +247,11 @@ export interface PageOptions {
   /** A touch screen, for `tap()`. */
   hasTouch?: boolean;
   /**
+   * Lets the page evaluate script text, which the app's Content-Security-Policy refuses: for the
+   * benchmarks' in-page probes only, never a journey (those run under the policy as served).
+   */
+  bypassCSP?: boolean;
+  /**
    * The app's service worker runs only where a journey asks for it: requests it answers are
    * never seen by `page.route`, which the other journeys rely on.
    */
@@ -372,6 +377,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
         viewport: pageOptions.viewport ?? { width: 412, height: 900 },
         colorScheme: pageOptions.colorScheme ?? 'light',
         hasTouch: pageOptions.hasTouch ?? false,
+        bypassCSP: pageOptions.bypassCSP ?? false,
         serviceWorkers: pageOptions.serviceWorkers ?? 'block',
       });
       if (underTestRunner) {

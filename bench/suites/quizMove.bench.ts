@@ -89,7 +89,8 @@ async function main(): Promise<void> {
         platform: 'Mobile',
       }),
     });
-    const { page } = await stack.newPage();
+    // The probes below are script text, which the app's policy refuses to evaluate.
+    const { page } = await stack.newPage({ bypassCSP: true });
     await signInAndStart(page, email);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
