@@ -113,6 +113,17 @@ export async function walkSignedIn(page: Page, visit: Visit): Promise<void> {
   await visit(page, 'quiz');
   await page.getByTestId('quiz-question-number').click();
   await page.getByTestId('quiz-grid').waitFor();
+  // The grid fades in: its colours are checked once it is fully drawn.
+  await page.getByTestId('quiz-grid').evaluate(async (grid) => {
+    for (;;) {
+      let opacity = 1;
+      for (let el: Element | null = grid; el; el = el.parentElement) {
+        opacity *= Number(getComputedStyle(el).opacity);
+      }
+      if (opacity >= 0.999) return;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  });
   await visit(page, 'question-grid');
   await page.getByTestId('quiz-grid-10').click();
   await page.getByTestId('quiz-grid').waitFor({ state: 'detached' });

@@ -16,7 +16,7 @@ describe('RoutesLayer', () => {
         <OverlayHost />
       </>,
     );
-    const layer = () => screen.getByTestId('routes-layer', { includeHiddenElements: true });
+    const layer = () => screen.getByTestId('page', { includeHiddenElements: true }).parent!.parent!;
     const hidden = () => [
       layer().props.importantForAccessibility,
       layer().props.accessibilityElementsHidden,

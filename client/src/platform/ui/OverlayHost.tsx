@@ -68,11 +68,7 @@ function Notice({ entry }: { entry: NoticeEntry }) {
 export function RoutesLayer({ children }: { children: ReactNode }) {
   useSyncExternalStore(subscribe, version, version);
   return (
-    <View
-      style={styles.routes}
-      testID="routes-layer"
-      {...hiddenBehindOverlays(Nav.overlays.length > 0)}
-    >
+    <View style={styles.routes} {...hiddenBehindOverlays(Nav.overlays.length > 0)}>
       {children}
     </View>
   );
