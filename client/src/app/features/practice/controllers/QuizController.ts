@@ -7,7 +7,6 @@ import {
   Controller,
   Curves,
   Nav,
-  type NavArgs,
   Observable,
   PageController,
 } from '../../../../platform/ui';
@@ -26,7 +25,7 @@ import { type AttemptRecord, attemptRecordOf, marksOf } from './AttemptRecord';
 import { clockAnnouncement } from './clockAnnouncement';
 import { drawQuestions, QUESTIONS_PER_QUIZ } from './drawQuestions';
 import { type DialogHandle, PracticeDialogs } from './PracticeDialogs';
-import { type QuizArgs, quizArgs } from './QuizArgs';
+import { type QuizArgs } from './QuizArgs';
 import { QuizClock } from './QuizClock';
 import { submitPlatform } from './submitPlatform';
 
@@ -85,9 +84,9 @@ export class QuizController extends Controller {
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly _unsubscribe: (() => void)[] = [];
 
-  constructor(args: NavArgs | undefined) {
+  constructor(args: QuizArgs) {
     super();
-    this.arguments = quizArgs(args);
+    this.arguments = args;
   }
 
   override onInit(): void {
