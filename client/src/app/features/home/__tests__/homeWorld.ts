@@ -27,8 +27,8 @@ import { NotificationsInitialization } from '../../../shared/notifications/Notif
 import { ReminderSwitches } from '../../../shared/notifications/ReminderSwitches';
 import { CoursesBinding } from '../bindings/CoursesBinding';
 import { HomeBinding } from '../bindings/HomeBinding';
+import { HomePrompts } from '../controllers/HomePrompts';
 import { DataModel } from '../models/DataModel';
-import { HomePrompts } from '../screens/utils/HomePrompts';
 
 export interface Visit {
   route: string;

@@ -29,7 +29,8 @@ import { TopicsController } from '../../practice/controllers/TopicsController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { HOMESTATE } from '../enums/HOMESTATE';
 import { type DataModel } from '../models/DataModel';
-import { HomePrompts } from '../screens/utils/HomePrompts';
+
+import { HomePrompts } from './HomePrompts';
 
 export interface CourseInfo {
   label?: string;
