@@ -120,7 +120,12 @@ export default tseslint.config(
           zones: [
             {
               target: plainLayers,
-              from: ['client/src/**/*.tsx', 'client/src/app/features/*/screens/**'],
+              // Hooks are named useX, in .ts files too.
+              from: [
+                'client/src/**/*.tsx',
+                'client/src/**/use[A-Z]*.ts',
+                'client/src/app/features/*/screens/**',
+              ],
               message: VIEWS_MESSAGE,
             },
             {

@@ -52,6 +52,11 @@ const cases = [
     'import-x/no-restricted-paths',
   ],
   [controller, "import { format } from 'date-fns';", 'no-restricted-imports'],
+  [
+    controller,
+    "import { useAppTheme } from '../../../shared/theme/useAppTheme';",
+    'import-x/no-restricted-paths',
+  ],
   [controller, "import { Nav } from '../../../../platform/ui';", null],
   [controller, "import { HomePrompts } from './HomePrompts';", null],
   [
