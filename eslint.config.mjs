@@ -139,6 +139,19 @@ export default tseslint.config(
     },
   },
   {
+    // A binding reads its own route's typed map, never the untyped one of whatever page is on top.
+    files: ['client/src/app/features/*/{binding,bindings}/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Nav'][property.name='arguments']",
+          message: 'Read Nav.requiredArgumentsOf(ROUTES.x) or Nav.argumentsOf(ROUTES.x).',
+        },
+      ],
+    },
+  },
+  {
     // Routes validate, authorise and reply; the stores are reached through AppContext and the
     // records they return are named through domain/.
     files: ['service/src/routes/**'],

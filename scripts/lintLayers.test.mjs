@@ -12,6 +12,7 @@ const controller = 'client/src/app/features/home/controllers/LayerProbe.ts';
 const model = 'client/src/app/features/profile/models/LayerProbe.ts';
 const screen = 'client/src/app/features/home/screens/LayerProbe.tsx';
 const route = 'service/src/routes/layerProbe.ts';
+const binding = 'client/src/app/features/profile/bindings/LayerProbe.ts';
 
 /** The layer rules that fire on `code` as the file `file`. */
 async function layerErrors(file, code) {
@@ -20,7 +21,11 @@ async function layerErrors(file, code) {
   });
   const rules = result.messages
     .map((m) => m.ruleId)
-    .filter((rule) => ['no-restricted-imports', 'import-x/no-restricted-paths'].includes(rule));
+    .filter((rule) =>
+      ['no-restricted-imports', 'import-x/no-restricted-paths', 'no-restricted-syntax'].includes(
+        rule,
+      ),
+    );
   // A screen that is also a .tsx file is reported by both zones: one rule is enough here.
   return [...new Set(rules)];
 }
@@ -73,6 +78,16 @@ const cases = [
   [route, "import type { User } from '../db/UserRepository.ts';", 'import-x/no-restricted-paths'],
   [route, "import { openDatabase } from '../db/openDatabase.ts';", 'import-x/no-restricted-paths'],
   [route, "import type { User } from '../domain/records.ts';", null],
+  [
+    binding,
+    "import { Nav } from '../../../../platform/ui';\nexport const args = Nav.arguments;",
+    'no-restricted-syntax',
+  ],
+  [
+    binding,
+    "import { Nav } from '../../../../platform/ui';\nexport const args = Nav.argumentsOf('/settings');",
+    null,
+  ],
 ];
 
 describe('layer rules', () => {
