@@ -4,7 +4,7 @@
 import { act, memo, useState } from 'react';
 import { create } from 'react-test-renderer';
 
-import { Builder, Controller, controllers, Nav } from '../../client/src/platform/ui';
+import { Builder, Controller, controllers, Nav } from '../../client/src/platform/ui/react';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
