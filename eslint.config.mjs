@@ -20,10 +20,11 @@ const wholePackages = [
 
 // Controllers, models, data and enums are plain TypeScript: tested without rendering, they reach
 // dialogs and sheets through ports in `sl`, never through a view.
-// The plain entry of platform/ui is held to the same rule.
+// The plain entry of platform/ui and the app's plain shared modules are held to the same rule.
 const plainLayers = [
   'client/src/app/features/*/{controllers,models,data,enums}/**',
   'client/src/platform/ui/index.ts',
+  'client/src/app/shared/{cache,classes,functions,http}/**',
 ];
 const VIEWS_MESSAGE =
   'Plain TypeScript only: a controller, model, data or enum module imports no view. ' +

@@ -37,6 +37,11 @@ const cases = [
   [controller, "import { Keyboard } from 'react-native';", 'no-restricted-imports'],
   [model, "import { useNavigation } from '@react-navigation/native';", 'no-restricted-imports'],
   [
+    'client/src/app/shared/http/LayerProbe.ts',
+    "import { Platform } from 'react-native';",
+    'no-restricted-imports',
+  ],
+  [
     controller,
     "import { Builder } from '../../../../platform/ui/react';",
     'import-x/no-restricted-paths',
