@@ -6,6 +6,30 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// The bundler keeps every module an index re-exports: import the one piece that is used.
+const wholePackages = [
+  {
+    name: 'date-fns',
+    message: "Import each function from its own module, e.g. 'date-fns/format'.",
+  },
+  {
+    name: '@expo/vector-icons',
+    message: "Import one icon set, e.g. '@expo/vector-icons/MaterialIcons'.",
+  },
+];
+
+// Controllers, models, data and enums are plain TypeScript: tested without rendering, they reach
+// dialogs and sheets through ports in `sl`, never through a view.
+// The plain entry of platform/ui and the app's plain shared modules are held to the same rule.
+const plainLayers = [
+  'client/src/app/features/*/{controllers,models,data,enums}/**',
+  'client/src/platform/ui/index.ts',
+  'client/src/app/shared/{cache,classes,functions,http}/**',
+];
+const VIEWS_MESSAGE =
+  'Plain TypeScript only: a controller, model, data or enum module imports no view. ' +
+  'Reach a dialog or sheet through a port in sl (see client/src/platform/ui/README.md).';
+
 export default tseslint.config(
   {
     ignores: [
@@ -65,18 +89,83 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
       eqeqeq: ['error', 'always', { null: 'ignore' }],
-      // The bundler keeps every module an index re-exports: import the one piece that is used.
+      'no-restricted-imports': ['error', { paths: wholePackages }],
+    },
+  },
+  {
+    files: plainLayers,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
+            ...wholePackages,
+            ...['react', 'react-native', 'react-dom'].map((name) => ({
+              name,
+              message: VIEWS_MESSAGE,
+            })),
+          ],
+          patterns: [
             {
-              name: 'date-fns',
-              message: "Import each function from its own module, e.g. 'date-fns/format'.",
+              group: ['react-native-*', '@react-native/*', '@react-navigation/*', 'react-dom/*'],
+              message: VIEWS_MESSAGE,
+            },
+          ],
+        },
+      ],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [
+            {
+              target: plainLayers,
+              // Hooks are named useX, in .ts files too.
+              from: [
+                'client/src/**/*.tsx',
+                'client/src/**/use[A-Z]*.ts',
+                'client/src/app/features/*/screens/**',
+              ],
+              message: VIEWS_MESSAGE,
             },
             {
-              name: '@expo/vector-icons',
-              message: "Import one icon set, e.g. '@expo/vector-icons/MaterialIcons'.",
+              target: plainLayers,
+              from: 'client/src/platform/ui/react.ts',
+              message: VIEWS_MESSAGE,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A binding reads its own route's typed map, never the untyped one of whatever page is on top.
+    files: ['client/src/app/features/*/{binding,bindings}/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Nav'][property.name='arguments']",
+          message: 'Read Nav.requiredArgumentsOf(ROUTES.x) or Nav.argumentsOf(ROUTES.x).',
+        },
+      ],
+    },
+  },
+  {
+    // Routes validate, authorise and reply; the stores are reached through AppContext and the
+    // records they return are named through domain/.
+    files: ['service/src/routes/**'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [
+            {
+              target: 'service/src/routes/**',
+              from: 'service/src/db/**',
+              message: 'A route reaches the database through AppContext and domain/, never db/.',
             },
           ],
         },

@@ -4,7 +4,7 @@
 import { act, memo, useState } from 'react';
 import { create } from 'react-test-renderer';
 
-import { Builder, Controller, controllers, Nav } from '../../client/src/platform/ui';
+import { Builder, Controller, controllers, Nav } from '../../client/src/platform/ui/react';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -61,7 +61,8 @@ function measure(run: (round: number) => void): { perUpdate: number; ms: number 
 }
 
 Nav.setRoutes([{ name: '/bench', screen: () => null, binding: { dependencies: () => undefined } }]);
-Nav.to('/bench');
+// A route of the benchmark's own, which the app's typed route map does not name.
+(Nav.to.bind(Nav) as unknown as (name: string) => void)('/bench');
 const controller = controllers.put(new BenchController());
 
 act(() => {

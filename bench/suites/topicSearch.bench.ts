@@ -32,7 +32,8 @@ sl.registerSingleton(
   new NetworkStatus({ hasInternetAccess: async () => true }, () => undefined),
 );
 Nav.setRoutes([{ name: '/home', screen: () => null, binding: { dependencies: () => undefined } }]);
-Nav.to('/home');
+// A route of the benchmark's own, which the app's typed route map does not name.
+(Nav.to.bind(Nav) as unknown as (name: string) => void)('/home');
 const topics = controllers.put(new TopicsController(model));
 // A listener per card, as the rendered list would have through its builder.
 let notified = 0;

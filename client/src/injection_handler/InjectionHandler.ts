@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 
-import { HomePrompts } from '../app/features/home/screens/utils/HomePrompts';
+import { HomePrompts } from '../app/features/home/controllers/HomePrompts';
 import { PracticeDialogs } from '../app/features/practice/controllers/PracticeDialogs';
 import { laterCode, loadedLaterCode } from '../app/routes/laterCode';
 import { Analytics } from '../app/shared/firebase/Analytics';

@@ -8,9 +8,9 @@ import { ThemeProvider } from '../app/shared/theme/ThemeProvider';
 import { ThemeState } from '../app/shared/theme/ThemeState';
 import { useAppTheme } from '../app/shared/theme/useAppTheme';
 import { sl } from '../injection_handler/sl';
-import { clampTextScale, TextScaleContext, usePageChrome } from '../platform/ui';
 import { NavHost } from '../platform/ui/NavHost';
 import { OverlayHost, RoutesLayer } from '../platform/ui/OverlayHost';
+import { clampTextScale, TextScaleContext, usePageChrome } from '../platform/ui/react';
 
 import { ErrorBoundary } from './ErrorBoundary';
 

@@ -3,9 +3,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../AppContext.ts';
 import { hashPassword } from '../auth/passwords.ts';
-import type { User } from '../db/UserRepository.ts';
 import { deletionDue, reauthenticatedRecently } from '../domain/accountWindows.ts';
 import { EMAIL_PATTERN, normaliseEmail } from '../domain/emailAddress.ts';
+import type { User } from '../domain/records.ts';
 import { isAcceptablePassword } from '../domain/registration.ts';
 import { canonicalTimeZone } from '../domain/timeZones.ts';
 

@@ -1,6 +1,4 @@
-import type { Question } from '../db/CourseRepository.ts';
-import type { AttemptRow, Enrolment, TopicStat } from '../db/ProgressRepository.ts';
-import type { User } from '../db/UserRepository.ts';
+import type { AttemptRow, Enrolment, Question, TopicStat, User } from '../domain/records.ts';
 
 /** "yyyy-MM-dd HH:mm:ss" in UTC, from the stored ISO-8601 text. */
 export const utcText = (iso: string): string => iso.slice(0, 19).replace('T', ' ');

@@ -2,26 +2,11 @@ import { type NavArgs } from '../../platform/ui';
 import { type TopicDataModel } from '../features/home/models/TopicDataModel';
 import { type UserDataModel } from '../features/home/models/UserDataModel';
 import { type UserHistoryModel } from '../features/home/models/UserHistoryModel';
+import { type AttemptRecord } from '../features/practice/controllers/AttemptRecord';
+import { type MECHANISM } from '../features/profile/enums/MECHANISM';
+import { type HistoryCardData } from '../shared/classes/HistoryCardData';
 
 import { type ROUTES } from './RouteNames';
-
-/** One answered question of a quiz; options 1 to 4, 0 while unanswered. */
-export interface AnsweredQuestion {
-  readonly mcqID: number;
-  readonly selectedIndex: number;
-  /** No value when the question's answer letter names no option. */
-  readonly correctIndex?: number;
-  readonly description: string;
-  readonly optionA: string;
-  readonly optionB: string;
-  readonly optionC: string;
-  readonly optionD: string;
-}
-
-/** What the attempt detail is opened with: the history card of one finished quiz. */
-export type AttemptCard = object;
-
-export type MECHANISM = 'reset' | 'delete';
 
 // Every route must have an entry and nothing else may: a name missing from ROUTES fails here.
 type EveryRoute<
@@ -36,7 +21,8 @@ export type RouteArgs = EveryRoute<{
   '/register': undefined;
   '/courses': { readonly userID: number } | undefined;
   '/home': { readonly userID: number; readonly appID?: number };
-  '/attempt': { readonly userID: number; readonly attempt: AttemptCard };
+  /** The history card of one finished quiz. */
+  '/attempt': { readonly userID: number; readonly attempt: HistoryCardData };
   '/quiz': {
     readonly userID: number;
     readonly appID: number;
@@ -45,13 +31,14 @@ export type RouteArgs = EveryRoute<{
     /** Takes up the learner's kept quiz with this identifier. */
     readonly resume?: string;
   };
+  /** After an accepted submission: the stored attempt and the course as it now stands. */
   '/result': {
     readonly userID: number;
     readonly appID: number;
     readonly topicID: number;
     readonly topicName: string;
-    readonly quizID: number | undefined;
-    readonly attempt: readonly AnsweredQuestion[];
+    readonly quizID: number;
+    readonly attempt: readonly AttemptRecord[];
     readonly marks: number;
     readonly totalSeconds: number;
     readonly topicData: readonly TopicDataModel[];

@@ -81,6 +81,10 @@ describe('route-owned controllers', () => {
       { userID: 7, topicID: 3 },
       undefined,
     ]);
+    expect(nav.requiredArgumentsOf('/quiz')).toEqual({ userID: 7, topicID: 3 });
+    expect(() => nav.requiredArgumentsOf('/home')).toThrow(
+      '"/home" was entered without its arguments',
+    );
     nav.off('/result', { marks: 70 });
     await flush();
     expect(log.filter((l) => l === 'QuizController.close')).toHaveLength(1);

@@ -244,6 +244,16 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
     return page?.name === name ? (page.args as A[R]) : undefined;
   }
 
+  /**
+   * `argumentsOf` for a route that is only ever entered with its map: its absence is a fault of
+   * the sender, said here rather than as a read of `undefined` deep in the controller.
+   */
+  requiredArgumentsOf<R extends keyof A & string>(name: R): Exclude<A[R], undefined> {
+    const args = this.argumentsOf(name);
+    if (args === undefined) throw new Error(`"${name}" was entered without its arguments`);
+    return args as Exclude<A[R], undefined>;
+  }
+
   to<R extends keyof A & string>(name: R, ...args: ArgsParam<A, R>): void {
     this._enter(name, args[0], []);
   }

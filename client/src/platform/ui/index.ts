@@ -1,7 +1,7 @@
-// Plain TypeScript only: controllers import this. Views take PageView and useAnimation from their files.
+// The plain entry: no React at run time, so controllers, models and services import this one.
+// Views take the React entry, `./react`, which adds what renders and re-exports this.
 export { AnimationController, type AnimationRun } from './AnimationController';
 export { AnimationStatus } from './AnimationStatus';
-export { Builder } from './Builder';
 export {
   Controller,
   type AnyController,
@@ -29,14 +29,4 @@ export {
 export { Observable } from './Observable';
 export { PageController, type PageViewport } from './PageController';
 export { ScrollHolder, type Scrollable } from './ScrollHolder';
-export { clampTextScale, TextScaleContext, useTextScale } from './textScale';
-export { useBuilder, useController } from './useBuilder';
-export { useObservable } from './useObservable';
-export { type FormField, type FormProps, useForm } from './FormContext';
-export { keyScrollable } from './keyScrollable';
-export { spaceKey } from './spaceKey';
-export { radioKeys } from './radioKeys';
-export { type RadioKeys } from './radioKeyTypes';
-export { noFocusRing } from './noFocusRing';
 export { SoftKeyboard } from './softKeyboard';
-export { usePageChrome } from './usePageChrome';

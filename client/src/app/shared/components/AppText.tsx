@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { useTextScale } from '../../../platform/ui';
+import { useTextScale } from '../../../platform/ui/react';
 import { Quicksand, type QuicksandWeight } from '../theme/Quicksand';
 import { useAppTheme } from '../theme/useAppTheme';
 

@@ -5,7 +5,7 @@ import {
   Builder,
   type BuilderIdOf,
   type ControllerType,
-} from '../../../platform/ui';
+} from '../../../platform/ui/react';
 
 import { TxtField, type TxtFieldProps } from './TxtField';
 

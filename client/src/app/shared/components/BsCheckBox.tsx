@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { spaceKey } from '../../../platform/ui';
+import { spaceKey } from '../../../platform/ui/react';
 import { Palette } from '../theme/Palette';
 import { withOpacity } from '../theme/withOpacity';
 

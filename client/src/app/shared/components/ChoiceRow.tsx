@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { radioKeys, spaceKey } from '../../../platform/ui';
+import { radioKeys, spaceKey } from '../../../platform/ui/react';
 
 interface ChoiceRowProps {
   role: 'checkbox' | 'radio';

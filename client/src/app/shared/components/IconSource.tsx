@@ -1,9 +1,9 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 
 import { Icon } from './Icon';
+import { type MaterialIconName } from './MaterialIconName';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+export { type MaterialIconName } from './MaterialIconName';
 
 /**
  * An icon that a control sizes and colours itself: a Material icon name, or a function that

@@ -14,7 +14,7 @@ import {
   useForm,
   useObservable,
   useTextScale,
-} from '../../../platform/ui';
+} from '../../../platform/ui/react';
 import { Palette } from '../theme/Palette';
 import { Quicksand } from '../theme/Quicksand';
 import { useAppTheme } from '../theme/useAppTheme';

@@ -82,4 +82,24 @@ describe('sign-outs told to the service', () => {
     expect(delivered).toEqual([ended, later]);
     expect(store.values.has(PENDING_LOGOUTS_KEY)).toBe(false);
   });
+
+  it.each([
+    [
+      'broken entries',
+      JSON.stringify([{ ...ended, extra: 'x' }, { accToken: 5 }, 'junk', null]),
+      [ended],
+    ],
+    ['no list', JSON.stringify({ accToken: 'A9', refToken: 'R9' }), []],
+    ['no JSON', '[{"accToken":', []],
+  ])('repeats only the readable sign-outs of a stored value with %s', async (_, stored, want) => {
+    const store = new FakeSecureTokenStore();
+    store.values.set(PENDING_LOGOUTS_KEY, stored);
+    const delivered: EndedSession[] = [];
+    const next = new SessionEnds(store, async (session) => {
+      delivered.push(session);
+      return true;
+    });
+    await next.start();
+    expect(delivered).toEqual(want);
+  });
 });

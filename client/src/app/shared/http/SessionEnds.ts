@@ -1,4 +1,5 @@
 import { type AxiosInstance } from 'axios';
+import { z } from 'zod';
 
 import { type SecureTokenStore } from '../../../platform/storage/types';
 
@@ -19,12 +20,18 @@ export const PENDING_LOGOUTS_KEY = 'pendingLogouts';
 /** More sign-outs than anyone makes offline; the oldest go first. */
 const MAX_PENDING = 20;
 
-const isEndedSession = (value: unknown): value is EndedSession => {
-  if (typeof value !== 'object' || value === null) return false;
-  const { accToken, refToken } = value as Record<string, unknown>;
-  const token = (x: unknown) => x === null || typeof x === 'string';
-  return token(accToken) && token(refToken);
-};
+// What the store gives back is parsed here: an entry that is not an ended session is dropped,
+// the others are kept with their two tokens only, and anything else reads as none.
+const endedSession = z.object({ accToken: z.string().nullable(), refToken: z.string().nullable() });
+const storedSessions = z
+  .array(z.unknown())
+  .catch([])
+  .transform((entries) =>
+    entries.flatMap((entry) => {
+      const parsed = endedSession.safeParse(entry);
+      return parsed.success ? [parsed.data] : [];
+    }),
+  );
 
 /**
  * POST "/auth/logout" with the ended session's own tokens, on a client of its own: the shared
@@ -102,7 +109,7 @@ export class SessionEnds {
       try {
         const raw = await this._store.read(PENDING_LOGOUTS_KEY);
         const stored: unknown = raw == null ? [] : JSON.parse(raw);
-        const kept = Array.isArray(stored) ? stored.filter(isEndedSession) : [];
+        const kept = storedSessions.parse(stored);
         this._pending = [...kept, ...this._pending];
       } catch {
         // Unreadable: nothing to repeat, and the next save replaces it.

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { Animated, StyleSheet, useColorScheme } from 'react-native';
 
-import { useObservable } from '../../../platform/ui';
+import { useObservable } from '../../../platform/ui/react';
 
 import { AppTheme } from './AppTheme';
 import { resolveBrightness } from './resolveBrightness';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../../platform/ui';
+import { useController } from '../../../../platform/ui/react';
 import { Loading } from '../../../shared/components/Loading';
 import { useAppTheme } from '../../../shared/theme/useAppTheme';
 import { AuthWrapperController } from '../controllers/AuthWrapperController';

@@ -2,8 +2,8 @@ import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Builder, Nav, useController } from '../../../../platform/ui';
 import { Form } from '../../../../platform/ui/Form';
+import { Builder, Nav, useController } from '../../../../platform/ui/react';
 import { BoundTxtField } from '../../../shared/components/BoundTxtField';
 import { BsButton } from '../../../shared/components/BsButton';
 import { BsOutlineButton } from '../../../shared/components/BsOutlineButton';

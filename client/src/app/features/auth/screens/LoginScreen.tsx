@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Builder, Nav, useController } from '../../../../platform/ui';
+import { Builder, Nav, useController } from '../../../../platform/ui/react';
 import { AppText } from '../../../shared/components/AppText';
 import { BoundTxtField } from '../../../shared/components/BoundTxtField';
 import { BsButton } from '../../../shared/components/BsButton';

@@ -1,6 +1,7 @@
 import { AttemptApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
-import { Controller, type NavArgs } from '../../../../platform/ui';
+import { Controller } from '../../../../platform/ui';
+import { type RouteArgs } from '../../../routes/RouteArgs';
 import { type HistoryCardData } from '../../../shared/classes/HistoryCardData';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { type AttemptModel } from '../../home/models/AttemptModel';
@@ -8,11 +9,6 @@ import { ATTEMPTSTATE } from '../enums/ATTEMPTSTATE';
 import { type DetailModel } from '../models/DetailModel';
 
 const MAX_ELEVATION = 8;
-
-export interface AttemptArgs {
-  userID: number;
-  attempt: HistoryCardData;
-}
 
 export interface ReviewedQuestion {
   answer: AttemptModel;
@@ -23,13 +19,13 @@ export interface ReviewedQuestion {
 export class AttemptController extends Controller {
   state: ATTEMPTSTATE = ATTEMPTSTATE.loading;
   appBarElevation = 0;
-  readonly arguments: AttemptArgs;
+  readonly arguments: RouteArgs['/attempt'];
   private _attemptApi!: AttemptApi;
   private _details: readonly DetailModel[] | undefined;
 
-  constructor(args: NavArgs | undefined) {
+  constructor(args: RouteArgs['/attempt']) {
     super();
-    this.arguments = args as unknown as AttemptArgs;
+    this.arguments = args;
   }
 
   override onInit(): void {

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Builder, keyScrollable, useController } from '../../../../platform/ui';
+import { Builder, keyScrollable, useController } from '../../../../platform/ui/react';
 import { AppText } from '../../../shared/components/AppText';
 import { Loading } from '../../../shared/components/Loading';
 import { SimpleAppBar } from '../../../shared/components/SimpleAppBar';

@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 
-import { Builder, useController } from '../../../../platform/ui';
+import { Builder, useController } from '../../../../platform/ui/react';
 import { type HistoryCardData } from '../../../shared/classes/HistoryCardData';
 import { AppText } from '../../../shared/components/AppText';
 import { BsButton } from '../../../shared/components/BsButton';

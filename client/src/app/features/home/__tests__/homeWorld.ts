@@ -36,8 +36,8 @@ import { UnfinishedQuiz } from '../../practice/controllers/UnfinishedQuiz';
 import { KeptQuizStore } from '../../practice/data/KeptQuizStore';
 import { CoursesBinding } from '../bindings/CoursesBinding';
 import { HomeBinding } from '../bindings/HomeBinding';
+import { HomePrompts } from '../controllers/HomePrompts';
 import { DataModel } from '../models/DataModel';
-import { HomePrompts } from '../screens/utils/HomePrompts';
 
 export interface Visit {
   route: string;

@@ -13,8 +13,9 @@ import {
   type StoreVersionLookup,
   type UrlLauncher,
 } from '../../../../platform/system/types';
-import { Controller, controllers, Nav, type NavArgs, ScrollHolder } from '../../../../platform/ui';
+import { Controller, controllers, Nav, ScrollHolder } from '../../../../platform/ui';
 import { configuredCourse, fixedCourse } from '../../../../quiz/configuredCourse';
+import { type RouteArgs } from '../../../routes/RouteArgs';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { courseCatalogue } from '../../../shared/constants/courseCatalogue';
 import { CourseColors } from '../../../shared/constants/CourseColors';
@@ -28,7 +29,8 @@ import { TopicsController } from '../../practice/controllers/TopicsController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { HOMESTATE } from '../enums/HOMESTATE';
 import { type DataModel } from '../models/DataModel';
-import { HomePrompts } from '../screens/utils/HomePrompts';
+
+import { HomePrompts } from './HomePrompts';
 
 export interface CourseInfo {
   label?: string;
@@ -49,7 +51,7 @@ const integerOrUndefined = (value: unknown): number | undefined =>
  * service, and keeps the three tab controllers supplied.
  */
 export class HomeController extends Controller {
-  readonly arguments: NavArgs | undefined;
+  readonly arguments: RouteArgs['/home'] | undefined;
   state: HOMESTATE = HOMESTATE.loading;
   courseInfo: CourseInfo = {};
   readonly topicsScrollController = new ScrollHolder();
@@ -74,7 +76,7 @@ export class HomeController extends Controller {
   // Only the newest load may change the screen: an answer for an earlier course is dropped.
   private _load = 0;
 
-  constructor(args: NavArgs | undefined) {
+  constructor(args: RouteArgs['/home'] | undefined) {
     super();
     this.arguments = args;
     this._previousRoute = Nav.previousRoute;

@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Builder, useController } from '../../../../platform/ui';
+import { Builder, useController } from '../../../../platform/ui/react';
 import { AppText } from '../../../shared/components/AppText';
 import { NoMatches } from '../../../shared/components/NoMatches';
 import { TxtField } from '../../../shared/components/TxtField';

@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Builder } from '../../../../platform/ui';
+import { Builder } from '../../../../platform/ui/react';
 import { Loading } from '../../../shared/components/Loading';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { useAppTheme } from '../../../shared/theme/useAppTheme';

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Builder, useController } from '../../../../platform/ui';
+import { Builder, useController } from '../../../../platform/ui/react';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { AttemptsController } from '../../history/controllers/AttemptsController';
 import { AttemptsScreen } from '../../history/screens/AttemptsScreen';

@@ -1,8 +1,9 @@
 import { controllers, Nav, type Binding } from '../../../../platform/ui';
+import { ROUTES } from '../../../routes/RouteNames';
 import { QuizController } from '../controllers/QuizController';
 
 export class QuizBinding implements Binding {
   dependencies(): void {
-    controllers.put(new QuizController(Nav.arguments));
+    controllers.put(new QuizController(Nav.requiredArgumentsOf(ROUTES.quiz)));
   }
 }

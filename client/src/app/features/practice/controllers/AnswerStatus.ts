@@ -1,4 +1,4 @@
-import { type MaterialIconName } from '../../../shared/components/IconSource';
+import { type MaterialIconName } from '../../../shared/components/MaterialIconName';
 import { Palette } from '../../../shared/theme/Palette';
 
 import { type AttemptRecord } from './AttemptRecord';

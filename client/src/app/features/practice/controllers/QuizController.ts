@@ -9,7 +9,6 @@ import {
   Controller,
   Curves,
   Nav,
-  type NavArgs,
   Observable,
   PageController,
 } from '../../../../platform/ui';
@@ -30,7 +29,7 @@ import { type AttemptRecord, attemptRecordOf, marksOf } from './AttemptRecord';
 import { clockAnnouncement } from './clockAnnouncement';
 import { drawQuestions, QUESTIONS_PER_QUIZ } from './drawQuestions';
 import { type DialogHandle, PracticeDialogs } from './PracticeDialogs';
-import { type QuizArgs, quizArgs } from './QuizArgs';
+import { type QuizArgs } from './QuizArgs';
 import { QuizClock } from './QuizClock';
 import { QUIZ_SECONDS } from './quizTiming';
 import { submitPlatform } from './submitPlatform';
@@ -101,9 +100,9 @@ export class QuizController extends Controller {
   /** Wall-clock time, which (unlike the quiz clock's) goes on while the app is not running. */
   wallNow: () => number = Date.now;
 
-  constructor(args: NavArgs | undefined) {
+  constructor(args: QuizArgs) {
     super();
-    this.arguments = quizArgs(args);
+    this.arguments = args;
   }
 
   override onInit(): void {

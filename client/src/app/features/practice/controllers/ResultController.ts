@@ -19,7 +19,6 @@ import {
   curveAt,
   Curves,
   Nav,
-  type NavArgs,
   Observable,
 } from '../../../../platform/ui';
 import { configuredCourse } from '../../../../quiz/configuredCourse';
@@ -33,7 +32,7 @@ import { ProfileController } from '../../profile/controllers/ProfileController';
 
 import { type AttemptRecord } from './AttemptRecord';
 import { PracticeDialogs } from './PracticeDialogs';
-import { type ResultArgs, resultArgsOf } from './ResultArgs';
+import { type ResultArgs } from './ResultArgs';
 import { resultMessages } from './resultMessages';
 import { TopicsController } from './TopicsController';
 
@@ -70,9 +69,9 @@ export class ResultController extends Controller {
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly _unsubscribe: (() => void)[] = [];
 
-  constructor(args: NavArgs | undefined) {
+  constructor(args: ResultArgs) {
     super();
-    this.arguments = resultArgsOf(args);
+    this.arguments = args;
   }
 
   override onInit(): void {

@@ -2,7 +2,7 @@ import { type ReactNode, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Builder, useController } from '../../../../platform/ui';
+import { Builder, useController } from '../../../../platform/ui/react';
 import { useHardwareBack } from '../../../../platform/ui/useHardwareBack';
 import { Loading } from '../../../shared/components/Loading';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';

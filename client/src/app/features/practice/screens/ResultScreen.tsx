@@ -2,7 +2,7 @@ import { type ReactNode, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useController } from '../../../../platform/ui';
+import { useController } from '../../../../platform/ui/react';
 import { useHardwareBack } from '../../../../platform/ui/useHardwareBack';
 import { AppText } from '../../../shared/components/AppText';
 import { BsButton } from '../../../shared/components/BsButton';

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Builder, useController } from '../../../../platform/ui';
+import { Builder, useController } from '../../../../platform/ui/react';
 import { AppText } from '../../../shared/components/AppText';
 import { NoMatches } from '../../../shared/components/NoMatches';
 import { TxtField } from '../../../shared/components/TxtField';

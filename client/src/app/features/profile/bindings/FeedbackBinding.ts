@@ -1,8 +1,9 @@
 import { type Binding, controllers, Nav } from '../../../../platform/ui';
+import { ROUTES } from '../../../routes/RouteNames';
 import { FeedbackController } from '../controllers/FeedbackController';
 
 export class FeedbackBinding implements Binding {
   dependencies(): void {
-    controllers.put(new FeedbackController(Nav.arguments));
+    controllers.put(new FeedbackController(Nav.requiredArgumentsOf(ROUTES.feedback)));
   }
 }

@@ -1,6 +1,7 @@
 import { EmailApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
-import { type NavArgs, Observable, SoftKeyboard } from '../../../../platform/ui';
+import { Observable, SoftKeyboard } from '../../../../platform/ui';
+import { type RouteArgs } from '../../../routes/RouteArgs';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { emailPattern } from '../../../shared/functions/emailPattern';
 import { type EmailModel } from '../models/EmailModel';
@@ -10,11 +11,6 @@ import { announceEmailChange, shownProfile } from './accountUpdates';
 
 const ENTER_PASSWORD = 'Please enter your password';
 
-interface ChangeEmailArgs {
-  userID: number;
-  email: string;
-}
-
 /** The e-mail form: a new address, confirmed with the account's password. */
 export class ChangeEmailController extends AccountFormController {
   readonly emailController = new Observable('');
@@ -23,13 +19,13 @@ export class ChangeEmailController extends AccountFormController {
   passwordError = '';
   obscurePassword = true;
   protected readonly _buttonPart = BuilderIDs.settingsEmailButton;
-  private readonly _args: ChangeEmailArgs;
+  private readonly _args: RouteArgs['/changeEmail'];
   private _email: string;
   private _emailApi!: EmailApi;
 
-  constructor(args: NavArgs | undefined) {
+  constructor(args: RouteArgs['/changeEmail']) {
     super();
-    this._args = args as unknown as ChangeEmailArgs;
+    this._args = args;
     this._email = this._args.email;
   }
 

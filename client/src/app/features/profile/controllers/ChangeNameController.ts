@@ -1,6 +1,7 @@
 import { NameApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
-import { type NavArgs, Observable, SoftKeyboard } from '../../../../platform/ui';
+import { Observable, SoftKeyboard } from '../../../../platform/ui';
+import { type RouteArgs } from '../../../routes/RouteArgs';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { type NameModel } from '../models/NameModel';
 
@@ -11,12 +12,6 @@ const NAME_PATTERN = /^[a-zA-Z ]+$/;
 // A blank error marks a field as wrong when the message stands under its neighbour.
 const MARKED = ' ';
 
-interface ChangeNameArgs {
-  userID: number;
-  firstname: string;
-  lastname: string;
-}
-
 /** The name form: either part may change alone; an unchanged name sends nothing. */
 export class ChangeNameController extends AccountFormController {
   readonly firstNameController = new Observable('');
@@ -24,14 +19,14 @@ export class ChangeNameController extends AccountFormController {
   firstNameError = '';
   lastNameError = '';
   protected readonly _buttonPart = BuilderIDs.settingsNameButton;
-  private readonly _args: ChangeNameArgs;
+  private readonly _args: RouteArgs['/changeName'];
   private _firstname: string;
   private _lastname: string;
   private _nameApi!: NameApi;
 
-  constructor(args: NavArgs | undefined) {
+  constructor(args: RouteArgs['/changeName']) {
     super();
-    this._args = args as unknown as ChangeNameArgs;
+    this._args = args;
     this._firstname = this._args.firstname;
     this._lastname = this._args.lastname;
   }

@@ -1,6 +1,7 @@
 import { PasswordApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
-import { type NavArgs, Observable, SoftKeyboard } from '../../../../platform/ui';
+import { Observable, SoftKeyboard } from '../../../../platform/ui';
+import { type RouteArgs } from '../../../routes/RouteArgs';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { MIN_PASSWORD_LENGTH, SHORT_PASSWORD } from '../../../shared/constants/PasswordRule';
 import { type PasswordModel } from '../models/PasswordModel';
@@ -23,9 +24,9 @@ export class ChangePasswordController extends AccountFormController {
   private readonly _userID: number;
   private _passwordApi!: PasswordApi;
 
-  constructor(args: NavArgs | undefined) {
+  constructor(args: RouteArgs['/changePassword']) {
     super();
-    this._userID = (args as { userID: number }).userID;
+    this._userID = args.userID;
   }
 
   override onInit(): void {

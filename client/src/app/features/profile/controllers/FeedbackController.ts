@@ -4,7 +4,8 @@ import {
 } from '../../../../injection_handler/accountPorts';
 import { FeedbackApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
-import { Nav, type NavArgs, Observable } from '../../../../platform/ui';
+import { Nav, Observable } from '../../../../platform/ui';
+import { type RouteArgs } from '../../../routes/RouteArgs';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 
 import { AccountFormController } from './AccountFormController';
@@ -12,11 +13,6 @@ import { AccountFormController } from './AccountFormController';
 export const FEEDBACK_TITLE_LIMIT = 64;
 export const FEEDBACK_DETAILS_LIMIT = 200;
 const DIALOG_MS = 2000;
-
-interface FeedbackArgs {
-  userID: number;
-  appID: number;
-}
 
 /** A titled message about the course, sent to the service. */
 export class FeedbackController extends AccountFormController {
@@ -26,14 +22,14 @@ export class FeedbackController extends AccountFormController {
   detailsError = '';
   submitted = false;
   protected readonly _buttonPart = BuilderIDs.settingsFeedbackButton;
-  private readonly _args: FeedbackArgs;
+  private readonly _args: RouteArgs['/feedback'];
   private _feedbackApi!: FeedbackApi;
   private _dialogs!: AccountDialogsPort;
   private _closeTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(args: NavArgs | undefined) {
+  constructor(args: RouteArgs['/feedback']) {
     super();
-    this._args = args as unknown as FeedbackArgs;
+    this._args = args;
   }
 
   override onInit(): void {

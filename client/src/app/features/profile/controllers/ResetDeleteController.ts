@@ -9,7 +9,8 @@ import { AuthApi, DataCache, DeleteApi, ResetApi } from '../../../../injection_h
 import { Clock } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { crashReporter } from '../../../../platform/reporting';
-import { controllers, Nav, type NavArgs, Observable } from '../../../../platform/ui';
+import { controllers, Nav, Observable } from '../../../../platform/ui';
+import { type RouteArgs } from '../../../routes/RouteArgs';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { NotificationsInitialization } from '../../../shared/notifications/NotificationsInitialization';
 import { AttemptsController } from '../../history/controllers/AttemptsController';
@@ -24,12 +25,6 @@ import { SettingsController } from './SettingsController';
 const DELETION_WINDOW_S = 2_592_000;
 const RETRY_NOTICE_MS = 500;
 
-interface ResetDeleteArgs {
-  mechanism: MECHANISM;
-  userID: number;
-  appID: number;
-}
-
 /** The password check, then the confirmed reset of a course's attempts or deletion of the account. */
 export class ResetDeleteController extends AccountFormController {
   readonly passwordController = new Observable('');
@@ -37,16 +32,16 @@ export class ResetDeleteController extends AccountFormController {
   obscurePassword = true;
   dialogLoading = false;
   protected readonly _buttonPart = BuilderIDs.settingsResetDeleteButton;
-  private readonly _args: ResetDeleteArgs;
+  private readonly _args: RouteArgs['/resetDelete'];
   private _authApi!: AuthApi;
   private _resetApi!: ResetApi;
   private _deleteApi!: DeleteApi;
   private _dialogs!: AccountDialogsPort;
   private _dangerDialog: string | undefined;
 
-  constructor(args: NavArgs | undefined) {
+  constructor(args: RouteArgs['/resetDelete']) {
     super();
-    this._args = args as unknown as ResetDeleteArgs;
+    this._args = args;
   }
 
   override onInit(): void {

@@ -10,7 +10,8 @@ import {
 import { sl } from '../../../../injection_handler/sl';
 import { type PreferenceStore, type SecureTokenStore } from '../../../../platform/storage';
 import { type InAppReview } from '../../../../platform/system';
-import { controllers, Controller, Nav, type NavArgs } from '../../../../platform/ui';
+import { controllers, Controller, Nav } from '../../../../platform/ui';
+import { type RouteArgs } from '../../../routes/RouteArgs';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { PreferenceKeys, SecureKeys } from '../../../shared/constants/PreferenceKeys';
 import { SessionEnds } from '../../../shared/http/SessionEnds';
@@ -18,14 +19,9 @@ import { AttemptsController } from '../../history/controllers/AttemptsController
 import { type UserDataModel } from '../../home/models/UserDataModel';
 import { type MECHANISM } from '../enums/MECHANISM';
 
-export interface SettingsArgs {
-  userData: UserDataModel;
-  appID: number;
-}
-
 /** The settings list: what its rows show, where they lead, and signing out. */
 export class SettingsController extends Controller {
-  readonly arguments: SettingsArgs;
+  readonly arguments: RouteArgs['/settings'];
   private _firstname = '';
   private _lastname = '';
   private _email = '';
@@ -33,9 +29,9 @@ export class SettingsController extends Controller {
   private _secureStore!: SecureTokenStore;
   private _dialogs!: AccountDialogsPort;
 
-  constructor(args: NavArgs | undefined) {
+  constructor(args: RouteArgs['/settings']) {
     super();
-    this.arguments = args as unknown as SettingsArgs;
+    this.arguments = args;
   }
 
   override onInit(): void {

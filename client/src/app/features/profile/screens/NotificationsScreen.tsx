@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Builder, spaceKey, useController } from '../../../../platform/ui';
+import { Builder, spaceKey, useController } from '../../../../platform/ui/react';
 import { AppText } from '../../../shared/components/AppText';
 import { Icon } from '../../../shared/components/Icon';
 import { SimpleAppBar } from '../../../shared/components/SimpleAppBar';

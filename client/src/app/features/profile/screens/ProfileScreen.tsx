@@ -4,7 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { urlLauncher } from '../../../../platform/system';
-import { Builder, useController } from '../../../../platform/ui';
+import { Builder, useController } from '../../../../platform/ui/react';
 import { configuredCourse } from '../../../../quiz/configuredCourse';
 import { AppText } from '../../../shared/components/AppText';
 import { BsButton } from '../../../shared/components/BsButton';

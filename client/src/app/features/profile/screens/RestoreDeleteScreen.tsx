@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 
-import { controllers, useController } from '../../../../platform/ui';
+import { controllers, useController } from '../../../../platform/ui/react';
 import { BoundTxtField } from '../../../shared/components/BoundTxtField';
 import { ButtonType } from '../../../shared/components/ButtonType';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';

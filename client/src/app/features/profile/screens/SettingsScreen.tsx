@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { urlLauncher } from '../../../../platform/system';
-import { Builder, useController } from '../../../../platform/ui';
+import { Builder, useController } from '../../../../platform/ui/react';
 import { AppText } from '../../../shared/components/AppText';
 import { SimpleAppBar } from '../../../shared/components/SimpleAppBar';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';

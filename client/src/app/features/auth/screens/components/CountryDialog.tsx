@@ -8,7 +8,7 @@ import {
   useController,
   useObservable,
   useTextScale,
-} from '../../../../../platform/ui';
+} from '../../../../../platform/ui/react';
 import { AppText } from '../../../../shared/components/AppText';
 import { Icon } from '../../../../shared/components/Icon';
 import { NoMatches } from '../../../../shared/components/NoMatches';

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Builder, Nav, useController } from '../../../../../platform/ui';
+import { Builder, Nav, useController } from '../../../../../platform/ui/react';
 import { AppText } from '../../../../shared/components/AppText';
 import { Icon } from '../../../../shared/components/Icon';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';

@@ -1,8 +1,8 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Builder, useController } from '../../../../../platform/ui';
 import { Form } from '../../../../../platform/ui/Form';
+import { Builder, useController } from '../../../../../platform/ui/react';
 import { BoundTxtField } from '../../../../shared/components/BoundTxtField';
 import { BsButton } from '../../../../shared/components/BsButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';

@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 
-import { useController } from '../../../../../platform/ui';
+import { useController } from '../../../../../platform/ui/react';
 import { Palette } from '../../../../shared/theme/Palette';
 import { ResetPassController } from '../../controllers/ResetPassController';
 import { ResetMessage } from '../components/ResetMessage';

@@ -3,7 +3,7 @@ import { type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Builder, Nav, useController } from '../../../../../platform/ui';
+import { Builder, Nav, useController } from '../../../../../platform/ui/react';
 import { AppText } from '../../../../shared/components/AppText';
 import { BsButton } from '../../../../shared/components/BsButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';

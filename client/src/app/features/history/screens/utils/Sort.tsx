@@ -3,7 +3,7 @@ import { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Builder, Nav, useController } from '../../../../../platform/ui';
+import { Builder, Nav, useController } from '../../../../../platform/ui/react';
 import { AppText } from '../../../../shared/components/AppText';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';

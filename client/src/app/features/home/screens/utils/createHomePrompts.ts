@@ -1,9 +1,9 @@
 import { type UrlLauncher } from '../../../../../platform/system/types';
 import { controllers } from '../../../../../platform/ui';
 import { HomeController } from '../../controllers/HomeController';
+import { type HomePrompts } from '../../controllers/HomePrompts';
 
 import { DownloadApp } from './DownloadApp';
-import { type HomePrompts } from './HomePrompts';
 import { SelectCourse } from './SelectCourse';
 import { UpdateDialog } from './UpdateDialog';
 

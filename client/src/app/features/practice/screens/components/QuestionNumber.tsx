@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Builder, useController } from '../../../../../platform/ui';
+import { Builder, useController } from '../../../../../platform/ui/react';
 import { AppText } from '../../../../shared/components/AppText';
 import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonSize } from '../../../../shared/components/ButtonSize';

@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Builder, useController } from '../../../../../platform/ui';
 import { HtmlText } from '../../../../../platform/ui/HtmlText';
+import { Builder, useController } from '../../../../../platform/ui/react';
 import { AppText } from '../../../../shared/components/AppText';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../../shared/theme/Palette';

@@ -1,9 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { radioKeys } from '../../../../../platform/ui';
 import { plainTextOf } from '../../../../../platform/ui/htmlSafety';
 import { HtmlText } from '../../../../../platform/ui/HtmlText';
+import { radioKeys } from '../../../../../platform/ui/react';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Quicksand } from '../../../../shared/theme/Quicksand';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';

@@ -1,8 +1,8 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { Builder, Curves, useController } from '../../../../../platform/ui';
 import { backdropBlur } from '../../../../../platform/ui/backdropBlur';
+import { Builder, Curves, useController } from '../../../../../platform/ui/react';
 import { curved, useAnimation } from '../../../../../platform/ui/useAnimation';
 import { AppText } from '../../../../shared/components/AppText';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';

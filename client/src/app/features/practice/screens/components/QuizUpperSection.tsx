@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Builder } from '../../../../../platform/ui';
+import { Builder } from '../../../../../platform/ui/react';
 import { AppText } from '../../../../shared/components/AppText';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { Builder, Curves, useController, useObservable } from '../../../../../platform/ui';
+import { Builder, Curves, useController, useObservable } from '../../../../../platform/ui/react';
 import { curved, useAnimation } from '../../../../../platform/ui/useAnimation';
 import { AppText } from '../../../../shared/components/AppText';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';

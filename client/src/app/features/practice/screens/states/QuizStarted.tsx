@@ -1,8 +1,8 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../../../platform/ui';
 import { PageView } from '../../../../../platform/ui/PageView';
+import { useController } from '../../../../../platform/ui/react';
 import { QuizController } from '../../controllers/QuizController';
 import { QuestionPage } from '../components/QuestionPage';
 import { QuizUpperSection } from '../components/QuizUpperSection';

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useController, useObservable } from '../../../../../platform/ui';
+import { useController, useObservable } from '../../../../../platform/ui/react';
 import { useAnimation } from '../../../../../platform/ui/useAnimation';
 import { AppText } from '../../../../shared/components/AppText';
 import { ProgressRing } from '../../../../shared/components/ProgressRing';

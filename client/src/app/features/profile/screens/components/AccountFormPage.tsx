@@ -1,14 +1,14 @@
 import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Form } from '../../../../../platform/ui/Form';
 import {
   Builder,
   type BuilderIdOf,
   type Controller,
   type ControllerType,
   useController,
-} from '../../../../../platform/ui';
-import { Form } from '../../../../../platform/ui/Form';
+} from '../../../../../platform/ui/react';
 import { AppText } from '../../../../shared/components/AppText';
 import { BsButton } from '../../../../shared/components/BsButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';

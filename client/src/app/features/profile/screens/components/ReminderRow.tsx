@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { spaceKey } from '../../../../../platform/ui';
+import { spaceKey } from '../../../../../platform/ui/react';
 import { AppText } from '../../../../shared/components/AppText';
 import { Icon } from '../../../../shared/components/Icon';
 import { Palette } from '../../../../shared/theme/Palette';

@@ -1,4 +1,4 @@
-import { ServiceKey } from '../../../../../injection_handler/sl';
+import { ServiceKey } from '../../../../injection_handler/sl';
 
 /** The dialogs and sheets the home controllers open, so they never import a screen. */
 export interface HomePrompts {
