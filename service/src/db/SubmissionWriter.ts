@@ -1,6 +1,7 @@
 import { type InsertResult, type Kysely, type Selectable, sql, type Transaction } from 'kysely';
 
-import { idleSqlite, onPostgres, Prepared } from './prepared.ts';
+import { lockEnrolment } from './lockEnrolment.ts';
+import { fastPathsOn, idleSqlite, onPostgres, Prepared } from './prepared.ts';
 import { retryConflicts } from './retryConflicts.ts';
 import type { AttemptTable, Database, DB } from './schema.ts';
 
@@ -218,6 +219,7 @@ export class SubmissionWriter {
    * paid once per batch instead of once per learner.
    */
   submit(attempt: NewAttempt): Promise<AttemptRow> {
+    if (!fastPathsOn(this.db)) return this.writeAlone(attempt);
     return new Promise((resolve, reject) => {
       this.pending.push({ attempt, resolve, reject });
       this.timer ??= setTimeout(() => this.flush(), BATCH_WINDOW_MS);
@@ -248,6 +250,20 @@ export class SubmissionWriter {
         }
       }
     }
+  }
+
+  /**
+   * Without the fast paths: each submission in a Kysely transaction of its own, taking the
+   * learner's lock first as every write of the counters does.
+   */
+  private async writeAlone(attempt: NewAttempt): Promise<AttemptRow> {
+    const id = await retryConflicts(() =>
+      this.db.transaction().execute(async (trx) => {
+        await lockEnrolment(trx, attempt.userId, attempt.appId);
+        return writeAttempt(trx, attempt);
+      }),
+    );
+    return storedRow(id, attempt);
   }
 
   /** Writes the attempts in one transaction; answers their ids once it is committed. */
