@@ -114,7 +114,7 @@ export class Prepared<A extends object, R> {
   /** `build` receives stand-ins for the arguments; every bound value must come from them. */
   constructor(
     private readonly db: DB,
-    build: (args: A) => Compilable<R>,
+    private readonly build: (args: A) => Compilable<R>,
   ) {
     const standIns = new Proxy({} as A, { get: (_target, name) => `${MARK}${String(name)}` });
     this.compiled = build(standIns).compile();
@@ -145,6 +145,8 @@ export class Prepared<A extends object, R> {
   }
 
   private withValues(args: A): CompiledQuery<R> {
+    // Without the fast paths, built and compiled by Kysely for every run, as any other query.
+    if (!fastPathsOn(this.db)) return this.build(args).compile();
     return { ...this.compiled, parameters: this.names.map((name) => args[name]) };
   }
 
