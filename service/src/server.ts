@@ -101,7 +101,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const limits = new LimitRepository(database.db, decisions);
   const resets = new ResetRepository(database.db, decisions);
   const mailer = options.mailer ?? createMailer(settings);
-  const historyJson = new HistoryJson(progress);
+  // Without the fast paths nothing is kept: every answer is assembled from the database afresh.
+  const bound = settings.fastPaths ? undefined : 0;
+  const historyJson = new HistoryJson(progress, bound);
   const ctx: AppContext = {
     settings,
     users,
@@ -110,14 +112,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     progress,
     exports: new ExportRepository(database.db),
     historyJson,
-    historyPages: new HistoryPages(progress),
-    snapshotJson: new SnapshotJson({
-      users,
-      progress,
-      history: historyJson,
-      practice: new PracticeSummaryJson(new PracticeRepository(database.db), historyJson),
-    }),
-    poolJson: new PoolJson(courses),
+    historyPages: new HistoryPages(progress, bound),
+    snapshotJson: new SnapshotJson(
+      {
+        users,
+        progress,
+        history: historyJson,
+        practice: new PracticeSummaryJson(new PracticeRepository(database.db), historyJson),
+      },
+      bound,
+    ),
+    poolJson: new PoolJson(courses, bound),
     resets,
     feedback,
     authenticator: new Authenticator(sessions, new TokenCrypto(settings.tokenSecret), clock),

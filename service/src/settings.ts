@@ -14,6 +14,12 @@ export interface Settings {
    * turns them off by itself at the first sign of that.
    */
   databasePreparedStatements: boolean;
+  /**
+   * The speed machinery: kept answers, the commit watch, batched lookups, group commit and the
+   * statement cache. `off` leaves a plain service that answers the same, to tell a stale-data
+   * fault in the machinery from one in the service.
+   */
+  fastPaths: boolean;
   outboxDir: string;
   smtpUrl: string | undefined;
   /** The sender of e-mails sent through SMTP. */
@@ -100,6 +106,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     databaseUrl,
     databasePoolSize: positiveIntSetting(env, 'DATABASE_POOL_SIZE', 10),
     databasePreparedStatements: switchSetting(env, 'DATABASE_PREPARED_STATEMENTS', true),
+    fastPaths: switchSetting(env, 'SERVICE_FAST_PATHS', true),
     outboxDir: resolve(cwd, env.OUTBOX_DIR || '.data/outbox'),
     smtpUrl: env.SMTP_URL || undefined,
     mailFrom: env.MAIL_FROM || 'Zentor Practice <no-reply@zentor.invalid>',

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
-import { openDatabase, type OpenDatabase } from '../src/db/openDatabase.ts';
+import { databaseOptions, openDatabase, type OpenDatabase } from '../src/db/openDatabase.ts';
 import { buildServer } from '../src/server.ts';
 
 import { createTestApp, type Learner, type TestApp, variants } from './helper.ts';
@@ -20,7 +20,7 @@ for (const variant of variants) {
       let database: OpenDatabase;
       before(async () => {
         t = await createTestApp(variant);
-        database = openDatabase(t.url);
+        database = openDatabase(t.url, databaseOptions(t.settings));
       });
       after(async () => {
         await database.close();

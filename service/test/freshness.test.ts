@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { openDatabase, type OpenDatabase } from '../src/db/openDatabase.ts';
+import { databaseOptions, openDatabase, type OpenDatabase } from '../src/db/openDatabase.ts';
 import { buildServer } from '../src/server.ts';
 
 import {
@@ -38,7 +38,7 @@ for (const variant of variants) {
     let dir: string;
     before(async () => {
       t = await createTestApp(variant);
-      const database = openDatabase(t.url);
+      const database = openDatabase(t.url, databaseOptions(t.settings));
       const app = await buildServer({
         settings: t.settings,
         database,

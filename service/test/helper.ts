@@ -27,7 +27,9 @@ const BOUNCER_URL = process.env.PG_BOUNCER_TEST_URL || '';
 const BOUNCER_REQUIRED = process.env.CI === 'true' || Boolean(BOUNCER_URL);
 
 export interface Variant {
-  name: 'sqlite' | 'postgres' | 'pgbouncer';
+  name: 'sqlite' | 'postgres' | 'pgbouncer' | 'sqlite, fast paths off' | 'postgres, fast paths off';
+  /** The service's speed machinery (`SERVICE_FAST_PATHS`); off, the answers must be the same. */
+  fastPaths: boolean;
   /** A reason to skip, or false. */
   skip: string | false;
   /** A fresh, empty database of this kind: its URL and a way to throw it away. */
@@ -47,6 +49,7 @@ async function postgresReachable(url: string): Promise<boolean> {
 
 const sqlite: Variant = {
   name: 'sqlite',
+  fastPaths: true,
   skip: false,
   async create() {
     const dir = mkdtempSync(join(tmpdir(), 'zentor-test-'));
@@ -91,6 +94,7 @@ async function postgresVariant(): Promise<Variant> {
   }
   return {
     name: 'postgres',
+    fastPaths: true,
     skip: reachable
       ? false
       : 'no PostgreSQL named: start one with scripts/pg.sh and set PG_TEST_URL to test on it',
@@ -113,6 +117,7 @@ async function bouncerVariant(postgres: Variant): Promise<Variant> {
   }
   return {
     name: 'pgbouncer',
+    fastPaths: true,
     skip: reachable
       ? false
       : 'no PgBouncer named: start one with scripts/pgbouncer.sh and set PG_BOUNCER_TEST_URL',
@@ -127,9 +132,18 @@ const postgres = await postgresVariant();
 
 /**
  * SQLite always; PostgreSQL when PG_TEST_URL (or a postgres DATABASE_URL) names one, and through
- * PgBouncer as well when PG_BOUNCER_TEST_URL names one.
+ * PgBouncer as well when PG_BOUNCER_TEST_URL names one. Then SQLite and PostgreSQL again with the
+ * fast paths off: the plain service must answer as the fast one does. (Not through PgBouncer too:
+ * without the fast paths every statement goes through Kysely unnamed, which the fast run through
+ * PgBouncer already covers, and the run would cost a third more.)
  */
-export const variants: Variant[] = [sqlite, postgres, await bouncerVariant(postgres)];
+export const variants: Variant[] = [
+  sqlite,
+  postgres,
+  await bouncerVariant(postgres),
+  { ...sqlite, name: 'sqlite, fast paths off', fastPaths: false },
+  { ...postgres, name: 'postgres, fast paths off', fastPaths: false },
+];
 
 export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
   port: 0,
@@ -137,6 +151,7 @@ export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
   databaseUrl: 'sqlite::memory:',
   databasePoolSize: 10,
   databasePreparedStatements: true,
+  fastPaths: true,
   outboxDir: join(tmpdir(), 'zentor-outbox-unused'),
   smtpUrl: undefined,
   mailFrom: 'test@example.com',
@@ -198,7 +213,11 @@ export async function createTestApp(
   { logStream, mailer }: TestAppOptions = {},
 ): Promise<TestApp> {
   const store = await variant.create();
-  const settings = testSettings({ databaseUrl: store.url, ...overrides });
+  const settings = testSettings({
+    databaseUrl: store.url,
+    fastPaths: variant.fastPaths,
+    ...overrides,
+  });
   const database = openDatabase(store.url, databaseOptions(settings));
   await migrateToLatest(database.db, database.kind);
   await seedDatabase(new CourseRepository(database.db));

@@ -22,7 +22,7 @@ async function serverConnections(t: TestApp): Promise<number> {
   return rows[0]?.n ?? -1;
 }
 
-for (const variant of variants.filter((v) => v.name !== 'sqlite')) {
+for (const variant of variants.filter((v) => !v.name.startsWith('sqlite'))) {
   describe(`the PostgreSQL pool on ${variant.name}`, { skip: variant.skip }, () => {
     let t: TestApp;
     before(async () => {

@@ -107,9 +107,12 @@ for (const variant of variants) {
         .where('user_id', 'in', ids)
         .orderBy('id')
         .execute();
+      // A shared commit numbers them as they arrived; without it, concurrent ones go as they come.
+      const inOrder = (users: number[]) =>
+        variant.fastPaths ? users : users.sort((x, y) => x - y);
       assert.deepEqual(
-        stored.map((row) => row.user_id),
-        [learners[0]!.userID, learners[1]!.userID, learners[2]!.userID],
+        inOrder(stored.map((row) => row.user_id)),
+        inOrder([learners[0]!.userID, learners[1]!.userID, learners[2]!.userID]),
       );
       const enrolment = await progress.findEnrolment(learners[1]!.userID, topic.app_id);
       assert.equal(enrolment?.totalscore, 30, 'the counters of a good submission are kept once');

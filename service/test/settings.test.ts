@@ -22,6 +22,8 @@ describe('settings of limits and timeouts', () => {
     assert.equal(defaults.databasePreparedStatements, true);
     assert.equal(read({ DATABASE_PREPARED_STATEMENTS: 'off' }).databasePreparedStatements, false);
     assert.equal(read({ DATABASE_POOL_SIZE: '40' }).databasePoolSize, 40);
+    assert.equal(defaults.fastPaths, true);
+    assert.equal(read({ SERVICE_FAST_PATHS: 'off' }).fastPaths, false);
     const off = read({ SUBMIT_INTERVAL_S: '0', FEEDBACK_PER_HOUR: '0' });
     assert.equal(off.submitIntervalS, 0);
     assert.equal(off.feedbackPerHour, 0);
@@ -35,6 +37,7 @@ describe('settings of limits and timeouts', () => {
       ['CONNECTION_TIMEOUT_S', 'soon', /CONNECTION_TIMEOUT_S must be a non-negative integer/],
       ['DATABASE_POOL_SIZE', '0', /DATABASE_POOL_SIZE must be a positive integer/],
       ['DATABASE_PREPARED_STATEMENTS', 'no', /DATABASE_PREPARED_STATEMENTS must be on or off/],
+      ['SERVICE_FAST_PATHS', 'false', /SERVICE_FAST_PATHS must be on or off/],
     ];
     for (const [key, value, message] of cases) {
       assert.throws(() => read({ [key]: value }), message, `${key}=${value}`);

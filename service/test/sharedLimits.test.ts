@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 
-import { openDatabase } from '../src/db/openDatabase.ts';
+import { databaseOptions, openDatabase } from '../src/db/openDatabase.ts';
 import { buildServer } from '../src/server.ts';
 
 import { createTestApp, type Learner, type TestApp, variants } from './helper.ts';
@@ -49,7 +49,7 @@ async function secondInstance(
   t: TestApp,
   clocks: { clock: () => Date; limitClock?: () => Date } = { clock: t.clock, limitClock: t.clock },
 ): Promise<Instance> {
-  const database = openDatabase(t.url);
+  const database = openDatabase(t.url, databaseOptions(t.settings));
   const app = await buildServer({
     settings: t.settings,
     database,

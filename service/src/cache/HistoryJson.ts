@@ -12,18 +12,22 @@ const KEPT_CHARS = 64 * 1024 * 1024;
  * identifier; which attempts make up the page is read from the database every time.
  */
 export class HistoryJson {
-  private readonly texts: LRUCache<number, string>;
+  private readonly texts: LRUCache<number, string> | undefined;
 
+  /** `keptChars` 0 keeps nothing: every attempt is read afresh (`SERVICE_FAST_PATHS=off`). */
   constructor(
     private readonly progress: Pick<ProgressRepository, 'recentAttemptIds' | 'attemptsById'>,
     keptChars = KEPT_CHARS,
   ) {
-    this.texts = new LRUCache({ maxSize: keptChars, sizeCalculation: (text) => text.length });
+    this.texts =
+      keptChars > 0
+        ? new LRUCache({ maxSize: keptChars, sizeCalculation: (text) => text.length })
+        : undefined;
   }
 
   /** Characters of attempt text kept now. */
   get keptChars(): number {
-    return this.texts.calculatedSize;
+    return this.texts?.calculatedSize ?? 0;
   }
 
   async firstPage(userId: number, appId: number): Promise<string> {
@@ -38,7 +42,7 @@ export class HistoryJson {
     const texts = new Map<number, string>();
     const missing: number[] = [];
     for (const id of ids) {
-      const text = this.texts.get(id);
+      const text = this.texts?.get(id);
       if (text === undefined) missing.push(id);
       else texts.set(id, text);
     }
@@ -53,7 +57,7 @@ export class HistoryJson {
   /** Keeps the text of a stored attempt, as a submission knows it before anyone reads it. */
   remember(row: AttemptRow): string {
     const text = JSON.stringify(historyView(row));
-    this.texts.set(row.id, text);
+    this.texts?.set(row.id, text);
     return text;
   }
 }

@@ -14,11 +14,16 @@ type Sources = Pick<ProgressRepository, 'answerStamp' | 'pageAfter' | 'historyKe
  * it), so the next page starts there; without a kept end, the index alone finds it.
  */
 export class HistoryPages {
-  private readonly ends = new LRUCache<string, { stamp: string; ends: Map<number, HistoryKey> }>({
-    max: KEPT_LEARNERS,
-  });
+  private readonly ends:
+    LRUCache<string, { stamp: string; ends: Map<number, HistoryKey> }> | undefined;
 
-  constructor(private readonly progress: Sources) {}
+  /** `keptLearners` 0 keeps no ends: every page is found by the index (`SERVICE_FAST_PATHS=off`). */
+  constructor(
+    private readonly progress: Sources,
+    keptLearners = KEPT_LEARNERS,
+  ) {
+    this.ends = keptLearners > 0 ? new LRUCache({ max: keptLearners }) : undefined;
+  }
 
   /** Page `page` (1 and up; the snapshot holds page 0), most recent first. */
   async page(userId: number, appId: number, page: number): Promise<AttemptRow[]> {
@@ -26,10 +31,10 @@ export class HistoryPages {
     // A learner who never opened the course has no attempts in it.
     if (stamp === undefined) return [];
     const key = `${userId}:${appId}`;
-    let known = this.ends.get(key);
+    let known = this.ends?.get(key);
     if (known?.stamp !== stamp) {
       known = { stamp, ends: new Map() };
-      this.ends.set(key, known);
+      this.ends?.set(key, known);
     }
     const after =
       known.ends.get(page - 1) ??

@@ -14,12 +14,18 @@ const KEPT_BYTES = 32 * 1024 * 1024;
  * the same. The stamp is read on every request, so an import by another process shows at once.
  */
 export class PoolJson {
-  private readonly kept = new LRUCache<number, { stamp: number; json: KeptJson }>({
-    maxSize: KEPT_BYTES,
-    sizeCalculation: (kept) => kept.json.size,
-  });
+  private readonly kept: LRUCache<number, { stamp: number; json: KeptJson }> | undefined;
 
-  constructor(private readonly courses: CourseRepository) {}
+  /** `keptBytes` 0 keeps nothing: every pool is read afresh (`SERVICE_FAST_PATHS=off`). */
+  constructor(
+    private readonly courses: CourseRepository,
+    keptBytes = KEPT_BYTES,
+  ) {
+    this.kept =
+      keptBytes > 0
+        ? new LRUCache({ maxSize: keptBytes, sizeCalculation: (kept) => kept.json.size })
+        : undefined;
+  }
 
   /**
    * The pool of a topic of the course `appId`. `read` holds the stamps when this request has read
@@ -32,14 +38,14 @@ export class PoolJson {
     if (kept) return kept;
     const questions = (await this.courses.questionsOfTopic(topicId)).map(questionView);
     const json = KeptJson.of(`"questions":${JSON.stringify(questions)}`);
-    if (stamp !== undefined) this.kept.set(topicId, { stamp, json });
+    if (stamp !== undefined) this.kept?.set(topicId, { stamp, json });
     return json;
   }
 
   /** The kept pool, if it was assembled under `stamp` (the course stamp just read). */
   keptNow(topicId: number, stamp: number | undefined): KeptJson | undefined {
     if (stamp === undefined) return undefined;
-    const kept = this.kept.get(topicId);
+    const kept = this.kept?.get(topicId);
     return kept?.stamp === stamp ? kept.json : undefined;
   }
 }

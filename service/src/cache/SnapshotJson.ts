@@ -31,18 +31,23 @@ export interface SnapshotSources {
  * names, so a snapshot is kept for one zone at a time.
  */
 export class SnapshotJson {
-  private readonly kept: LRUCache<string, { stamp: string; zone: string; json: KeptJson }>;
+  private readonly kept:
+    LRUCache<string, { stamp: string; zone: string; json: KeptJson }> | undefined;
 
+  /** `keptBytes` 0 keeps nothing: every snapshot is assembled afresh (`SERVICE_FAST_PATHS=off`). */
   constructor(
     private readonly sources: SnapshotSources,
     keptBytes = KEPT_BYTES,
   ) {
-    this.kept = new LRUCache({ maxSize: keptBytes, sizeCalculation: (kept) => kept.json.size });
+    this.kept =
+      keptBytes > 0
+        ? new LRUCache({ maxSize: keptBytes, sizeCalculation: (kept) => kept.json.size })
+        : undefined;
   }
 
   /** Bytes of snapshot kept now. */
   get keptBytes(): number {
-    return this.kept.calculatedSize;
+    return this.kept?.calculatedSize ?? 0;
   }
 
   /**
@@ -85,7 +90,7 @@ export class SnapshotJson {
         `"practiceSummary":${summary}`,
       VALID_TAIL,
     );
-    this.kept.set(`${userId}:${appId}`, { stamp, zone, json });
+    this.kept?.set(`${userId}:${appId}`, { stamp, zone, json });
     return json;
   }
 
@@ -97,7 +102,7 @@ export class SnapshotJson {
     zone = DEFAULT_TIME_ZONE,
   ): KeptJson | undefined {
     if (stamp === undefined) return undefined;
-    const kept = this.kept.get(`${userId}:${appId}`);
+    const kept = this.kept?.get(`${userId}:${appId}`);
     return kept?.stamp === stamp && kept.zone === zone ? kept.json : undefined;
   }
 }

@@ -1,11 +1,15 @@
-import { type InsertResult, type Kysely, type Selectable, sql, type Transaction } from 'kysely';
+import { type Selectable, sql } from 'kysely';
 
 import { HISTORY_PAGE_SIZE } from '../domain/paging.ts';
 
 import { courseStamps } from './CourseStamps.ts';
-import { idleSqlite, onPostgres, Prepared } from './prepared.ts';
+import { lockEnrolment } from './lockEnrolment.ts';
+import { onPostgres, Prepared } from './prepared.ts';
 import { retryConflicts } from './retryConflicts.ts';
-import type { AttemptTable, Database, DB, EnrolmentTable } from './schema.ts';
+import type { AttemptTable, DB, EnrolmentTable } from './schema.ts';
+import { type NewAttempt, SubmissionWriter } from './SubmissionWriter.ts';
+
+export type { NewAttempt } from './SubmissionWriter.ts';
 
 export type Enrolment = Selectable<EnrolmentTable>;
 export type AttemptRow = Selectable<AttemptTable>;
@@ -16,29 +20,6 @@ export interface TopicStat {
   attempts: number;
   totalMarks: number;
 }
-
-export interface NewAttempt {
-  userId: number;
-  appId: number;
-  topicId: number;
-  marks: number;
-  skipped: number;
-  wrong: number;
-  totalSeconds: number;
-  submittedAt: string;
-  answers: [number, number, number][];
-  platform: string;
-  /** The identifier the app gave the attempt, unique per learner. */
-  attemptKey?: string;
-}
-
-const MAX_BATCH = 200;
-/**
- * How long a submission waits for others to share its commit. Under load 1 ms gives larger
- * batches and more submissions per second than the next turn of the event loop, at lower p99;
- * longer windows gain nothing more.
- */
-const BATCH_WINDOW_MS = 1;
 
 interface AnswerStampRow {
   learner: number;
@@ -79,204 +60,6 @@ const historyQuery = (db: DB, userId: number, appId: number) =>
     .orderBy('submitted_at', 'desc')
     .orderBy('id', 'desc');
 
-interface PendingAttempt {
-  attempt: NewAttempt;
-  resolve(row: AttemptRow): void;
-  reject(error: unknown): void;
-}
-
-/** An attempt as its statements bind it: the answers as JSON text, null for no identifier. */
-type AttemptValues = Omit<NewAttempt, 'answers' | 'attemptKey'> & {
-  answers: string;
-  attemptKey: string | null;
-};
-
-const attemptValues = (attempt: NewAttempt): AttemptValues => ({
-  ...attempt,
-  answers: JSON.stringify(attempt.answers),
-  attemptKey: attempt.attemptKey ?? null,
-});
-
-// The three statements of a submission, shared by Kysely transactions and the kept statements.
-const insertAttempt = (db: Kysely<Database>, a: AttemptValues) =>
-  db
-    .insertInto('attempts')
-    .values({
-      user_id: a.userId,
-      app_id: a.appId,
-      topic_id: a.topicId,
-      marks: a.marks,
-      skipped: a.skipped,
-      wrong: a.wrong,
-      total_seconds: a.totalSeconds,
-      submitted_at: a.submittedAt,
-      answers: a.answers,
-      platform: a.platform,
-      attempt_key: a.attemptKey,
-    })
-    .returning('id');
-
-const addTopicMarks = (db: Kysely<Database>, a: AttemptValues) =>
-  db
-    .insertInto('topic_stats')
-    .values({ user_id: a.userId, topic_id: a.topicId, attempts: sql.lit(1), total_marks: a.marks })
-    .onConflict((oc) =>
-      oc.columns(['user_id', 'topic_id']).doUpdateSet((eb) => ({
-        attempts: eb('topic_stats.attempts', '+', sql.lit(1)),
-        total_marks: eb('topic_stats.total_marks', '+', a.marks),
-      })),
-    );
-
-const addCourseMarks = (db: Kysely<Database>, a: AttemptValues) =>
-  db
-    .insertInto('enrolments')
-    .values({
-      user_id: a.userId,
-      app_id: a.appId,
-      totalscore: a.marks,
-      attempted: sql.lit(1),
-      opened_at: a.submittedAt,
-    })
-    .onConflict((oc) =>
-      oc.columns(['user_id', 'app_id']).doUpdateSet((eb) => ({
-        totalscore: eb('enrolments.totalscore', '+', a.marks),
-        attempted: eb('enrolments.attempted', '+', sql.lit(1)),
-        stamp: eb('enrolments.stamp', '+', sql.lit(1)),
-      })),
-    );
-
-/** A batch of attempts as PostgreSQL binds it: one array per column. */
-interface AttemptColumns {
-  userIds: number[];
-  appIds: number[];
-  topicIds: number[];
-  marks: number[];
-  skipped: number[];
-  wrong: number[];
-  totalSeconds: number[];
-  submittedAt: string[];
-  answers: string[];
-  platforms: string[];
-  keys: (string | null)[];
-}
-
-const attemptColumns = (attempts: readonly NewAttempt[]): AttemptColumns => {
-  const values = attempts.map(attemptValues);
-  return {
-    userIds: values.map((a) => a.userId),
-    appIds: values.map((a) => a.appId),
-    topicIds: values.map((a) => a.topicId),
-    marks: values.map((a) => a.marks),
-    skipped: values.map((a) => a.skipped),
-    wrong: values.map((a) => a.wrong),
-    totalSeconds: values.map((a) => a.totalSeconds),
-    submittedAt: values.map((a) => a.submittedAt),
-    answers: values.map((a) => a.answers),
-    platforms: values.map((a) => a.platform),
-    keys: values.map((a) => a.attemptKey),
-  };
-};
-
-/**
- * A whole batch in one PostgreSQL statement, so one round trip and one commit: the attempts get
- * their identifiers in order, and each learner's topic and course counters move once by the sum
- * of the learner's attempts, in key order so that concurrent batches lock rows alike. Like every
- * write of a learner's counters, it locks the learner's enrolment first (see `lockEnrolment`).
- */
-const writeBatch = (c: AttemptColumns) => sql<{ id: number; ord: number }>`
-  WITH locked AS MATERIALIZED (
-    SELECT enrolments.id FROM enrolments
-    JOIN (SELECT DISTINCT * FROM unnest(${c.userIds}::int[], ${c.appIds}::int[])) AS k(u, a)
-      ON enrolments.user_id = k.u AND enrolments.app_id = k.a
-    ORDER BY enrolments.user_id, enrolments.app_id
-    FOR UPDATE OF enrolments
-  ),
-  input AS MATERIALIZED (
-    SELECT * FROM unnest(
-      ${c.userIds}::int[], ${c.appIds}::int[], ${c.topicIds}::int[], ${c.marks}::int[],
-      ${c.skipped}::int[], ${c.wrong}::int[], ${c.totalSeconds}::int[], ${c.submittedAt}::text[],
-      ${c.answers}::text[], ${c.platforms}::text[], ${c.keys}::text[]
-    ) WITH ORDINALITY AS t(user_id, app_id, topic_id, marks, skipped, wrong, total_seconds,
-      submitted_at, answers, platform, attempt_key, ord)
-    -- Every write below reads this first, so the learners' enrolments are locked before any.
-    WHERE (SELECT count(*) FROM locked) >= 0
-  ),
-  numbered AS MATERIALIZED (
-    SELECT nextval(pg_get_serial_sequence('attempts', 'id'))::int AS id, ordered.*
-    FROM (SELECT * FROM input ORDER BY ord) AS ordered
-  ),
-  stored AS (
-    INSERT INTO attempts (id, user_id, app_id, topic_id, marks, skipped, wrong, total_seconds,
-      submitted_at, answers, platform, attempt_key)
-    SELECT id, user_id, app_id, topic_id, marks, skipped, wrong, total_seconds, submitted_at,
-      answers, platform, attempt_key
-    FROM numbered
-  ),
-  topic_marks AS (
-    INSERT INTO topic_stats (user_id, topic_id, attempts, total_marks)
-    SELECT user_id, topic_id, count(*), sum(marks) FROM input
-    GROUP BY user_id, topic_id ORDER BY user_id, topic_id
-    ON CONFLICT (user_id, topic_id) DO UPDATE SET
-      attempts = topic_stats.attempts + excluded.attempts,
-      total_marks = topic_stats.total_marks + excluded.total_marks
-  ),
-  course_marks AS (
-    INSERT INTO enrolments (user_id, app_id, totalscore, attempted, opened_at)
-    SELECT user_id, app_id, sum(marks), count(*), min(submitted_at) FROM input
-    GROUP BY user_id, app_id ORDER BY user_id, app_id
-    ON CONFLICT (user_id, app_id) DO UPDATE SET
-      totalscore = enrolments.totalscore + excluded.totalscore,
-      attempted = enrolments.attempted + excluded.attempted,
-      stamp = enrolments.stamp + 1
-  )
-  SELECT id, ord FROM numbered`;
-
-/** The row as stored, without reading it back. */
-const storedRow = (id: number, attempt: NewAttempt): AttemptRow => {
-  const v = attemptValues(attempt);
-  return {
-    id,
-    user_id: v.userId,
-    app_id: v.appId,
-    topic_id: v.topicId,
-    marks: v.marks,
-    skipped: v.skipped,
-    wrong: v.wrong,
-    total_seconds: v.totalSeconds,
-    submitted_at: v.submittedAt,
-    answers: v.answers,
-    platform: v.platform,
-    attempt_key: v.attemptKey,
-  };
-};
-
-/**
- * Takes the lock that orders a learner's writes to the counters of a course: every such write
- * takes it first (on PostgreSQL the enrolment's row lock, on SQLite the database's write lock), so
- * they run one after another and never lock in opposite orders. False without an enrolment.
- */
-async function lockEnrolment(
-  trx: Transaction<Database>,
-  userId: number,
-  appId: number,
-): Promise<boolean> {
-  const result = await trx
-    .updateTable('enrolments')
-    .set((eb) => ({ stamp: eb('stamp', '+', 1) }))
-    .where('user_id', '=', userId)
-    .where('app_id', '=', appId)
-    .executeTakeFirst();
-  return Number(result.numUpdatedRows) > 0;
-}
-
-async function writeAttempt(trx: Transaction<Database>, attempt: NewAttempt): Promise<number> {
-  const values = attemptValues(attempt);
-  const row = await insertAttempt(trx, values).executeTakeFirstOrThrow();
-  await addTopicMarks(trx, values).execute();
-  await addCourseMarks(trx, values).execute();
-  return row.id;
-}
-
 /** A learner's enrolments, attempts and per-topic statistics. */
 export class ProgressRepository {
   // The queries of every snapshot and submission.
@@ -289,19 +72,13 @@ export class ProgressRepository {
     { submitted_at: string; id: number }
   >;
   private readonly stamps: Prepared<{ userId: number; appId: number }, AnswerStampRow>;
-
-  private readonly insert: Prepared<AttemptValues, { id: number }>;
-  private readonly topicMarks: Prepared<AttemptValues, InsertResult>;
-  private readonly courseMarks: Prepared<AttemptValues, InsertResult>;
-  private readonly batch: Prepared<AttemptColumns, { id: number; ord: number }>;
   private readonly byIds: Prepared<{ ids: number[] | string }, AttemptRow>;
   private readonly byKey: Prepared<{ userId: number; key: string }, AttemptRow>;
 
+  private readonly writer: SubmissionWriter;
+
   constructor(private readonly db: DB) {
-    this.insert = new Prepared(db, (a) => insertAttempt(db, a));
-    this.topicMarks = new Prepared(db, (a) => addTopicMarks(db, a));
-    this.courseMarks = new Prepared(db, (a) => addCourseMarks(db, a));
-    this.batch = new Prepared(db, (a) => ({ compile: () => writeBatch(a).compile(db) }));
+    this.writer = new SubmissionWriter(db);
     // Any number of identifiers in one bound value (an array, or JSON text on SQLite), so one
     // kept statement serves every page.
     this.byIds = new Prepared(db, (a) =>
@@ -501,74 +278,11 @@ export class ProgressRepository {
   }
 
   /**
-   * Stores the attempt and updates the counters; answers the attempt's id once it is committed.
-   * Submissions that arrive together share one transaction (group commit), so a synced commit is
-   * paid once per batch instead of once per learner.
+   * Stores the attempt and updates the counters; answers the attempt's id once it is committed
+   * (see `SubmissionWriter`).
    */
   submit(attempt: NewAttempt): Promise<AttemptRow> {
-    return new Promise((resolve, reject) => {
-      this.pending.push({ attempt, resolve, reject });
-      this.timer ??= setTimeout(() => this.flush(), BATCH_WINDOW_MS);
-    });
-  }
-
-  private readonly pending: PendingAttempt[] = [];
-  private timer: NodeJS.Timeout | undefined;
-
-  /** Batches do not wait for one another: on PostgreSQL each has a connection of its own. */
-  private flush(): void {
-    this.timer = undefined;
-    while (this.pending.length > 0) void this.commit(this.pending.splice(0, MAX_BATCH));
-  }
-
-  private async commit(batch: PendingAttempt[]): Promise<void> {
-    try {
-      const ids = await this.write(batch.map((item) => item.attempt));
-      batch.forEach((item, i) => item.resolve(storedRow(ids[i] as number, item.attempt)));
-    } catch {
-      // One bad attempt must not sink the others: each is tried again on its own.
-      for (const item of batch) {
-        try {
-          const [id] = await this.write([item.attempt]);
-          item.resolve(storedRow(id as number, item.attempt));
-        } catch (error) {
-          item.reject(error);
-        }
-      }
-    }
-  }
-
-  /** Writes the attempts in one transaction; answers their ids once it is committed. */
-  private async write(attempts: readonly NewAttempt[]): Promise<number[]> {
-    const sqlite = idleSqlite(this.db);
-    if (sqlite) {
-      // Without a wait between its statements, nothing else can slip into the transaction.
-      return sqlite.transaction(() =>
-        attempts.map((attempt) => {
-          const values = attemptValues(attempt);
-          const row = this.insert.getNow(sqlite, values);
-          if (!row) throw new Error('the attempt was not stored');
-          this.topicMarks.runNow(sqlite, values);
-          this.courseMarks.runNow(sqlite, values);
-          return row.id;
-        }),
-      )();
-    }
-    if (onPostgres(this.db)) {
-      const columns = attemptColumns(attempts);
-      const rows = await retryConflicts(() => this.batch.all(columns));
-      const ids = new Map(rows.map((row) => [Number(row.ord), row.id]));
-      return attempts.map((_, i) => {
-        const id = ids.get(i + 1);
-        if (id === undefined) throw new Error('the attempt was not stored');
-        return id;
-      });
-    }
-    return this.db.transaction().execute(async (trx) => {
-      const written: number[] = [];
-      for (const attempt of attempts) written.push(await writeAttempt(trx, attempt));
-      return written;
-    });
+    return this.writer.submit(attempt);
   }
 
   /** Removes the learner's attempts in one course and zeroes its statistics. */

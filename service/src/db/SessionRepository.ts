@@ -3,7 +3,7 @@ import { LRUCache } from 'lru-cache';
 
 import { type CourseStamps, courseStamps } from './CourseStamps.ts';
 import { LookupBatch } from './LookupBatch.ts';
-import { afterCommitCheck, onPostgres, Prepared, sqliteVersion } from './prepared.ts';
+import { afterCommitCheck, fastPathsOn, onPostgres, Prepared, sqliteVersion } from './prepared.ts';
 import type { Database, DB } from './schema.ts';
 
 export interface RefreshRecord {
@@ -160,13 +160,14 @@ export class SessionRepository {
 
   /** The session; with `stampsOf`, also the stamps of its learner in that course. */
   async find(sessionId: string, stampsOf?: number): Promise<SessionRecord | undefined> {
+    const batched = onPostgres(this.db) && fastPathsOn(this.db);
     if (stampsOf === undefined) {
-      const row = onPostgres(this.db)
+      const row = batched
         ? await this.plainBatch.get(sessionId)
         : await this.byId.first({ id: sessionId });
       return row && record(row);
     }
-    if (onPostgres(this.db)) {
+    if (batched) {
       return stamped((await this.stampedBatch.get({ id: sessionId, appId: stampsOf }))?.row);
     }
     return stamped(await this.byIdWithStamps.first({ id: sessionId, appId: stampsOf }));

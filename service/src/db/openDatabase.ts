@@ -71,18 +71,24 @@ export interface DatabaseOptions {
   poolSize?: number;
   /** Named statements for the hot queries (see `Prepared`). */
   preparedStatements?: boolean;
+  /**
+   * false: no statement cache, no commit watch, no statements run beside Kysely, and the
+   * repositories neither batch lookups nor commits (`SERVICE_FAST_PATHS=off`).
+   */
+  fastPaths?: boolean;
 }
 
 export const databaseOptions = (
-  settings: Pick<Settings, 'databasePoolSize' | 'databasePreparedStatements'>,
+  settings: Pick<Settings, 'databasePoolSize' | 'databasePreparedStatements' | 'fastPaths'>,
 ): DatabaseOptions => ({
   poolSize: settings.databasePoolSize,
   preparedStatements: settings.databasePreparedStatements,
+  fastPaths: settings.fastPaths,
 });
 
 export function openDatabase(
   url: string,
-  { poolSize = 10, preparedStatements = true }: DatabaseOptions = {},
+  { poolSize = 10, preparedStatements = true, fastPaths = true }: DatabaseOptions = {},
   cwd = process.cwd(),
 ): OpenDatabase {
   if (url.startsWith('sqlite:')) {
@@ -101,13 +107,15 @@ export function openDatabase(
       localDay(String(iso), String(zone)),
     );
     const db = new Kysely<Database>({
-      dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
+      dialect: new SqliteDialect({ database: fastPaths ? withStatementCache(sqlite) : sqlite }),
     });
-    const watch = new CommitWatch(sqlite, path === ':memory:' ? undefined : path);
+    const watch = fastPaths
+      ? new CommitWatch(sqlite, path === ':memory:' ? undefined : path)
+      : undefined;
     attachSqlite(db, sqlite, watch);
     const close = async () => {
       await db.destroy();
-      watch.close();
+      watch?.close();
     };
     return { db, kind: DialectKind.sqlite, close };
   }
@@ -116,6 +124,6 @@ export function openDatabase(
   // and replaced on the next query; unheard, its error would end the process.
   pool.on('error', () => undefined);
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-  attachPostgres(db, pool, preparedStatements);
+  attachPostgres(db, pool, preparedStatements, fastPaths);
   return { db, kind: DialectKind.postgres, close: () => db.destroy() };
 }

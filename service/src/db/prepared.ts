@@ -10,17 +10,42 @@ import type { DB } from './schema.ts';
 // The connection (SQLite) or pool (PostgreSQL) behind a Kysely instance, for statements run
 // without Kysely's executor.
 const sqliteHandles = new WeakMap<DB, SqliteDatabase.Database>();
-const postgresPools = new WeakMap<DB, { pool: pg.Pool; named: boolean }>();
+const postgresPools = new WeakMap<DB, { pool: pg.Pool; named: boolean; direct: boolean }>();
 const commitWatches = new WeakMap<DB, CommitWatch>();
+/** Databases opened with the speed machinery on (see `fastPathsOn`). */
+const fastDatabases = new WeakSet<DB>();
 
-export function attachSqlite(db: DB, sqlite: SqliteDatabase.Database, watch: CommitWatch): void {
+/**
+ * Without a watch (the fast paths off) the handle serves the locked decisions alone, which must
+ * not wait between their statements; every other statement goes through Kysely.
+ */
+export function attachSqlite(
+  db: DB,
+  sqlite: SqliteDatabase.Database,
+  watch: CommitWatch | undefined,
+): void {
   sqliteHandles.set(db, sqlite);
+  if (!watch) return;
   commitWatches.set(db, watch);
+  fastDatabases.add(db);
 }
 
-export function attachPostgres(db: DB, pool: pg.Pool, namedStatements: boolean): void {
-  postgresPools.set(db, { pool, named: namedStatements });
+/** With the fast paths off, the pool is known (for the migrations' lock) but never used here. */
+export function attachPostgres(
+  db: DB,
+  pool: pg.Pool,
+  namedStatements: boolean,
+  fastPaths: boolean,
+): void {
+  postgresPools.set(db, { pool, named: namedStatements && fastPaths, direct: fastPaths });
+  if (fastPaths) fastDatabases.add(db);
 }
+
+/**
+ * Whether the repositories on this database batch lookups and commits (`SERVICE_FAST_PATHS`);
+ * false for a copy made with a plugin, which has none of the machinery either.
+ */
+export const fastPathsOn = (db: DB): boolean => fastDatabases.has(db);
 
 /** The pool behind a Kysely instance on PostgreSQL. */
 export const postgresPool = (db: DB): pg.Pool | undefined => postgresPools.get(db)?.pool;
@@ -89,7 +114,7 @@ export class Prepared<A extends object, R> {
   /** `build` receives stand-ins for the arguments; every bound value must come from them. */
   constructor(
     private readonly db: DB,
-    build: (args: A) => Compilable<R>,
+    private readonly build: (args: A) => Compilable<R>,
   ) {
     const standIns = new Proxy({} as A, { get: (_target, name) => `${MARK}${String(name)}` });
     this.compiled = build(standIns).compile();
@@ -104,7 +129,7 @@ export class Prepared<A extends object, R> {
 
   private async rows(query: CompiledQuery<R>): Promise<R[]> {
     const postgres = postgresPools.get(this.db);
-    if (!postgres) return (await this.db.executeQuery(query)).rows;
+    if (!postgres?.direct) return (await this.db.executeQuery(query)).rows;
     const values = [...query.parameters];
     if (postgres.named) {
       try {
@@ -120,11 +145,18 @@ export class Prepared<A extends object, R> {
   }
 
   private withValues(args: A): CompiledQuery<R> {
+    // Without the fast paths, built and compiled by Kysely for every run, as any other query.
+    if (!fastPathsOn(this.db)) return this.build(args).compile();
     return { ...this.compiled, parameters: this.names.map((name) => args[name]) };
   }
 
+  /** The SQLite connection when the statement may run on it beside Kysely, right now. */
+  private directSqlite(): SqliteDatabase.Database | undefined {
+    return fastPathsOn(this.db) ? idleSqlite(this.db) : undefined;
+  }
+
   private direct(): SqliteDatabase.Statement | undefined {
-    const sqlite = idleSqlite(this.db);
+    const sqlite = this.directSqlite();
     return sqlite && this.on(sqlite);
   }
 
@@ -146,7 +178,7 @@ export class Prepared<A extends object, R> {
   /** The first column of every row. */
   async column(args: A): Promise<R[keyof R][]> {
     const query = this.withValues(args);
-    const sqlite = idleSqlite(this.db);
+    const sqlite = this.directSqlite();
     if (sqlite) {
       this.plucked ??= sqlite.prepare(this.compiled.sql).pluck();
       return this.plucked.all(query.parameters) as R[keyof R][];
