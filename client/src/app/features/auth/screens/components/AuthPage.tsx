@@ -1,8 +1,9 @@
 import { type ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Form } from '../../../../../platform/ui/Form';
+import { KeyboardSafeScroll } from '../../../../../platform/ui/KeyboardSafeScroll';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 
 interface AuthPageProps {
@@ -17,11 +18,11 @@ export function AuthPage({ children, testID, onSubmit }: AuthPageProps): ReactNo
   const theme = useAppTheme();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.pageColor }]} testID={testID}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <KeyboardSafeScroll contentContainerStyle={styles.scroll}>
         <Form onSubmit={onSubmit} style={styles.column}>
           {children}
         </Form>
-      </ScrollView>
+      </KeyboardSafeScroll>
     </SafeAreaView>
   );
 }

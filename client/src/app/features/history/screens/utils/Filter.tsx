@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardSafeScroll } from '../../../../../platform/ui/KeyboardSafeScroll';
 import { Builder, Nav, useController } from '../../../../../platform/ui/react';
 import { AppText } from '../../../../shared/components/AppText';
 import { BsButton } from '../../../../shared/components/BsButton';
@@ -147,25 +148,26 @@ function FilterSheet({ close }: { close: () => void }): ReactNode {
       testID="filter-sheet"
     >
       <FilterHeader close={close} />
-      <ScrollView
+      <KeyboardSafeScroll
         testID="filter-list"
         style={styles.list}
-        keyboardShouldPersistTaps="handled"
         scrollEventThrottle={16}
         onScroll={(e) => controller.onFilterScrolled(e.nativeEvent.contentOffset.y)}
         onScrollBeginDrag={Keyboard.dismiss}
+        footer={
+          <View style={styles.bottomBar}>
+            <BsButton
+              testID="filter-apply"
+              type={ButtonType.primary}
+              label="Apply Filters"
+              expand
+              onPressed={() => void controller.applyFilters(true)}
+            />
+          </View>
+        }
       >
         <FilterBody />
-      </ScrollView>
-      <View style={styles.bottomBar}>
-        <BsButton
-          testID="filter-apply"
-          type={ButtonType.primary}
-          label="Apply Filters"
-          expand
-          onPressed={() => void controller.applyFilters(true)}
-        />
-      </View>
+      </KeyboardSafeScroll>
     </SafeAreaView>
   );
 }

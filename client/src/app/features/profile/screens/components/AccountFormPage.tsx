@@ -1,7 +1,8 @@
 import { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Form } from '../../../../../platform/ui/Form';
+import { KeyboardSafeScroll } from '../../../../../platform/ui/KeyboardSafeScroll';
 import {
   Builder,
   type BuilderIdOf,
@@ -47,7 +48,7 @@ export function AccountFormPage<T extends Controller & { isLoading: boolean }>({
   return (
     <View style={[styles.page, { backgroundColor: theme.pageColor }]} testID={testID}>
       <SimpleAppBar title={title} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+      <KeyboardSafeScroll contentContainerStyle={styles.grow}>
         <Form onSubmit={() => onSubmit(form)} style={styles.column}>
           {children}
           <View style={styles.actions}>
@@ -67,7 +68,7 @@ export function AccountFormPage<T extends Controller & { isLoading: boolean }>({
             <AppText style={[styles.note, { color: readable(Palette.grey) }]}>{note}</AppText>
           ) : null}
         </Form>
-      </ScrollView>
+      </KeyboardSafeScroll>
     </View>
   );
 }

@@ -1,0 +1,3 @@
+import { keyboardSafeScrollCases } from './keyboardSafeScrollCases';
+
+describe('a form on Android with the keyboard up', keyboardSafeScrollCases);
