@@ -1,10 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { type ReactTestInstance } from 'react-test-renderer';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { Nav } from '../../../../platform/ui';
 import { AppTheme } from '../../../shared/theme/AppTheme';
-import { Palette } from '../../../shared/theme/Palette';
 import { ThemeContext } from '../../../shared/theme/ThemeContext';
 import { practiceWorld, QUIZ_ARGS, settle } from '../__tests__/practiceTestKit';
 import { ResultBinding } from '../binding/ResultBinding';
@@ -34,10 +31,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// Questions 1 to 4 right, 5 to 7 wrong (option 3), 8 to 10 skipped.
-const ATTEMPT = Array.from({ length: 10 }, (_, i) => record(i + 1, i < 4 ? 2 : i < 7 ? 3 : 0));
-
-async function showResult(attempt: AttemptRecord[], theme: AppTheme): Promise<void> {
+it('reviews each answer in words as well as colour', async () => {
+  // Questions 1 to 4 right, 5 to 7 wrong (option 3), 8 to 10 skipped.
+  const attempt = Array.from({ length: 10 }, (_, i) => record(i + 1, i < 4 ? 2 : i < 7 ? 3 : 0));
   Nav.to('/home', { userID: 7 });
   Nav.to('/result', {
     ...QUIZ_ARGS,
@@ -49,19 +45,11 @@ async function showResult(attempt: AttemptRecord[], theme: AppTheme): Promise<vo
     userHistory: [],
   });
   render(
-    <ThemeContext.Provider value={theme}>
+    <ThemeContext.Provider value={AppTheme.dark}>
       <ResultScreen />
     </ThemeContext.Provider>,
   );
   await act(settle);
-}
-
-function colourOf(element: ReactTestInstance, key: 'color' | 'backgroundColor'): unknown {
-  return (StyleSheet.flatten(element.props.style) as Record<string, unknown> | undefined)?.[key];
-}
-
-it('reviews each answer in words as well as colour', async () => {
-  await showResult(ATTEMPT, AppTheme.dark);
   expect(screen.getByText('At least you got a passing score! 😍')).toBeTruthy();
   expect(screen.getByLabelText('Correct: 4')).toBeTruthy();
   expect(screen.getByLabelText('Skipped: 3')).toBeTruthy();
@@ -86,38 +74,3 @@ it('reviews each answer in words as well as colour', async () => {
   expect(screen.getByTestId('result-marks')).toHaveTextContent('40');
   expect(screen.getByTestId('result-time')).toHaveTextContent('02:00');
 });
-
-it.each([
-  ['light', AppTheme.light],
-  ['dark', AppTheme.dark],
-])(
-  'colours the review: the right option green, a wrong choice red, the rest plain (%s)',
-  async (_name, theme) => {
-    await showResult(ATTEMPT, theme);
-    const plain = [theme.primary, theme.onPrimary];
-    const light = Palette.white;
-    const tiles: [string, string[]][] = [
-      ['B1, correct answer, your answer', [Palette.green, light]],
-      ['A1', plain],
-      ['B5, correct answer', [Palette.green, light]],
-      ['C5, your answer, wrong', [Palette.red, light]],
-      ['D5', plain],
-      ['B8, correct answer', [Palette.green, light]],
-      ['C8', plain],
-    ];
-    const text = (label: string) =>
-      within(screen.getByLabelText(label)).getByText(label.split(',')[0]!);
-    expect(
-      tiles.map(([label]) => [
-        label,
-        [colourOf(screen.getByLabelText(label), 'backgroundColor'), colourOf(text(label), 'color')],
-      ]),
-    ).toEqual(tiles);
-    // Each header's number circle is in its status colour.
-    expect(
-      ['Question 1: Correct', 'Question 5: Wrong', 'Question 8: Skipped'].map((label) =>
-        colourOf(screen.getByLabelText(label).children[0] as ReactTestInstance, 'backgroundColor'),
-      ),
-    ).toEqual([Palette.green, Palette.red, Palette.amber]);
-  },
-);

@@ -64,6 +64,16 @@ describe('ProfileScreen', () => {
     ).toBeTruthy();
   });
 
+  it('shows the four statistics after five attempts this month', () => {
+    const month = [90, 40, 70, 60, 50].map((marks, i) =>
+      attempt({ marks, at: new Date(Date.UTC(2024, 1, 14 - i, 8)) }),
+    );
+    show(month);
+    expect(screen.getAllByTestId('statistics-card')).toHaveLength(4);
+    expect(screen.getByText('Highest Score')).toBeTruthy();
+    expect(screen.getByText('Longest Time')).toBeTruthy();
+  });
+
   // Today is Wednesday 14 February; the week's band runs from Sunday the 11th.
   const GLOW = ['rgba(220, 53, 69, 0.8)', { width: 0, height: 2 }, 12];
   const NO_GLOW = [undefined, undefined, undefined];
@@ -109,15 +119,5 @@ describe('ProfileScreen', () => {
     show([attempt({ at: '2024-02-13T09:00:00' })]);
     fireEvent.press(within(screen.getByTestId('no-attempts-box')).getByText('Attempt a quiz'));
     expect(onAttemptQuiz).toHaveBeenCalledTimes(1);
-  });
-
-  it('shows the four statistics after five attempts this month', () => {
-    const month = [90, 40, 70, 60, 50].map((marks, i) =>
-      attempt({ marks, at: new Date(Date.UTC(2024, 1, 14 - i, 8)) }),
-    );
-    show(month);
-    expect(screen.getAllByTestId('statistics-card')).toHaveLength(4);
-    expect(screen.getByText('Highest Score')).toBeTruthy();
-    expect(screen.getByText('Longest Time')).toBeTruthy();
   });
 });
