@@ -90,13 +90,15 @@ describe('home', { skip }, () => {
     await waitForTopics(page, TOPICS);
     await page.getByTestId('home-page-practice').hover();
     // The wheel's scroll comes to rest before its offset is read.
-    await page.evaluate(() => {
-      (window as { scrolled?: Promise<void> }).scrolled = new Promise((resolve) =>
-        document.addEventListener('scrollend', () => resolve(), { capture: true, once: true }),
-      );
-    });
+    await page.evaluate(() =>
+      document.addEventListener(
+        'scrollend',
+        () => ((window as { scrolled?: boolean }).scrolled = true),
+        { capture: true, once: true },
+      ),
+    );
     await page.mouse.wheel(0, 200);
-    await page.evaluate(() => (window as { scrolled?: Promise<void> }).scrolled);
+    await page.waitForFunction(() => (window as { scrolled?: boolean }).scrolled === true);
     const scrolled = await scrollOf(page, 'practice');
     assert.ok(scrolled > 50, `the practice page scrolled (${scrolled})`);
     await page.getByRole('tab', { name: 'History' }).click();
