@@ -6,7 +6,15 @@ import { type Page } from 'playwright-core';
 import { assertAccessible } from '../a11y.ts';
 import { browserSkipReason, type Stack, startStack } from '../harness.ts';
 
-import { practise, registerLearner, TIMEOUT, typeLogin } from './learner.ts';
+import {
+  drawn,
+  historyPosition,
+  practise,
+  pressBackOut,
+  registerLearner,
+  TIMEOUT,
+  typeLogin,
+} from './learner.ts';
 import { openSettings, retype } from './settingsSteps.ts';
 
 const skip = browserSkipReason();
@@ -86,7 +94,7 @@ describe('resetting the attempts and deleting the account', { skip }, () => {
     // A dimmed row does nothing: a page entered would have named itself in the address at once.
     await resetRow.click({ force: true });
     assert.equal(new URL(page.url()).pathname, '/settings');
-    await page.waitForTimeout(300);
+    await drawn(page);
     assert.equal(await page.getByTestId('reset-delete').count(), 0);
 
     await page.goBack();
@@ -127,11 +135,16 @@ describe('resetting the attempts and deleting the account', { skip }, () => {
     const date = await page.getByTestId('deletion-date').innerText();
     assert.match(date, /^(\d\d:\d\d:\d\d|\d\d:\d\d:\d\d [AP]M) \d\d-\w{3}-\d{4}$/);
     await assertAccessible(page, 'delete-confirmation');
-    // Neither Escape, a tap outside nor Back closes it.
+    // Neither Escape, a tap outside nor Back closes it: the app answers Back by writing the
+    // dialog's history entry again, which a closed dialog would no longer have.
+    const entry = await historyPosition(page);
     await page.keyboard.press('Escape');
     await page.mouse.click(8, 8);
     await page.goBack();
-    await page.waitForTimeout(300);
+    await page.waitForFunction(
+      (at) => (history.state as { zentor?: { pos?: number } } | null)?.zentor?.pos === at,
+      entry,
+    );
     await page.getByTestId('danger-dialog').waitFor();
 
     // Offline by the time of the last tap: nothing is sent and the warning comes back.
@@ -153,8 +166,7 @@ describe('resetting the attempts and deleting the account', { skip }, () => {
       reminders: 0,
     });
     // Back does not return to the account: the login stays, or the app is left.
-    await page.goBack();
-    await page.waitForTimeout(500);
+    await pressBackOut(page);
     assert.equal(await page.getByTestId('settings-screen').count(), 0);
     assert.equal(await page.getByTestId('home-screen').count(), 0);
 

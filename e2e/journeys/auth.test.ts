@@ -8,7 +8,7 @@ import { type Page } from 'playwright-core';
 import { assertAccessible } from '../a11y.ts';
 import { browserSkipReason, type Stack, startStack } from '../harness.ts';
 
-import { registerLearner, TIMEOUT } from './learner.ts';
+import { drawn, registerLearner, TIMEOUT } from './learner.ts';
 
 const skip = browserSkipReason();
 
@@ -258,7 +258,9 @@ describe('getting in', { skip }, () => {
     // A reload after the sheet closed does not open it again.
     await page.reload();
     await page.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
-    await page.waitForTimeout(1000);
+    // The app's own login has replaced the drawn copy: a kept link would open its sheet now.
+    await page.locator('#login-shell').waitFor({ state: 'detached', timeout: TIMEOUT });
+    await drawn(page);
     assert.equal(await page.getByTestId('reset-sheet').count(), 0);
 
     await typeInto(page, 'login-email', email);

@@ -5,7 +5,14 @@ import { after, before, describe, it } from 'node:test';
 import { assertAccessible } from '../a11y.ts';
 import { browserSkipReason, type Stack, startStack } from '../harness.ts';
 
-import { practise, registerLearner, TIMEOUT, typeLogin, waitForTopics } from './learner.ts';
+import {
+  practise,
+  registerLearner,
+  TIMEOUT,
+  typeLogin,
+  waitForTopics,
+  wheelToEnd,
+} from './learner.ts';
 
 const skip = browserSkipReason();
 
@@ -90,12 +97,7 @@ describe('the all-courses edition', { skip }, () => {
     const history = page.getByTestId('history-list');
     await page.getByTestId('attempt-card').first().waitFor({ timeout: TIMEOUT });
     const end = page.getByText('End of attempts', { exact: true });
-    for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
-      await history.hover();
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(200);
-    }
-    await end.waitFor({ timeout: TIMEOUT });
+    await wheelToEnd(page, history, end);
     const login = await fetch(`${stack.serviceUrl}/auth/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'X-Api-Version': '1.2' },

@@ -7,7 +7,7 @@ import { type Page } from 'playwright-core';
 import { assertAccessible } from '../a11y.ts';
 import { browserSkipReason, type Stack, startStack } from '../harness.ts';
 
-import { practise, registerLearner, TIMEOUT, typeLogin } from './learner.ts';
+import { practise, registerLearner, TIMEOUT, typeLogin, wheelToEnd } from './learner.ts';
 
 const skip = browserSkipReason();
 const COURSE = 104102;
@@ -29,11 +29,15 @@ async function userIDOf(stack: Stack, email: string): Promise<number> {
   return ((await response.json()) as { userID: number }).userID;
 }
 
-/** Topic and marks of each attempt card on screen, top to bottom. */
-async function cardsShown(page: Page): Promise<{ topic: string; marks: number }[]> {
-  const texts = await page
+/** The text of each attempt card on screen, top to bottom. */
+function cardTexts(page: Page): Promise<string[]> {
+  return page
     .getByTestId('attempt-card')
     .evaluateAll((cards) => cards.map((card) => (card as HTMLElement).innerText));
+}
+
+/** Topic and marks of each attempt card, from the cards' texts. */
+function cardsOf(texts: string[]): { topic: string; marks: number }[] {
   return texts.map((text) => {
     const lines = text.split('\n').map((line) => line.trim());
     // The marks are the one line that is a number alone.
@@ -49,12 +53,28 @@ async function waitForCards<T>(
   expected: T,
 ): Promise<void> {
   const deadline = Date.now() + TIMEOUT;
-  let seen = pick(await cardsShown(page));
-  while (JSON.stringify(seen) !== JSON.stringify(expected) && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-    seen = pick(await cardsShown(page));
+  for (;;) {
+    const texts = await cardTexts(page);
+    const seen = pick(cardsOf(texts));
+    if (JSON.stringify(seen) === JSON.stringify(expected)) return;
+    // Not yet: read again once the cards have changed, until the deadline.
+    const changed = await page
+      .waitForFunction(
+        (was) =>
+          JSON.stringify(
+            [...document.querySelectorAll<HTMLElement>('[data-testid="attempt-card"]')].map(
+              (card) => card.innerText,
+            ),
+          ) !== was,
+        JSON.stringify(texts),
+        { timeout: Math.max(1, deadline - Date.now()) },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!changed) assert.deepEqual(seen, expected, 'the attempt cards shown');
   }
-  assert.deepEqual(seen, expected, 'the attempt cards shown');
 }
 
 async function openHome(stack: Stack, email: string, tab: 'history' | 'profile') {
@@ -88,12 +108,7 @@ describe('history and profile', { skip }, () => {
 
     // Scrolled to the very end, the one older page arrives, and then the list ends.
     const end = page.getByText('End of attempts', { exact: true });
-    for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
-      await list.hover();
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(200);
-    }
-    await end.waitFor({ timeout: TIMEOUT });
+    await wheelToEnd(page, list, end);
     assert.equal(stack.requestCount('GET', `/history/${userID}/${COURSE}/attempts/1`), 1);
     assert.equal(stack.requestCount('GET', `/history/${userID}/${COURSE}/attempts/2`), 0);
     // The oldest attempts sit at the bottom, the very first one last.

@@ -89,13 +89,35 @@ describe('home', { skip }, () => {
     await typeLogin(page, EMAIL, PASSWORD);
     await waitForTopics(page, TOPICS);
     await page.getByTestId('home-page-practice').hover();
+    // The wheel's scroll comes to rest before its offset is read.
+    await page.evaluate(() =>
+      document.addEventListener(
+        'scrollend',
+        () => ((window as { scrolled?: boolean }).scrolled = true),
+        { capture: true, once: true },
+      ),
+    );
     await page.mouse.wheel(0, 200);
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => (window as { scrolled?: boolean }).scrolled === true);
     const scrolled = await scrollOf(page, 'practice');
     assert.ok(scrolled > 50, `the practice page scrolled (${scrolled})`);
     await page.getByRole('tab', { name: 'History' }).click();
+    await page.getByTestId('home-page-practice').waitFor({ state: 'hidden' });
     await page.getByRole('tab', { name: 'Practice' }).click();
-    await page.waitForTimeout(200);
+    await page.getByTestId('home-page-practice').waitFor({ state: 'visible' });
+    // Shown again, the page goes back to where it stood: the offset comes back, or never does.
+    await page
+      .waitForFunction((offset) => {
+        const frame = document.querySelector('[data-testid="home-page-practice"]');
+        const scroller = [frame, ...(frame?.querySelectorAll('div') ?? [])].find(
+          (el) =>
+            el instanceof HTMLElement &&
+            el.scrollHeight > el.clientHeight + 1 &&
+            /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+        );
+        return scroller?.scrollTop === offset;
+      }, scrolled)
+      .catch(() => undefined);
     assert.equal(await scrollOf(page, 'practice'), scrolled);
   });
 

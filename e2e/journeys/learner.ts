@@ -2,7 +2,7 @@
 // another device would, a login typed as a person types it, the topic cards on screen.
 import assert from 'node:assert/strict';
 
-import { type Page } from 'playwright-core';
+import { type Locator, type Page } from 'playwright-core';
 
 import { serviceUrl, webUrl } from '../harness.ts';
 
@@ -114,12 +114,76 @@ export async function topicNames(page: Page): Promise<string[]> {
 
 /** Waits until the visible topic cards are exactly `names`. */
 export async function waitForTopics(page: Page, names: string[]): Promise<void> {
-  const deadline = Date.now() + TIMEOUT;
-  let seen: string[] = [];
-  while (Date.now() < deadline) {
-    seen = await topicNames(page);
-    if (JSON.stringify(seen) === JSON.stringify(names)) return;
-    await page.waitForTimeout(100);
+  const wanted = JSON.stringify(names);
+  const shown = await page
+    .waitForFunction(
+      (expected) =>
+        JSON.stringify(
+          [...document.querySelectorAll<HTMLElement>('[data-testid="topic-card"]')]
+            .filter((card) => card.offsetParent !== null)
+            .map((card) => card.getAttribute('aria-label') ?? ''),
+        ) === expected,
+      wanted,
+      { timeout: TIMEOUT },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!shown) assert.deepEqual(await topicNames(page), names, 'the topic cards shown');
+}
+
+/**
+ * Waits until the page has drawn twice: whatever the last input set going (a render, a
+ * navigation, an overlay) is on screen by then. Not under a paused `page.clock`.
+ */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/**
+ * The browser's Back where it must not lead back into the account: either the app is left, or
+ * the app has answered the history move and drawn what it led to.
+ */
+export async function pressBackOut(page: Page): Promise<void> {
+  await page.goBack();
+  if (new URL(page.url()).origin === new URL(webUrl).origin) await drawn(page);
+}
+
+/** The position the app gave the browser's current history entry. */
+export function historyPosition(page: Page): Promise<number | undefined> {
+  return page.evaluate(() => (history.state as { zentor?: { pos?: number } } | null)?.zentor?.pos);
+}
+
+/**
+ * Wheels `list` down until `end` shows. After each turn of the wheel it waits for what the
+ * turn brings: the scroll coming to rest, or the list changing (a page of rows arrived).
+ */
+export async function wheelToEnd(page: Page, list: Locator, end: Locator): Promise<void> {
+  for (let turn = 0; turn < 20 && !(await end.isVisible()); turn++) {
+    const moved = await list.evaluateHandle((element) => ({
+      done: new Promise<void>((resolve) => {
+        const observer = new MutationObserver(() => {
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(element, { childList: true, subtree: true, characterData: true });
+        document.addEventListener('scrollend', () => resolve(), { capture: true, once: true });
+      }),
+    }));
+    await list.hover();
+    await page.mouse.wheel(0, 3000);
+    // Either is enough; the other is left to settle on its own.
+    await Promise.race([
+      moved.evaluate((turned) => turned.done).catch(() => undefined),
+      end.waitFor({ timeout: TIMEOUT }).catch(() => undefined),
+    ]);
+    await moved.dispose().catch(() => undefined);
   }
-  assert.deepEqual(seen, names, 'the topic cards shown');
+  await end.waitFor({ timeout: TIMEOUT });
 }

@@ -119,16 +119,27 @@ describe('taking a quiz', { skip }, () => {
 
   it("asks before quitting when the browser's Back is pressed, and keeps the clock still meanwhile", async () => {
     const { page, errors } = await stack.newPage();
+    await page.clock.install();
     await signIn(page);
     await startQuiz(page);
     await page.goBack();
     await page.getByTestId('quit-quiz-dialog').waitFor();
     await assertAccessible(page, 'quiz-quit-dialog');
-    const shown = await page.getByTestId('quiz-time').textContent();
-    await page.waitForTimeout(2_500);
+    const shown = (await page.getByTestId('quiz-time').textContent()) ?? '';
+    await page.clock.runFor(2_500);
     assert.equal(await page.getByTestId('quiz-time').textContent(), shown);
     await page.getByText('Back', { exact: true }).click();
     await page.getByTestId('quit-quiz-dialog').waitFor({ state: 'detached' });
+    // The next tick comes a second after the dialog closed, one below the time shown with it
+    // open; a clock that ran meanwhile has passed that figure already and never shows it.
+    const [minutes, seconds] = shown.replace('Time Remaining: ', '').split(':').map(Number);
+    const next = (minutes ?? 0) * 60 + (seconds ?? 0) - 1;
+    const clock = (total: number) =>
+      `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
+    await page
+      .getByTestId('quiz-time')
+      .filter({ hasText: `Time Remaining: ${clock(next)}` })
+      .waitFor();
     await page.goBack();
     await page.getByTestId('quit-confirm').click();
     await page.getByTestId('home-screen').waitFor();
@@ -244,7 +255,8 @@ describe('taking a quiz', { skip }, () => {
     await question.getByText('see notes').click();
     await question.getByText('Plain words').hover();
     await page.getByTestId('quiz-option-1-1').click();
-    await page.waitForTimeout(500);
+    // The tap has been answered: the quiz moved on by itself.
+    await questionNumber(page).getByText('Question 2').waitFor();
     const found = await page.evaluate(() => ({
       pwned: (window as { pwned?: unknown }).pwned ?? null,
       tags: document.querySelectorAll(

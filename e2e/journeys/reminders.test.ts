@@ -159,8 +159,8 @@ describe('reminders in the browser', { skip }, () => {
           ?.getAttribute('aria-checked') === 'false',
     );
     assert.deepEqual(await storedIds(page), ['5', '6', '7']);
+    // The clock's jump runs every timer due by 21:00:30 before it returns.
     await clockTo(page, '2027-05-11T21:00:30+02:00');
-    await page.waitForTimeout(500);
     assert.equal((await shown(page)).length, 2, 'nothing more at 21:00');
     assert.deepEqual(errors, []);
     await context.close();

@@ -6,7 +6,7 @@ import { type Page } from 'playwright-core';
 import { assertAccessible } from '../a11y.ts';
 import { browserSkipReason, type Stack, startStack } from '../harness.ts';
 
-import { registerLearner, TIMEOUT, typeLogin } from './learner.ts';
+import { pressBackOut, registerLearner, TIMEOUT, typeLogin } from './learner.ts';
 import { openSettings, retype } from './settingsSteps.ts';
 
 const skip = browserSkipReason();
@@ -173,8 +173,7 @@ describe('settings and the account edits', { skip }, () => {
     assert.equal(await tokenState(signedOut), 'valid', 'the service has not heard yet');
     await page.context().setOffline(false);
     // Back does not return to the account: the login stays, or the app is left.
-    await page.goBack();
-    await page.waitForTimeout(500);
+    await pressBackOut(page);
     assert.equal(await page.getByTestId('settings-screen').count(), 0);
     assert.equal(await page.getByTestId('home-screen').count(), 0);
 

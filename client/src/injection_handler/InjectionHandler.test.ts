@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+
 import axios from 'axios';
 
 import { FakeBoxStore } from '../../test/fakes/FakeBoxStore';
@@ -29,8 +32,8 @@ import {
 } from './dataKeys';
 import { dataServices } from './dataServices';
 import { InjectionHandler, type Platform } from './InjectionHandler';
-import { HttpClient, SecureTokens } from './serviceKeys';
-import { sl } from './sl';
+import { HttpClient, Preferences, SecureTokens } from './serviceKeys';
+import { type ServiceType, sl } from './sl';
 
 // The default platform reaches native modules and screens; these tests always hand in their own.
 jest.mock('../platform/storage', () => ({}));
@@ -38,16 +41,21 @@ jest.mock('../platform/connectivity', () => ({}));
 jest.mock('../app/shared/utils/NoInternetDialog', () => ({}));
 jest.mock('../platform/system', () => ({}));
 jest.mock('./appPorts', () => ({}));
+// The later code's dialogs and prompts are screens; the registry only hands them on.
+jest.mock('../app/routes/laterCode', () => {
+  const later = { createHomePrompts: () => ({}), practiceDialogs: {} };
+  return { laterCode: async () => later, loadedLaterCode: () => later };
+});
 
 function fakePlatform(): Platform & { order: string[] } {
   const order: string[] = [];
   const boxStore = new FakeBoxStore();
   const preferenceStore = new FakePreferenceStore();
   jest.spyOn(boxStore, 'init').mockImplementation(async () => {
-    order.push('box store');
+    order.push(`box store with ${sl.registeredNames().length} entries`);
   });
   jest.spyOn(preferenceStore, 'init').mockImplementation(async () => {
-    order.push(`preference store after ${sl.registeredNames().length} entries`);
+    order.push(`preference store, ${sl.isRegistered(Preferences) ? 'registered' : 'unregistered'}`);
   });
   return {
     order,
@@ -69,67 +77,92 @@ function fakePlatform(): Platform & { order: string[] } {
 
 beforeEach(() => sl.resetForTests());
 
+/** The registry's entries, as `inject` registers them. */
+function recordRegistrations(): ServiceType<unknown>[] {
+  const types: ServiceType<unknown>[] = [];
+  const lazy = sl.registerLazySingleton.bind(sl);
+  const eager = sl.registerSingleton.bind(sl);
+  jest.spyOn(sl, 'registerLazySingleton').mockImplementation((type, factory) => {
+    types.push(type);
+    lazy(type, factory);
+  });
+  jest.spyOn(sl, 'registerSingleton').mockImplementation((type, instance) => {
+    types.push(type);
+    eager(type, instance);
+  });
+  return types;
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** Every `sl.get(Name)` in the app's code, with the key `Name` is imported as there. */
+function lookupsInSource(): { where: string; key: ServiceType<unknown> | undefined }[] {
+  const root = join(__dirname, '..');
+  return sourceFiles(root).flatMap((file) => {
+    const source = readFileSync(file, 'utf8');
+    const imported = new Map<string, { from: string; name: string }>();
+    for (const [, names = '', from = ''] of source.matchAll(
+      /import\s+(?:type\s+)?\{([^}]*)\}\s+from\s+'([^']+)'/g,
+    )) {
+      for (const part of names.split(',')) {
+        const [name = '', alias] = part
+          .trim()
+          .replace(/^type\s+/, '')
+          .split(/\s+as\s+/);
+        if (name) imported.set(alias ?? name, { from, name });
+      }
+    }
+    return [...source.matchAll(/\bsl\.get\(\s*([A-Za-z_$][\w$]*)\s*\)/g)].map(([, name = '']) => {
+      const origin = imported.get(name);
+      const where = `${relative(root, file)}: ${name}`;
+      if (!origin) return { where, key: undefined };
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const module = require(join(dirname(file), origin.from)) as Record<string, unknown>;
+      return { where, key: module[origin.name] as ServiceType<unknown> | undefined };
+    });
+  });
+}
+
+beforeEach(() => sl.resetForTests());
+
 describe('InjectionHandler.inject', () => {
-  it('registers the entries in order, opening the stores at their steps', async () => {
+  it('opens the box store before the first entry, the preference store before it is handed out', async () => {
     const platform = fakePlatform();
     await InjectionHandler.inject(platform);
-    expect(platform.order).toEqual(['box store', 'preference store after 26 entries']);
-    expect(sl.registeredNames()).toEqual([
-      'Analytics',
-      'DynamicLinks',
-      'NotificationsInitialization',
-      'MissingNotification',
-      'AtStakeNotification',
-      'LoginApi',
-      'RegisterApi',
-      'ForgotApi',
-      'VerifyResetApi',
-      'UpdateResetApi',
-      'DataApi',
-      'QuizApi',
-      'AttemptApi',
-      'ResultApi',
-      'NameApi',
-      'EmailApi',
-      'PasswordApi',
-      'FeedbackApi',
-      'AuthApi',
-      'ResetApi',
-      'DeleteApi',
-      'LoadMoreApi',
-      'DataCache',
-      'CacheFunctions',
-      'CacheInitializer',
-      'ThemeState',
-      'HttpClient',
-      'Preferences',
-      'Connectivity',
-      'SecureTokens',
-      'NotificationBadge',
-      'NetworkStatus',
-      'SessionEnds',
-      'ApiInterceptors',
-      'StoreVersions',
-      'AppStores',
-      'Urls',
-      'HomePrompts',
-      'InAppReview',
-      'ShareSheet',
-      'PracticeDialogs',
-      'AtStakeReschedule',
-      'KeptQuizzes',
-      'UnfinishedQuizzes',
-      'UnexpectedError',
-      'RegisterRefusal',
-      'Notices',
-      'ResetSheet',
-      'Splash',
-      'AppBadge',
-      'ExportApi',
-      'FileSaver',
-      'AccountDialogs',
-      'Clock',
-    ]);
+    expect(platform.order).toEqual(['box store with 0 entries', 'preference store, unregistered']);
+  });
+
+  it('resolves every entry it registers', async () => {
+    const types = recordRegistrations();
+    await InjectionHandler.inject(fakePlatform());
+    const failures = types.flatMap((type) => {
+      try {
+        sl.get(type);
+        return [];
+      } catch (error) {
+        return [`${type.name}: ${(error as Error).message}`];
+      }
+    });
+    expect(types).toContain(HttpClient);
+    expect(failures).toEqual([]);
+  });
+
+  it("registers every entry the app's code looks up", async () => {
+    await InjectionHandler.inject(fakePlatform());
+    const lookups = lookupsInSource();
+    expect(lookups.map(({ where }) => where)).toContainEqual(
+      expect.stringMatching(/QuizController\.ts: PracticeDialogs$/),
+    );
+    const missing = lookups
+      .filter(({ key }) => key === undefined || !sl.isRegistered(key))
+      .map(({ where }) => where);
+    expect(missing).toEqual([]);
   });
 
   it('creates only the HTTP client, the token store and the interceptors', async () => {

@@ -70,7 +70,7 @@ describe('AttemptsScreen', () => {
     expect(screen.getByRole('radio', { name: 'Score (Highest First)' })).toBeChecked();
   });
 
-  it('says when nothing falls in the filter', async () => {
+  it('says when nothing falls in the filter, and "Change filters" opens the filter sheet', async () => {
     jest.useFakeTimers();
     const controller = show(historyOf(20));
     controller.setMinMarks('100');
@@ -80,6 +80,12 @@ describe('AttemptsScreen', () => {
       await applied;
     });
     expect(screen.getByText('Oops! Seems like nothing falls in here... 🧐')).toBeTruthy();
+    expect(screen.queryByTestId('filter-sheet')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Change filters'));
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.getByTestId('filter-sheet')).toBeTruthy();
     jest.useRealTimers();
   });
 });

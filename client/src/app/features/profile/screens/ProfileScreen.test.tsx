@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { type ReactTestInstance } from 'react-test-renderer';
 
 import { attempt, topics } from '../../../../../test/builders/history';
 import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
@@ -7,6 +8,7 @@ import { sl } from '../../../../injection_handler/sl';
 import { Nav } from '../../../../platform/ui';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { AppTheme } from '../../../shared/theme/AppTheme';
+import { Palette } from '../../../shared/theme/Palette';
 import { ThemeContext } from '../../../shared/theme/ThemeContext';
 import { UserDataModel } from '../../home/models/UserDataModel';
 import { type UserHistoryModel } from '../../home/models/UserHistoryModel';
@@ -25,6 +27,8 @@ const ada = new UserDataModel({
   hasPassword: true,
 });
 
+const onAttemptQuiz = jest.fn();
+
 function show(history: UserHistoryModel[], theme = AppTheme.light) {
   sl.resetForTests();
   Nav.reset();
@@ -34,7 +38,7 @@ function show(history: UserHistoryModel[], theme = AppTheme.light) {
   Nav.controllers.put(new ProfileController(topics('Algebra'), ada, 104102, history));
   render(
     <ThemeContext.Provider value={theme}>
-      <ProfileScreen onAttemptQuiz={jest.fn()} />
+      <ProfileScreen onAttemptQuiz={onAttemptQuiz} />
     </ThemeContext.Provider>,
   );
 }
@@ -84,5 +88,52 @@ describe('ProfileScreen', () => {
     expect(widths).toEqual([380, 380, 380, 380]);
     expect(screen.getByText('Highest Score')).toBeTruthy();
     expect(screen.getByText('Longest Time')).toBeTruthy();
+  });
+
+  // Today is Wednesday 14 February; the week's band runs from Sunday the 11th.
+  const GLOW = ['rgba(220, 53, 69, 0.8)', { width: 0, height: 2 }, 12];
+  const NO_GLOW = [undefined, undefined, undefined];
+  it.each([
+    [
+      'practised today and yesterday',
+      ['2024-02-14T09:00:00', '2024-02-13T09:00:00'],
+      '2',
+      Palette.green,
+      NO_GLOW,
+    ],
+    ['practised yesterday, at stake', ['2024-02-13T09:00:00'], '1', Palette.red, GLOW],
+    ['last practised two days ago', ['2024-02-12T09:00:00'], '0', Palette.red, NO_GLOW],
+  ])('colours the current streak: %s', (_case, days, shown, color, glow) => {
+    show(days.map((at) => attempt({ at })));
+    const number = screen.getByTestId('current-streak');
+    const style = StyleSheet.flatten(number.props.style);
+    expect(number).toHaveTextContent(shown);
+    expect([
+      style.color,
+      [style.textShadowColor, style.textShadowOffset, style.textShadowRadius],
+    ]).toEqual([color, glow]);
+  });
+
+  it.each([
+    ['light', AppTheme.light],
+    ['dark', AppTheme.dark],
+  ])('fills today in the week band apart from the other days (%s)', (_name, theme) => {
+    show([attempt({ at: '2024-02-12T09:00:00' })], theme);
+    // The day's cell holds the band's piece for that day.
+    const fill = (label: string) => {
+      const band = screen.getByLabelText(label).children[0] as ReactTestInstance;
+      return (StyleSheet.flatten(band.props.style) as { backgroundColor?: string }).backgroundColor;
+    };
+    expect(
+      ['14 February, not practised', '13 February, not practised', '12 February, practised'].map(
+        fill,
+      ),
+    ).toEqual([theme.secondary, theme.onSurface, theme.onSurface]);
+  });
+
+  it('"Attempt a quiz" under the statistics asks home for a quiz', () => {
+    show([attempt({ at: '2024-02-13T09:00:00' })]);
+    fireEvent.press(within(screen.getByTestId('no-attempts-box')).getByText('Attempt a quiz'));
+    expect(onAttemptQuiz).toHaveBeenCalledTimes(1);
   });
 });
