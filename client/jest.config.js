@@ -35,13 +35,15 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.ios\\.test\\.tsx$'],
     },
     {
-      // What only iOS does (its back gesture, its modal views), under the iOS preset.
+      // The component tests again under the iOS preset, where the platform's own files and
+      // behaviour (its back gesture, its modal views) are what runs; `*.ios.test.tsx` only here.
       ...common,
       displayName: 'ios',
       preset: 'jest-expo/ios',
       setupFiles: ['<rootDir>/test/setup/ui.ts'],
       transformIgnorePatterns: uiTransformIgnore,
-      testMatch: ['<rootDir>/src/**/*.ios.test.tsx'],
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx$'],
     },
   ],
 };

@@ -58,32 +58,41 @@ describe('ExpoLocalNotifications', () => {
     });
   });
 
-  it.each`
-    version | asks
-    ${32}   | ${false}
-    ${33}   | ${true}
-    ${35}   | ${true}
-  `(
-    'set-up on Android $version creates the channel first, and asks for the permission: $asks',
-    async ({ version, asks }) => {
-      const spy = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
-      await new ExpoLocalNotifications(() => NOW).initialize(atStake);
-      expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
-        '6',
-        expect.anything(),
-      );
-      expect(jest.mocked(Notifications.requestPermissionsAsync).mock.calls.length > 0).toBe(asks);
-      if (asks) {
-        expect(
-          jest.mocked(Notifications.setNotificationChannelAsync).mock.invocationCallOrder[0],
-        ).toBeLessThan(
-          jest.mocked(Notifications.requestPermissionsAsync).mock.invocationCallOrder[0]!,
+  if (Platform.OS === 'android') {
+    it.each`
+      version | asks
+      ${32}   | ${false}
+      ${33}   | ${true}
+      ${35}   | ${true}
+    `(
+      'set-up on Android $version creates the channel first, and asks for the permission: $asks',
+      async ({ version, asks }) => {
+        const spy = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+        await new ExpoLocalNotifications(() => NOW).initialize(atStake);
+        expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
+          '6',
+          expect.anything(),
         );
-      }
+        expect(jest.mocked(Notifications.requestPermissionsAsync).mock.calls.length > 0).toBe(asks);
+        if (asks) {
+          expect(
+            jest.mocked(Notifications.setNotificationChannelAsync).mock.invocationCallOrder[0],
+          ).toBeLessThan(
+            jest.mocked(Notifications.requestPermissionsAsync).mock.invocationCallOrder[0]!,
+          );
+        }
+        expect(Notifications.setNotificationHandler).toHaveBeenCalled();
+        spy.mockRestore();
+      },
+    );
+  } else {
+    it('set-up on iOS asks for the alert, sound and badge permission and makes no channel', async () => {
+      await new ExpoLocalNotifications(() => NOW).initialize(atStake);
+      expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+      expect(Notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
       expect(Notifications.setNotificationHandler).toHaveBeenCalled();
-      spy.mockRestore();
-    },
-  );
+    });
+  }
 
   it('reports the tap that launched the app once, to the first listener and to none after', async () => {
     const launching = { notification: { date: 1, request: { identifier: '7' } } };

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { appPorts } from '../../../../injection_handler/appPorts';
 import { RegisterApi } from '../../../../injection_handler/dataKeys';
@@ -81,7 +82,8 @@ describe('RegisterScreen', () => {
       expect.objectContaining({
         country: 'Afghanistan',
         occupation: 'teacher',
-        platform: 'Android',
+        // Each phone names itself: the test runs under both presets.
+        platform: Platform.OS === 'ios' ? 'iOS' : 'Android',
       }),
     );
     expect(
