@@ -70,6 +70,29 @@ describe('the app boots in the browser', { skip }, () => {
     }
   });
 
+  it('runs the bundle only once the page has drawn its first frame', async () => {
+    const { page, errors } = await stack.newPage();
+    // The bundle's runtime defines \`__r\` first: note whether a frame had begun by then.
+    await page.addInitScript(`
+      let framed = false;
+      requestAnimationFrame(() => (framed = true));
+      Object.defineProperty(window, '__r', {
+        configurable: true,
+        set(value) {
+          window.framedBeforeBundle = framed;
+          Object.defineProperty(window, '__r', { value, writable: true, configurable: true });
+        },
+      });
+    `);
+    await page.goto(webUrl);
+    await page.getByTestId('login-screen').waitFor();
+    assert.equal(
+      await page.evaluate(() => (window as { framedBeforeBundle?: boolean }).framedBeforeBundle),
+      true,
+    );
+    assert.deepEqual(errors, []);
+  });
+
   it("shows a loading page while a route's code is on its way, and the route once it is in", async () => {
     const { page, errors } = await stack.newPage();
     let release!: () => void;

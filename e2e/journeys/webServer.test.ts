@@ -3,7 +3,7 @@
 // precache follows a new build.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -12,6 +12,10 @@ import { after, before, describe, it } from 'node:test';
 
 // @ts-expect-error: plain ES modules of the repository's scripts, without types.
 import { writeServiceWorker } from '../../client/scripts/service-worker.mjs';
+// @ts-expect-error: as above.
+import { dropSourceMaps } from '../../client/scripts/source-maps.mjs';
+// @ts-expect-error: as above.
+import { deferStartScripts } from '../../client/scripts/start-scripts.mjs';
 // @ts-expect-error: as above.
 import { POLICY_FILE, policyRecord } from '../../scripts/webPolicy.mjs';
 // @ts-expect-error: as above.
@@ -120,6 +124,60 @@ describe('the well-known files for app and universal links', () => {
       [{ IOS_TEAM_ID: 'team' }, /IOS_TEAM_ID/],
     ] as const) {
       assert.throws(() => wellKnownFiles(env), message);
+    }
+  });
+});
+
+describe('the build steps before the policy', () => {
+  it('leave no source map in the export, and the server answers none that is there', async () => {
+    const dir = exportDir();
+    const script = join(dir, 'app-0123456789abcdef0123.js');
+    writeFileSync(
+      script,
+      'console.info("app");\n//# sourceMappingURL=/app-0123456789abcdef0123.js.map\n',
+    );
+    writeFileSync(`${script}.map`, '{"version":3,"sources":["secret.ts"]}');
+    mkdirSync(join(dir, 'late'));
+    writeFileSync(join(dir, 'late', 'chunk.js.map'), '{}');
+    const { server, url } = await serve({ dir: withPolicy(dir), policy: true });
+    try {
+      const served = await fetch(`${url}/app-0123456789abcdef0123.js.map`);
+      assert.equal(served.status, 404);
+      assert.doesNotMatch(await served.text(), /secret|<html/);
+      dropSourceMaps(dir);
+      assert.equal(
+        existsSync(`${script}.map`) || existsSync(join(dir, 'late', 'chunk.js.map')),
+        false,
+      );
+      assert.equal(readFileSync(script, 'utf8'), 'console.info("app");\n');
+    } finally {
+      server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('run the bundle from a hashed inline script after the first frame, preloaded from the head', () => {
+    const dir = exportDir();
+    try {
+      deferStartScripts(dir);
+      deferStartScripts(dir);
+      const html = readFileSync(join(dir, 'index.html'), 'utf8');
+      assert.doesNotMatch(html, /<script src=/);
+      assert.match(
+        html,
+        /<link rel="preload" as="script" href="\/app-0123456789abcdef0123.js" data-start-scripts \/><\/head>/,
+      );
+      const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+      assert.equal(scripts.length, 2, "the page's own script and the loader, once");
+      assert.match(scripts[1] ?? '', /const SOURCES = \["\/app-0123456789abcdef0123.js"\];/);
+      assert.match(scripts[1] ?? '', /requestAnimationFrame/);
+      const { scripts: hashes } = policyRecord(html, 'https://course.example.org');
+      const loaderHash = createHash('sha256')
+        .update(scripts[1] ?? '')
+        .digest('base64');
+      assert.ok(hashes.includes(`'sha256-${loaderHash}'`));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });
