@@ -16,6 +16,14 @@ const PAGE = 'login-screen';
 const FIELD = '[data-testid="login-email"] input';
 const VIEWPORT = { width: 412, height: 900 };
 const MARK = 'id="login-shell-light"';
+// The spinner the boot script puts in the login button once a login is sent (the app's Spinner
+// in its busy button: 14 px, a 2.4 px ring with a gap).
+const BUSY = [
+  '#login-shell [data-shell-spinner] { width: 14px; height: 14px; box-sizing: border-box;',
+  'border: 2.4px solid; border-radius: 50%; animation: login-shell-turn 0.8s linear infinite; }',
+  '@keyframes login-shell-turn { to { transform: rotate(360deg); } }',
+  '@media (prefers-reduced-motion: reduce) { #login-shell [data-shell-spinner] { animation: none; } }',
+].join(' ');
 
 /** The login page's markup and every style rule the app inserted, in one theme. */
 async function capture(browser, url, colorScheme) {
@@ -43,7 +51,10 @@ async function capture(browser, url, colorScheme) {
       const box = getComputedStyle(input.parentElement);
       return `outline: ${box.outline}; outline-offset: ${box.outlineOffset};`;
     });
-    return { ...drawn, css: `${drawn.css}\n#login-shell div:has(> input:focus) { ${ring} }` };
+    return {
+      ...drawn,
+      css: `${drawn.css}\n#login-shell div:has(> input:focus) { ${ring} }\n${BUSY}`,
+    };
   } finally {
     await context.close();
   }

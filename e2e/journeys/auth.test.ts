@@ -339,6 +339,13 @@ describe('getting in', { skip }, () => {
       await page.keyboard.type('early-pass');
       await page.keyboard.press('Enter');
       assert.equal(await page.getByTestId('login-screen').count(), 0, 'the app is not up yet');
+      // Busy at once, as the app's button is, though only the app can send the login.
+      const submit = page.locator('#login-shell [data-shell-id="login-submit"]');
+      assert.equal(await submit.getAttribute('aria-busy'), 'true');
+      assert.equal(await submit.innerText(), 'Loading...');
+      await assertAccessible(page, 'login-shell-busy');
+      // A second Enter while busy sends nothing more, as the app's busy button ignores presses.
+      await page.keyboard.press('Enter');
       const before = stack.requestCount('POST', '/auth/login');
       release();
       await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
