@@ -20,7 +20,7 @@ const serviceUrl = process.env.EXPO_PUBLIC_COURSE_SERVICE_URL?.trim() || 'http:/
 async function finishWebBuild(dir) {
   dropSourceMaps(dir);
   await prerenderLogin(dir);
-  deferStartScripts(dir);
+  await deferStartScripts(dir);
   await writeWebManifest(dir);
   const { count, size } = await writeServiceWorker(dir);
   console.info(`service worker: ${count} files precached (${Math.round(size / 1024)} KB)`);

@@ -156,28 +156,40 @@ describe('the build steps before the policy', () => {
     }
   });
 
-  it('run the bundle from a hashed inline script after the first frame, preloaded from the head', () => {
-    const dir = exportDir();
-    try {
-      deferStartScripts(dir);
-      deferStartScripts(dir);
-      const html = readFileSync(join(dir, 'index.html'), 'utf8');
-      assert.doesNotMatch(html, /<script src=/);
-      assert.match(
-        html,
-        /<link rel="preload" as="script" href="\/app-0123456789abcdef0123.js" data-start-scripts \/><\/head>/,
-      );
-      const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
-      assert.equal(scripts.length, 2, "the page's own script and the loader, once");
-      assert.match(scripts[1] ?? '', /const SOURCES = \["\/app-0123456789abcdef0123.js"\];/);
-      assert.match(scripts[1] ?? '', /requestAnimationFrame/);
-      const { scripts: hashes } = policyRecord(html, 'https://course.example.org');
-      const loaderHash = createHash('sha256')
-        .update(scripts[1] ?? '')
-        .digest('base64');
-      assert.ok(hashes.includes(`'sha256-${loaderHash}'`));
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
+  it('run the bundle after the first frame from a hashed inline script, its start in slices', async () => {
+    const bundle = 'app-0123456789abcdef0123.js';
+    for (const [recorded, ending, order, entries] of [
+      // Without Chromium nothing is recorded: the bundle keeps its closing requires.
+      [undefined, '\n__r(5);\n__r(0);\n', [], []],
+      // The recorded start, less the bundle's own requires, runs first; those move to the page.
+      [{ order: [3, 5, 1, 0], byScript: {} }, '\n__r(5);\n__r(0);', [3, 1], [5, 0]],
+    ] as const) {
+      const dir = exportDir();
+      try {
+        writeFileSync(join(dir, bundle), `__d(function(){},0,[]);${ending}`);
+        const record = async () => recorded;
+        await deferStartScripts(dir, { record });
+        await deferStartScripts(dir, { record });
+        const html = readFileSync(join(dir, 'index.html'), 'utf8');
+        assert.doesNotMatch(html, /<script src=/);
+        assert.match(
+          html,
+          /<link rel="preload" as="script" href="\/app-0123456789abcdef0123.js" data-start-scripts \/><\/head>/,
+        );
+        const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '');
+        assert.equal(scripts.length, 2, "the page's own script and the start script, once");
+        const start = scripts[1] ?? '';
+        assert.match(start, /const SOURCES = \["\/app-0123456789abcdef0123.js"\];/);
+        assert.ok(start.includes(`const ORDER = ${JSON.stringify(order)};`), start);
+        assert.ok(start.includes(`const ENTRIES = ${JSON.stringify(entries)};`), start);
+        const code = readFileSync(join(dir, bundle), 'utf8');
+        assert.equal(code.includes('__r(0)'), entries.length === 0);
+        const { scripts: hashes } = policyRecord(html, 'https://course.example.org');
+        const hash = createHash('sha256').update(start).digest('base64');
+        assert.ok(hashes.includes(`'sha256-${hash}'`), 'the policy admits the start script');
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
     }
   });
 });
