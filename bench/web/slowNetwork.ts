@@ -15,8 +15,9 @@ export const ENTER_AT_MS = 2000;
 const WATCH_BUSY = `(() => {
   window.__bench = {};
   addEventListener('keydown', (event) => {
-    // The last one sends the login: the first moves from the e-mail to the password.
-    if (event.key === 'Enter') window.__bench.enter = event.timeStamp;
+    // The last one sends the login: the first moves from the e-mail to the password. The app's
+    // takeover replays a pending Enter, which is no key of the learner's.
+    if (event.key === 'Enter' && event.isTrusted) window.__bench.enter = event.timeStamp;
   }, true);
   const check = () => {
     if (window.__bench.enter === undefined || window.__bench.busy !== undefined) return;

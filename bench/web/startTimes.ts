@@ -16,6 +16,11 @@ const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
 // it), the field is focused, as a learner's tap would, and the bench is told. The moment the
 // app's own field is the one on screen (no copy left over it) is told too.
 const WATCH_LOGIN = `(() => {
+  // The browser keeps only events of 104 ms or more for an observer that comes late.
+  window.__benchKeys = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'keydown') window.__benchKeys.push([e.startTime, e.duration]);
+  }).observe({ type: 'event', durationThreshold: 16 });
   let field = false;
   let own = false;
   const check = () => {
@@ -45,7 +50,10 @@ interface Reported {
   visible: number;
   firstKey: number;
   firstLetter: number;
-  keyDelays: number[];
+  /** Each reported key: when it was pressed and how long until the paint after it. */
+  keys: [number, number][];
+  /** When the page's start script began running the bundle's start, and when it finished. */
+  evaluation: [number, number];
 }
 
 // What the browser reported, read once the app is up. A string, not a function: the bench's
@@ -56,18 +64,18 @@ const REPORTED = `(async () => {
       observer.disconnect();
       resolve(list.getEntries());
     });
-    observer.observe({ type, buffered: true, durationThreshold: 16 });
+    observer.observe({ type, buffered: true });
     setTimeout(() => resolve([]), 1000);
   });
   const elements = await entries('element');
-  const events = await entries('event');
   const first = performance.getEntriesByType('first-input')[0];
   return {
     firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     visible: Math.min(...elements.map((e) => e.renderTime)),
     firstKey: first.startTime,
     firstLetter: first.startTime + first.duration,
-    keyDelays: events.filter((e) => e.name === 'keydown').map((e) => e.duration),
+    keys: window.__benchKeys,
+    evaluation: ['bundle-start', 'bundle-end'].map((name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN),
   };
 })()`;
 
@@ -114,6 +122,8 @@ export interface LoginTimes {
   firstLetter: number;
   /** The longest a letter waited from its key to its paint, of all typed until the app was up. */
   longestKeyDelay: number;
+  /** The same for the keys pressed while the bundle's start was running. */
+  evaluationKeyDelay: number;
   /** Keys typed while the app's own login was not yet the one on screen. */
   keys: number;
   /** The app's own login on screen with no copy over it (two frames after). */
@@ -169,7 +179,13 @@ export async function timeToLogin(browser: Browser, url: string): Promise<LoginT
       visible: reported.visible,
       firstKey: reported.firstKey,
       firstLetter: reported.firstLetter,
-      longestKeyDelay: Math.max(16, ...reported.keyDelays),
+      longestKeyDelay: Math.max(16, ...reported.keys.map(([, delay]) => delay)),
+      evaluationKeyDelay: Math.max(
+        16,
+        ...reported.keys
+          .filter(([at]) => at >= reported.evaluation[0] && at <= reported.evaluation[1])
+          .map(([, delay]) => delay),
+      ),
       keys: typed.length - 1,
       appLogin,
     };
