@@ -6,7 +6,8 @@
 // The modules the start needs before the login (ORDER, recorded at build time, each after
 // those it needs) then run in slices of a few milliseconds, a key pressed meanwhile answered
 // between two slices; the bundle's own start (ENTRIES, its main module last) follows and finds
-// them made. The page marks "bundle-start" and "bundle-end" for whoever measures it.
+// them made. The page marks "bundle-start" and "bundle-end" for whoever measures it, and the
+// root element `data-bundle-in` once the bundle has arrived.
 (() => {
   const SOURCES = [];
   const ORDER = [];
@@ -49,8 +50,12 @@
       script.src = src;
       // In the order given, as the deferred scripts they replace ran.
       script.async = false;
-      if (i === SOURCES.length - 1 && ENTRIES.length > 0) {
-        script.addEventListener('load', () => setTimeout(runStart, 0));
+      if (i === SOURCES.length - 1) {
+        script.addEventListener('load', () => {
+          // What the page held back for the bundle's sake may come now (the drawn login's icons).
+          document.documentElement.setAttribute('data-bundle-in', '');
+          if (ENTRIES.length > 0) setTimeout(runStart, 0);
+        });
       }
       document.body.appendChild(script);
     });
