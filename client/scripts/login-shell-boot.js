@@ -48,11 +48,12 @@
   shell.pending = pending;
   const inputs = () => Array.from(shell.querySelectorAll('input'));
   const pressables = () => Array.from(shell.querySelectorAll(PRESSABLE));
-  const submit = shell.querySelector('[data-shell-id="login-submit"]');
-  const busy = () => submit?.getAttribute('aria-busy') === 'true';
+  const submitButton = () => shell.querySelector('[data-shell-id="login-submit"]');
+  const busy = () => submitButton()?.getAttribute('aria-busy') === 'true';
   // Only a form the app will send: with a field left empty it answers with the field's error.
   const sendsLogin = () => inputs().every((input) => input.value !== '');
   const showBusy = () => {
+    const submit = submitButton();
     if (!submit || busy()) return;
     const label = Array.from(submit.querySelectorAll('*')).find(
       (el) => el.childElementCount === 0 && el.textContent.trim() !== '',
@@ -73,7 +74,8 @@
   const answerLater = (entry) => {
     if (busy()) return;
     pending.push(entry);
-    if ((entry[0] === 'enter' || pressables()[entry[1]] === submit) && sendsLogin()) showBusy();
+    if ((entry[0] === 'enter' || pressables()[entry[1]] === submitButton()) && sendsLogin())
+      showBusy();
   };
   shell.addEventListener('keydown', (event) => {
     if (event.isComposing) return;
