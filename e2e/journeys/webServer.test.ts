@@ -9,13 +9,14 @@ import { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { runInNewContext } from 'node:vm';
 
 // @ts-expect-error: plain ES modules of the repository's scripts, without types.
 import { writeServiceWorker } from '../../client/scripts/service-worker.mjs';
 // @ts-expect-error: as above.
 import { dropSourceMaps } from '../../client/scripts/source-maps.mjs';
 // @ts-expect-error: as above.
-import { deferStartScripts } from '../../client/scripts/start-scripts.mjs';
+import { deferStartScripts, startScript } from '../../client/scripts/start-scripts.mjs';
 // @ts-expect-error: as above.
 import { POLICY_FILE, policyRecord } from '../../scripts/webPolicy.mjs';
 // @ts-expect-error: as above.
@@ -191,6 +192,85 @@ describe('the build steps before the policy', () => {
         rmSync(dir, { recursive: true, force: true });
       }
     }
+  });
+});
+
+/**
+ * Runs the page's start script against a page of fakes: tasks run when `drain` is called, each
+ * module the runtime is asked for takes 4 ms of the page's clock, and module 7 throws.
+ */
+function startPage(visibilityState: 'visible' | 'hidden') {
+  const log: string[] = [];
+  const tasks: (() => void)[] = [];
+  let clock = 0;
+  const listeners = new Map<string, () => void>();
+  const page = {
+    document: {
+      visibilityState,
+      body: {
+        appendChild: (el: { src: string; async: boolean }) =>
+          log.push(`script ${el.src} async=${el.async}`),
+      },
+      documentElement: { setAttribute: (name: string) => log.push(`attribute ${name}`) },
+      createElement: () => ({
+        addEventListener: (type: string, listener: () => void) => listeners.set(type, listener),
+      }),
+      addEventListener: () => undefined,
+    },
+    requestAnimationFrame: (callback: () => void) =>
+      tasks.push(() => (log.push('frame'), callback())),
+    setTimeout: (callback: () => void) => tasks.push(callback),
+    MessageChannel: class {
+      port1: { onmessage?: () => void; close: () => void } = { close: () => undefined };
+      port2 = {
+        postMessage: () => tasks.push(() => (log.push('yield'), this.port1.onmessage?.())),
+      };
+    },
+    performance: { now: () => clock, mark: (name: string) => log.push(`mark ${name}`) },
+    __r: (id: number) => {
+      clock += 4;
+      log.push(`run ${id}`);
+      if (id === 7) throw new Error('broken module');
+    },
+  };
+  runInNewContext(startScript(['/runtime.js', '/index.js'], [3, 1, 7, 8], [5, 0]), {
+    ...page,
+    globalThis: page,
+  });
+  const drain = () => {
+    while (tasks.length > 0) tasks.shift()?.();
+  };
+  return { log, drain, loaded: () => listeners.get('load')?.() };
+}
+
+describe("the page's start script", () => {
+  it('runs the bundle after a frame, its start in slices, the main module last', () => {
+    const { log, drain, loaded } = startPage('visible');
+    assert.deepEqual(log, [], 'nothing before the first frame');
+    drain();
+    loaded();
+    drain();
+    assert.deepEqual(log, [
+      'frame',
+      'script /runtime.js async=false',
+      'script /index.js async=false',
+      'attribute data-bundle-in',
+      'mark bundle-start',
+      'run 5',
+      // Slices of 6 ms; a module that throws is left for whoever needs it to meet.
+      'run 3',
+      'run 1',
+      'yield',
+      'run 7',
+      'run 8',
+      'run 0',
+      'mark bundle-end',
+    ]);
+  });
+
+  it('starts at once in a hidden page, which draws no frame', () => {
+    const { log } = startPage('hidden');
+    assert.deepEqual(log, ['script /runtime.js async=false', 'script /index.js async=false']);
   });
 });
 
