@@ -15,7 +15,6 @@ const TYPES = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
   '.webmanifest': 'application/manifest+json',
-  '.map': 'application/json',
   '.png': 'image/png',
   '.webp': 'image/webp',
   '.jpg': 'image/jpeg',
@@ -26,7 +25,7 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.wav': 'audio/wav',
 };
-const TEXT = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.webmanifest']);
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest']);
 // Already compressed formats gain nothing from a second pass.
 const COMPRESSIBLE = new Set([...TEXT, '.ico', '.ttf']);
 const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
@@ -140,8 +139,9 @@ export function serveWeb({
       res.end(req.method === 'HEAD' ? undefined : document);
       return;
     }
-    // A verifier must not take the app's page for a document it asked for.
-    if (pathname.startsWith('/.well-known/')) {
+    // A verifier must not take the app's page for a document it asked for, nor anyone a source
+    // map for one that is there (a build should hold none: client/scripts/source-maps.mjs).
+    if (pathname.startsWith('/.well-known/') || pathname.endsWith('.map')) {
       res.writeHead(404, { ...security, 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }

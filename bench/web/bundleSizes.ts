@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { SourceMapConsumer } from 'source-map';
 
@@ -33,7 +33,8 @@ export function packageOf(source: string): string {
   return name === 'zod' && rest.includes('locales') ? 'zod/locales' : name;
 }
 
-export function bundleSizes(exportDir: string): BundleSizes {
+/** `mapsDir` holds the export's source maps, by the same paths as its scripts. */
+export function bundleSizes(exportDir: string, mapsDir: string): BundleSizes {
   const files = filesUnder(exportDir);
   const scripts = files.filter((f) => f.endsWith('.js'));
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
@@ -50,7 +51,7 @@ export function bundleSizes(exportDir: string): BundleSizes {
     const totals = atStart(script) ? startTotals : laterTotals;
     let map: string;
     try {
-      map = readFileSync(`${script}.map`, 'utf8');
+      map = readFileSync(join(mapsDir, `${relative(exportDir, script)}.map`), 'utf8');
     } catch {
       continue;
     }

@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { mkdirSync, readdirSync, renameSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 
 function run(command: string, args: string[], cwd: string, what: string): void {
   const result = spawnSync(command, args, {
@@ -11,14 +12,22 @@ function run(command: string, args: string[], cwd: string, what: string): void {
   if (result.status !== 0) throw new Error(`${what} failed:\n${result.stderr}`);
 }
 
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
 /**
- * Exports an Expo app for the web exactly as `npm run web:build` does, source maps beside it;
- * for our app that includes the login drawn into the page at build time.
+ * Exports an Expo app for the web as `npm run web:build` does (for our app with every step of
+ * `client/scripts/finish-web-build.mjs`), its source maps moved out to `mapsDir`, where the
+ * served export never shows them.
  */
 export function exportWeb(
   projectDir: string,
   outputDir: string,
-  { prerenderLogin = false } = {},
+  mapsDir: string,
+  { finish = false } = {},
 ): void {
   run(
     'npx',
@@ -26,8 +35,13 @@ export function exportWeb(
     projectDir,
     `web export of ${projectDir}`,
   );
-  if (prerenderLogin) {
-    const script = join(projectDir, 'scripts', 'prerender-login.mjs');
-    run(process.execPath, [script, outputDir], projectDir, 'prerendering the login');
+  for (const file of filesUnder(outputDir).filter((f) => f.endsWith('.map'))) {
+    const moved = join(mapsDir, relative(outputDir, file));
+    mkdirSync(dirname(moved), { recursive: true });
+    renameSync(file, moved);
+  }
+  if (finish) {
+    const script = join(projectDir, 'scripts', 'finish-web-build.mjs');
+    run(process.execPath, [script, outputDir], projectDir, 'finishing the web build');
   }
 }

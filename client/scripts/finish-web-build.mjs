@@ -1,5 +1,6 @@
-// What the web export needs after Expo has written it, in order: the login drawn into the page,
-// the web app manifest, the service worker (over the finished page) and the page's policy.
+// What the web export needs after Expo has written it, in order: no source maps, the login drawn
+// into the page, the bundle run after the first frame, the web app manifest, the service worker
+// (over the finished page) and the page's policy.
 //
 //   node client/scripts/finish-web-build.mjs <export dir>
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -9,13 +10,17 @@ import { POLICY_FILE, policyRecord } from '../../scripts/webPolicy.mjs';
 
 import { prerenderLogin } from './prerender-login.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
+import { dropSourceMaps } from './source-maps.mjs';
+import { deferStartScripts } from './start-scripts.mjs';
 import { writeWebManifest } from './web-manifest.mjs';
 
 // As the app reads it (src/platform/system/config.ts).
 const serviceUrl = process.env.EXPO_PUBLIC_COURSE_SERVICE_URL?.trim() || 'http://127.0.0.1:8787';
 
 async function finishWebBuild(dir) {
+  dropSourceMaps(dir);
   await prerenderLogin(dir);
+  await deferStartScripts(dir);
   await writeWebManifest(dir);
   const { count, size } = await writeServiceWorker(dir);
   console.info(`service worker: ${count} files precached (${Math.round(size / 1024)} KB)`);

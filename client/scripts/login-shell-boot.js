@@ -1,11 +1,14 @@
 // Inlined into the web export's page by prerender-login.mjs, after the prerendered login (one
 // <template> per theme). It runs while the page is parsed, before any bundle: a learner who is
 // not signed in sees the login at once and can type into it; the app takes over what was typed,
-// the focus and any press still to be answered once its own login is on screen.
+// the focus and any press still to be answered once its own login is on screen. A login sent
+// from here shows its busy state at once, as the app's button does, until the app is up.
 (() => {
   const USER_KEY = 'pref:user_id';
   const THEME_KEY = 'pref:themeMode';
   const PRESSABLE = '[role="button"], [role="link"], [role="checkbox"], a[href]';
+  // As the app's busy button reads (BsButton's BUSY_LABEL).
+  const BUSY_LABEL = 'Loading...';
   const stored = (key) => {
     try {
       const raw = localStorage.getItem(key);
@@ -45,30 +48,41 @@
   shell.pending = pending;
   const inputs = () => Array.from(shell.querySelectorAll('input'));
   const pressables = () => Array.from(shell.querySelectorAll(PRESSABLE));
-  const submit = () => shell.querySelector('[data-shell-id="login-submit"]');
-  // The app's login is busy from the press on, as long as both fields are filled in; so is the
-  // copy, until the app takes the press over.
+  const submitButton = () => shell.querySelector('[data-shell-id="login-submit"]');
+  const busy = () => submitButton()?.getAttribute('aria-busy') === 'true';
+  // Only a form the app will send: with a field left empty it answers with the field's error.
+  const sendsLogin = () => inputs().every((input) => input.value !== '');
   const showBusy = () => {
-    const button = submit();
-    if (!button || inputs().some((input) => input.value === '')) return;
-    button.setAttribute('aria-busy', 'true');
-    button.setAttribute('aria-disabled', 'true');
-    button.setAttribute('aria-label', 'Loading...');
-    const label = Array.from(button.querySelectorAll('*')).find(
-      (element) => element.children.length === 0 && element.textContent.trim() !== '',
+    const submit = submitButton();
+    if (!submit || busy()) return;
+    const label = Array.from(submit.querySelectorAll('*')).find(
+      (el) => el.childElementCount === 0 && el.textContent.trim() !== '',
     );
-    if (label) label.textContent = 'Loading...';
+    submit.setAttribute('aria-busy', 'true');
+    submit.setAttribute('aria-disabled', 'true');
+    submit.setAttribute('aria-label', BUSY_LABEL);
+    if (!label) return;
+    const spinner = document.createElement('span');
+    spinner.dataset.shellSpinner = '';
+    spinner.style.borderColor = getComputedStyle(label).color;
+    spinner.style.borderRightColor = 'transparent';
+    label.parentNode.insertBefore(spinner, label);
+    label.textContent = BUSY_LABEL;
   };
-  const press = (pressable) => {
-    pending.push(['press', pressables().indexOf(pressable)]);
-    if (pressable === submit()) showBusy();
+  // What the app answers later, unless the login is already on its way (its busy button
+  // ignores presses).
+  const answerLater = (entry) => {
+    if (busy()) return;
+    pending.push(entry);
+    if ((entry[0] === 'enter' || pressables()[entry[1]] === submitButton()) && sendsLogin())
+      showBusy();
   };
   shell.addEventListener('keydown', (event) => {
     if (event.isComposing) return;
     const pressable = event.target instanceof Element ? event.target.closest(PRESSABLE) : null;
     if (pressable && (event.key === 'Enter' || event.key === ' ')) {
       event.preventDefault();
-      press(pressable);
+      answerLater(['press', pressables().indexOf(pressable)]);
       return;
     }
     if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
@@ -76,18 +90,14 @@
     // Enter moves to the next field as the app's form does; in the last one it sends the form.
     const all = inputs();
     const at = all.indexOf(event.target);
-    if (at + 1 < all.length) {
-      all[at + 1].focus();
-    } else {
-      pending.push(['enter', at]);
-      showBusy();
-    }
+    if (at + 1 < all.length) all[at + 1].focus();
+    else answerLater(['enter', at]);
   });
   shell.addEventListener('click', (event) => {
     const pressable = event.target instanceof Element ? event.target.closest(PRESSABLE) : null;
     if (!pressable) return;
     event.preventDefault();
-    press(pressable);
+    answerLater(['press', pressables().indexOf(pressable)]);
   });
   shell.addEventListener('submit', (event) => event.preventDefault());
 })();

@@ -16,6 +16,14 @@ const PAGE = 'login-screen';
 const FIELD = '[data-testid="login-email"] input';
 const VIEWPORT = { width: 412, height: 900 };
 const MARK = 'id="login-shell-light"';
+// The spinner the boot script puts in the login button once a login is sent (the app's Spinner
+// in its busy button: 14 px, a 2.4 px ring with a gap).
+const BUSY = [
+  '#login-shell [data-shell-spinner] { width: 14px; height: 14px; box-sizing: border-box;',
+  'border: 2.4px solid; border-radius: 50%; animation: login-shell-turn 0.8s linear infinite; }',
+  '@keyframes login-shell-turn { to { transform: rotate(360deg); } }',
+  '@media (prefers-reduced-motion: reduce) { #login-shell [data-shell-spinner] { animation: none; } }',
+].join(' ');
 
 /** The login page's markup and every style rule the app inserted, in one theme. */
 async function capture(browser, url, colorScheme) {
@@ -34,7 +42,16 @@ async function capture(browser, url, colorScheme) {
         for (const rule of sheet.cssRules) rules.push(rule.cssText);
       }
       const fonts = document.getElementById('expo-generated-fonts')?.textContent ?? '';
-      return { markup: root.innerHTML, css: rules.join('\n'), fonts };
+      // Icons, in the icon font: numbered, with the box each takes (see iconsLater).
+      const icons = [];
+      for (const el of root.querySelectorAll('*')) {
+        const text = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim());
+        if (!text || !/material/i.test(getComputedStyle(el).fontFamily)) continue;
+        const box = el.getBoundingClientRect();
+        el.setAttribute('data-shell-icon', String(icons.length));
+        icons.push({ width: box.width, height: box.height });
+      }
+      return { markup: root.innerHTML, css: rules.join('\n'), fonts, icons };
     }, PAGE);
     // The app draws a focused field's ring from script; the copy has a rule for the same ring.
     const field = page.locator(FIELD);
@@ -43,10 +60,27 @@ async function capture(browser, url, colorScheme) {
       const box = getComputedStyle(input.parentElement);
       return `outline: ${box.outline}; outline-offset: ${box.outlineOffset};`;
     });
-    return { ...drawn, css: `${drawn.css}\n#login-shell div:has(> input:focus) { ${ring} }` };
+    const css = `${drawn.css}\n#login-shell div:has(> input:focus) { ${ring} }\n${BUSY}`;
+    return { ...drawn, css: `${css}\n${iconsLater(drawn.icons)}` };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The icon font is the largest file the login would fetch (157 KB compressed, more than half the
+ * bundle): on a slow line it would share the bandwidth with the bundle the learner waits for.
+ * Until the bundle is in (the start script marks the page `data-bundle-in`), the copy's icons
+ * keep their boxes but draw nothing and ask for no font (its one icon today is decorative).
+ */
+function iconsLater(icons) {
+  return icons
+    .map(
+      ({ width, height }, n) =>
+        `html:not([data-bundle-in]) #login-shell [data-shell-icon="${n}"] { font-family: serif; ` +
+        `visibility: hidden; overflow: hidden; flex: none; width: ${width}px; height: ${height}px; }`,
+    )
+    .join('\n');
 }
 
 /**

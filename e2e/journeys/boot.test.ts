@@ -53,6 +53,11 @@ describe('the app boots in the browser', { skip }, () => {
       const { page } = await stack.newPage({ colorScheme });
       // A phone still fetching the bundle: the page shows only what the HTML itself draws.
       await page.route('**/*.js', (route) => route.abort());
+      // The icon font, the largest file, waits for the bundle: on a slow line they would share it.
+      const iconFont: string[] = [];
+      page.on('request', (request) => {
+        if (/MaterialIcons/.test(request.url())) iconFont.push(request.url());
+      });
       const drawn = () =>
         page.evaluate(() => {
           const login = document.querySelector('#login-shell [data-shell-id="login-screen"]');
@@ -64,10 +69,35 @@ describe('the app boots in the browser', { skip }, () => {
         });
       await page.goto(webUrl);
       assert.deepEqual(await drawn(), { body: background, login: background, mark: false });
+      await page.evaluate(() => document.fonts.ready);
+      assert.deepEqual(iconFont, []);
       await page.evaluate(() => localStorage.setItem('pref:user_id', '7'));
       await page.reload();
       assert.deepEqual(await drawn(), { body: background, login: 'none', mark: true });
     }
+  });
+
+  it('runs the bundle only once the page has drawn its first frame', async () => {
+    const { page, errors } = await stack.newPage();
+    // The bundle's runtime defines \`__r\` first: note whether a frame had begun by then.
+    await page.addInitScript(`
+      let framed = false;
+      requestAnimationFrame(() => (framed = true));
+      Object.defineProperty(window, '__r', {
+        configurable: true,
+        set(value) {
+          window.framedBeforeBundle = framed;
+          Object.defineProperty(window, '__r', { value, writable: true, configurable: true });
+        },
+      });
+    `);
+    await page.goto(webUrl);
+    await page.getByTestId('login-screen').waitFor();
+    assert.equal(
+      await page.evaluate(() => (window as { framedBeforeBundle?: boolean }).framedBeforeBundle),
+      true,
+    );
+    assert.deepEqual(errors, []);
   });
 
   it("shows a loading page while a route's code is on its way, and the route once it is in", async () => {

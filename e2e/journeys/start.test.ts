@@ -92,7 +92,8 @@ describe('npm start on moved ports', { skip, timeout: START_TIMEOUT + 120_000 },
   it('serves the bundle compressed, hashed files for a year', async () => {
     const web = `http://127.0.0.1:${webPort}`;
     const html = await (await fetch(web)).text();
-    const script = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+    // Preloaded from the head, run after the first frame.
+    const script = /href="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
     assert.ok(script, 'the page loads the bundle');
     for (const encoding of ['br', 'gzip']) {
       const response: Response = await fetch(`${web}${script}`, {

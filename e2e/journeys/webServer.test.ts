@@ -3,15 +3,20 @@
 // precache follows a new build.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { runInNewContext } from 'node:vm';
 
 // @ts-expect-error: plain ES modules of the repository's scripts, without types.
 import { writeServiceWorker } from '../../client/scripts/service-worker.mjs';
+// @ts-expect-error: as above.
+import { dropSourceMaps } from '../../client/scripts/source-maps.mjs';
+// @ts-expect-error: as above.
+import { deferStartScripts, startScript } from '../../client/scripts/start-scripts.mjs';
 // @ts-expect-error: as above.
 import { POLICY_FILE, policyRecord } from '../../scripts/webPolicy.mjs';
 // @ts-expect-error: as above.
@@ -121,6 +126,151 @@ describe('the well-known files for app and universal links', () => {
     ] as const) {
       assert.throws(() => wellKnownFiles(env), message);
     }
+  });
+});
+
+describe('the build steps before the policy', () => {
+  it('leave no source map in the export, and the server answers none that is there', async () => {
+    const dir = exportDir();
+    const script = join(dir, 'app-0123456789abcdef0123.js');
+    writeFileSync(
+      script,
+      'console.info("app");\n//# sourceMappingURL=/app-0123456789abcdef0123.js.map\n',
+    );
+    writeFileSync(`${script}.map`, '{"version":3,"sources":["secret.ts"]}');
+    mkdirSync(join(dir, 'late'));
+    writeFileSync(join(dir, 'late', 'chunk.js.map'), '{}');
+    const { server, url } = await serve({ dir: withPolicy(dir), policy: true });
+    try {
+      const served = await fetch(`${url}/app-0123456789abcdef0123.js.map`);
+      assert.equal(served.status, 404);
+      assert.doesNotMatch(await served.text(), /secret|<html/);
+      dropSourceMaps(dir);
+      assert.equal(
+        existsSync(`${script}.map`) || existsSync(join(dir, 'late', 'chunk.js.map')),
+        false,
+      );
+      assert.equal(readFileSync(script, 'utf8'), 'console.info("app");\n');
+    } finally {
+      server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('run the bundle after the first frame from a hashed inline script, its start in slices', async () => {
+    const bundle = 'app-0123456789abcdef0123.js';
+    for (const [recorded, ending, order, entries] of [
+      // Without Chromium nothing is recorded: the bundle keeps its closing requires.
+      [undefined, '\n__r(5);\n__r(0);\n', [], []],
+      // The recorded start, less the bundle's own requires, runs first; those move to the page.
+      [{ order: [3, 5, 1, 0], byScript: {} }, '\n__r(5);\n__r(0);', [3, 1], [5, 0]],
+    ] as const) {
+      const dir = exportDir();
+      try {
+        writeFileSync(join(dir, bundle), `__d(function(){},0,[]);${ending}`);
+        const record = async () => recorded;
+        await deferStartScripts(dir, { record });
+        await deferStartScripts(dir, { record });
+        const html = readFileSync(join(dir, 'index.html'), 'utf8');
+        assert.doesNotMatch(html, /<script src=/);
+        assert.match(
+          html,
+          /<link rel="preload" as="script" href="\/app-0123456789abcdef0123.js" data-start-scripts \/><\/head>/,
+        );
+        const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '');
+        assert.equal(scripts.length, 2, "the page's own script and the start script, once");
+        const start = scripts[1] ?? '';
+        assert.match(start, /const SOURCES = \["\/app-0123456789abcdef0123.js"\];/);
+        assert.ok(start.includes(`const ORDER = ${JSON.stringify(order)};`), start);
+        assert.ok(start.includes(`const ENTRIES = ${JSON.stringify(entries)};`), start);
+        const code = readFileSync(join(dir, bundle), 'utf8');
+        assert.equal(code.includes('__r(0)'), entries.length === 0);
+        const { scripts: hashes } = policyRecord(html, 'https://course.example.org');
+        const hash = createHash('sha256').update(start).digest('base64');
+        assert.ok(hashes.includes(`'sha256-${hash}'`), 'the policy admits the start script');
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    }
+  });
+});
+
+/**
+ * Runs the page's start script against a page of fakes: tasks run when `drain` is called, each
+ * module the runtime is asked for takes 4 ms of the page's clock, and module 7 throws.
+ */
+function startPage(visibilityState: 'visible' | 'hidden') {
+  const log: string[] = [];
+  const tasks: (() => void)[] = [];
+  let clock = 0;
+  const listeners = new Map<string, () => void>();
+  const page = {
+    document: {
+      visibilityState,
+      body: {
+        appendChild: (el: { src: string; async: boolean }) =>
+          log.push(`script ${el.src} async=${el.async}`),
+      },
+      documentElement: { setAttribute: (name: string) => log.push(`attribute ${name}`) },
+      createElement: () => ({
+        addEventListener: (type: string, listener: () => void) => listeners.set(type, listener),
+      }),
+      addEventListener: () => undefined,
+    },
+    requestAnimationFrame: (callback: () => void) =>
+      tasks.push(() => (log.push('frame'), callback())),
+    setTimeout: (callback: () => void) => tasks.push(callback),
+    MessageChannel: class {
+      port1: { onmessage?: () => void; close: () => void } = { close: () => undefined };
+      port2 = {
+        postMessage: () => tasks.push(() => (log.push('yield'), this.port1.onmessage?.())),
+      };
+    },
+    performance: { now: () => clock, mark: (name: string) => log.push(`mark ${name}`) },
+    __r: (id: number) => {
+      clock += 4;
+      log.push(`run ${id}`);
+      if (id === 7) throw new Error('broken module');
+    },
+  };
+  runInNewContext(startScript(['/runtime.js', '/index.js'], [3, 1, 7, 8], [5, 0]), {
+    ...page,
+    globalThis: page,
+  });
+  const drain = () => {
+    while (tasks.length > 0) tasks.shift()?.();
+  };
+  return { log, drain, loaded: () => listeners.get('load')?.() };
+}
+
+describe("the page's start script", () => {
+  it('runs the bundle after a frame, its start in slices, the main module last', () => {
+    const { log, drain, loaded } = startPage('visible');
+    assert.deepEqual(log, [], 'nothing before the first frame');
+    drain();
+    loaded();
+    drain();
+    assert.deepEqual(log, [
+      'frame',
+      'script /runtime.js async=false',
+      'script /index.js async=false',
+      'attribute data-bundle-in',
+      'mark bundle-start',
+      'run 5',
+      // Slices of 6 ms; a module that throws is left for whoever needs it to meet.
+      'run 3',
+      'run 1',
+      'yield',
+      'run 7',
+      'run 8',
+      'run 0',
+      'mark bundle-end',
+    ]);
+  });
+
+  it('starts at once in a hidden page, which draws no frame', () => {
+    const { log } = startPage('hidden');
+    assert.deepEqual(log, ['script /runtime.js async=false', 'script /index.js async=false']);
   });
 });
 
