@@ -406,6 +406,20 @@ export class ProgressRepository {
   }
 
   /** When the learner's latest stored attempt, in any course, was submitted. */
+  /** The learner's latest attempt counted at a time strictly between `from` and `to`. */
+  async submissionBetween(userId: number, from: string, to: string): Promise<string | undefined> {
+    const row = await this.db
+      .selectFrom('attempts')
+      .select('submitted_at')
+      .where('user_id', '=', userId)
+      .where('submitted_at', '>', from)
+      .where('submitted_at', '<', to)
+      .orderBy('submitted_at', 'desc')
+      .limit(1)
+      .executeTakeFirst();
+    return row?.submitted_at;
+  }
+
   async lastSubmissionAt(userId: number): Promise<string | undefined> {
     const row = await this.db
       .selectFrom('attempts')

@@ -23,11 +23,25 @@ export class WriteLimits {
     private readonly clock: () => Date,
   ) {}
 
-  /** Runs `write` for the learner's submission, or throws 429 with the time left to wait. */
-  submission<T>(userId: number, write: () => Promise<T>): Promise<T> {
+  /**
+   * Runs `write` for the learner's submission, or throws 429 with the time left to wait. An
+   * attempt taken earlier and sent from the device's outbox (`takenAt`) is counted at the time it
+   * was taken: attempts queued that far apart are sent in a row and none is refused.
+   */
+  submission<T>(userId: number, write: () => Promise<T>, takenAt?: Date): Promise<T> {
     const intervalMs = this.settings.submitIntervalS * 1000;
     if (intervalMs === 0) return write();
     return this.serially(userId, async () => {
+      if (takenAt) {
+        const at = takenAt.getTime();
+        const near = await this.progress.submissionBetween(
+          userId,
+          new Date(at - intervalMs).toISOString(),
+          new Date(at + intervalMs).toISOString(),
+        );
+        if (near) throw tooManyWrites('submissions', secondsUntil(intervalMs));
+        return write();
+      }
       const last = await this.progress.lastSubmissionAt(userId);
       const wait = last ? Date.parse(last) + intervalMs - this.clock().getTime() : 0;
       if (wait > 0) throw tooManyWrites('submissions', secondsUntil(wait));
