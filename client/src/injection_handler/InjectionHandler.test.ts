@@ -118,6 +118,7 @@ describe('InjectionHandler.inject', () => {
       'AtStakeReschedule',
       'KeptQuizzes',
       'UnfinishedQuizzes',
+      'AttemptOutboxes',
       'UnexpectedError',
       'RegisterRefusal',
       'Notices',

@@ -3,6 +3,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { HomePrompts } from '../app/features/home/screens/utils/HomePrompts';
 import { PracticeDialogs } from '../app/features/practice/controllers/PracticeDialogs';
 import { laterCode, loadedLaterCode } from '../app/routes/laterCode';
+import { PreferenceKeys } from '../app/shared/constants/PreferenceKeys';
 import { Analytics } from '../app/shared/firebase/Analytics';
 import { DynamicLinks } from '../app/shared/firebase/DynamicLinks';
 import { NetworkStatus } from '../app/shared/functions/NetworkStatus';
@@ -52,6 +53,7 @@ import {
   DeleteApi,
   EmailApi,
   KeptQuizzes,
+  AttemptOutboxes,
   ExportApi,
   FeedbackApi,
   ForgotApi,
@@ -271,7 +273,17 @@ export const InjectionHandler = {
           sl.get(KeptQuizzes),
           sl.get(NetworkStatus),
           sl.get(PracticeDialogs),
+          Date.now,
+          () => sl.get(Preferences).getBool(PreferenceKeys.offlinePractice) === true,
         ),
+    );
+
+    sl.registerLazySingleton(AttemptOutboxes, () =>
+      data().createAttemptOutbox(
+        sl.get(Preferences),
+        () => sl.get(ResultApi),
+        () => sl.get(PracticeDialogs),
+      ),
     );
 
     registerPorts(platform.ports);

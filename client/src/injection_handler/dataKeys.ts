@@ -7,6 +7,7 @@ import type { AttemptApi as AttemptApiClass } from '../app/features/history/data
 import type { ExportApi as ExportApiClass } from '../app/features/history/data/apis/ExportApi';
 import type { LoadMoreApi as LoadMoreApiClass } from '../app/features/history/data/apis/LoadMoreApi';
 import type { DataApi as DataApiClass } from '../app/features/home/data/apis/DataApi';
+import type { AttemptOutbox as AttemptOutboxClass } from '../app/features/practice/controllers/AttemptOutbox';
 import type { UnfinishedQuiz as UnfinishedQuizClass } from '../app/features/practice/controllers/UnfinishedQuiz';
 import type { QuizApi as QuizApiClass } from '../app/features/practice/data/apis/QuizApi';
 import type { ResultApi as ResultApiClass } from '../app/features/practice/data/apis/ResultApi';
@@ -78,3 +79,6 @@ export const KeptQuizzes = new ServiceKey<KeptQuizzes>('KeptQuizzes');
 export type KeptQuizzes = Public<KeptQuizStoreClass>;
 export const UnfinishedQuizzes = new ServiceKey<UnfinishedQuizzes>('UnfinishedQuizzes');
 export type UnfinishedQuizzes = Public<UnfinishedQuizClass>;
+/** Each learner's finished attempts not yet accepted by the service. */
+export const AttemptOutboxes = new ServiceKey<AttemptOutboxes>('AttemptOutboxes');
+export type AttemptOutboxes = Public<AttemptOutboxClass>;

@@ -7,6 +7,7 @@ import { AttemptApi } from '../app/features/history/data/apis/AttemptApi';
 import { ExportApi } from '../app/features/history/data/apis/ExportApi';
 import { LoadMoreApi } from '../app/features/history/data/apis/LoadMoreApi';
 import { DataApi } from '../app/features/home/data/apis/DataApi';
+import { createAttemptOutbox } from '../app/features/practice/controllers/createAttemptOutbox';
 import { UnfinishedQuiz } from '../app/features/practice/controllers/UnfinishedQuiz';
 import { QuizApi } from '../app/features/practice/data/apis/QuizApi';
 import { ResultApi } from '../app/features/practice/data/apis/ResultApi';
@@ -47,6 +48,7 @@ export const dataServices = {
   CacheInitializer,
   KeptQuizStore,
   UnfinishedQuiz,
+  createAttemptOutbox,
 };
 
 export type DataServices = typeof dataServices;

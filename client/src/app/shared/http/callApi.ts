@@ -1,5 +1,6 @@
-import { type AxiosResponse } from 'axios';
+import { type AxiosResponse, isAxiosError } from 'axios';
 
+import { Failure } from '../functions/Failure';
 import { Result } from '../functions/Result';
 
 /**
@@ -13,10 +14,10 @@ export async function callApi<T>(
   try {
     const response = await send();
     if (response.status !== 200) {
-      return Result.failure();
+      return Result.failure(new Failure(response.status));
     }
     return Result.record(await toRecord(response.data));
-  } catch {
-    return Result.failure();
+  } catch (error) {
+    return Result.failure(new Failure(isAxiosError(error) ? error.response?.status : undefined));
   }
 }

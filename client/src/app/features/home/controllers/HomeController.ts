@@ -1,4 +1,9 @@
-import { DataApi, DataCache, UnfinishedQuizzes } from '../../../../injection_handler/dataKeys';
+import {
+  AttemptOutboxes,
+  DataApi,
+  DataCache,
+  UnfinishedQuizzes,
+} from '../../../../injection_handler/dataKeys';
 import {
   AppStores,
   Preferences,
@@ -6,6 +11,7 @@ import {
   Urls,
 } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
+import { onBackOnline } from '../../../../platform/connectivity/backOnline';
 import { type PreferenceStore } from '../../../../platform/storage';
 import { isNewerVersion } from '../../../../platform/system/isNewerVersion';
 import {
@@ -97,6 +103,8 @@ export class HomeController extends Controller {
     return this._courseColor;
   }
 
+  private _stopOutbox: (() => void) | undefined;
+
   override onInit(): void {
     this._dataApi = sl.get(DataApi);
     this._dataCache = sl.get(DataCache);
@@ -119,6 +127,23 @@ export class HomeController extends Controller {
 
   override onClose(): void {
     this._load++;
+    this._stopOutbox?.();
+  }
+
+  /**
+   * The learner's waiting attempts go out now (the app started or home is shown) and whenever
+   * the connection comes back, until this home closes (sign-out: nothing is sent for them then).
+   */
+  private _sendOutbox(): void {
+    const outbox = sl.get(AttemptOutboxes);
+    const userID = this._userID;
+    this._stopOutbox?.();
+    const stopListening = onBackOnline(() => void outbox.send(userID, true));
+    this._stopOutbox = () => {
+      stopListening();
+      outbox.stop();
+    };
+    void outbox.send(userID);
   }
 
   /** Every new home screen moves the missing-you reminders forward from today. */
@@ -155,6 +180,7 @@ export class HomeController extends Controller {
   private _open(appID: number): Promise<void> {
     // A quiz the learner left unfinished (a reload, a closed tab, an app the system ended).
     void sl.get(UnfinishedQuizzes).offer(this._userID);
+    this._sendOutbox();
     this._setCourseName(appID);
     return this.fetchData(this._userID, appID);
   }

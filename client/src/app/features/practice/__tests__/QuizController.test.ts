@@ -2,6 +2,8 @@ import { sl } from '../../../../injection_handler/sl';
 import { crashReporter } from '../../../../platform/reporting';
 import { controllers, Nav } from '../../../../platform/ui';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { Failure } from '../../../shared/functions/Failure';
+import { Result } from '../../../shared/functions/Result';
 import { AtStakeReschedule } from '../../../shared/notifications/AtStakeReschedule';
 import { Palette } from '../../../shared/theme/Palette';
 import { type AttemptRecord } from '../controllers/AttemptRecord';
@@ -375,5 +377,51 @@ describe('submitting', () => {
     await tapped;
     expect(world.upload).toHaveBeenCalledTimes(1);
     expect(quiz.isSubmitting).toBe(false);
+  });
+});
+
+describe('submitting with offline practice on', () => {
+  beforeEach(() => {
+    void world.prefs.setBool('offline_practice', true);
+  });
+
+  it.each([
+    ['without a connection', () => world.checker.setOnline(false), 0],
+    ['when the answer is lost', () => world.upload.mockResolvedValueOnce(failure()), 1],
+    [
+      'on a server error',
+      () => world.upload.mockResolvedValueOnce(Result.failure(new Failure(503))),
+      1,
+    ],
+  ])('keeps the attempt %s and opens the result from its own score', async (_, fault, sent) => {
+    const quiz = await startedQuiz();
+    answer(quiz, (r, i) => (i < 6 ? r.correctIndex! : 0));
+    ticks(30);
+    fault();
+    await quiz.submitQuiz();
+    expect(world.upload).toHaveBeenCalledTimes(sent);
+    expect(world.noInternet).not.toHaveBeenCalled();
+    expect(world.dialogs.submitErrors).toBe(0);
+    const [waiting] = world.outbox.waiting(7);
+    expect(waiting!.body).toMatchObject({ marks: 60, timeTaken: 30, topicID: 3 });
+    // A repeat of a lost answer must be the same attempt to the service.
+    if (sent) expect(waiting!.body.attemptID).toBe(world.upload.mock.calls[0]![0].attemptID);
+    expect(Nav.pages.map((p) => p.name)).toEqual(['/home', '/result']);
+    expect(world.visits.at(-1)!.args).toMatchObject({
+      marks: 60,
+      totalSeconds: 30,
+      waiting: true,
+      attemptID: waiting!.body.attemptID,
+    });
+    expect(world.kept.read(7)).toBeUndefined();
+  });
+
+  it.each([400, 409])('tells the learner of a refusal (%i) and keeps nothing', async (status) => {
+    const quiz = await startedQuiz();
+    world.upload.mockResolvedValueOnce(Result.failure(new Failure(status)));
+    await quiz.submitQuiz();
+    expect(world.dialogs.submitErrors).toBe(1);
+    expect(world.outbox.waiting(7)).toEqual([]);
+    expect(Nav.currentRoute).toBe('/quiz');
   });
 });

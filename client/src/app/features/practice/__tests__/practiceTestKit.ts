@@ -4,7 +4,12 @@ import { FakePracticeDialogs } from '../../../../../test/fakes/FakePracticeDialo
 import { FakePreferenceStore } from '../../../../../test/fakes/FakePreferenceStore';
 import { FakeShareSheet } from '../../../../../test/fakes/FakeShareSheet';
 import { FakeUrlLauncher } from '../../../../../test/fakes/FakeUrlLauncher';
-import { KeptQuizzes, QuizApi, ResultApi } from '../../../../injection_handler/dataKeys';
+import {
+  AttemptOutboxes,
+  KeptQuizzes,
+  QuizApi,
+  ResultApi,
+} from '../../../../injection_handler/dataKeys';
 import {
   InAppReviewService,
   Preferences,
@@ -19,9 +24,11 @@ import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { Result } from '../../../shared/functions/Result';
 import { AtStakeReschedule } from '../../../shared/notifications/AtStakeReschedule';
 import { QuizBinding } from '../binding/QuizBinding';
+import { AttemptOutbox } from '../controllers/AttemptOutbox';
 import { PracticeDialogs } from '../controllers/PracticeDialogs';
 import { QuizController } from '../controllers/QuizController';
 import { type SubmitBody } from '../data/apis/ResultApi';
+import { AttemptOutboxStore } from '../data/AttemptOutboxStore';
 import { KeptQuizStore } from '../data/KeptQuizStore';
 import { QuizModel } from '../models/QuizModel';
 import { type ResultModel } from '../models/ResultModel';
@@ -60,6 +67,9 @@ export interface PracticeWorld {
   visits: { route: string; args: NavArgs | undefined }[];
   /** The learners' kept quizzes, over `prefs`. */
   kept: KeptQuizStore;
+  /** The learners' waiting attempts, over `prefs`, sent through `upload`. */
+  outbox: AttemptOutbox;
+  accepted: jest.Mock;
 }
 
 export const record = <T>(value: T): Result<T> => Result.record(value);
@@ -87,7 +97,19 @@ export function practiceWorld(
     urls: new FakeUrlLauncher(),
     visits: [],
     kept: new KeptQuizStore(prefs),
+    outbox: undefined as unknown as AttemptOutbox,
+    accepted: jest.fn(),
   };
+  world.outbox = new AttemptOutbox(
+    new AttemptOutboxStore(prefs),
+    {
+      upload: (body) => world.upload(body),
+      accepted: world.accepted,
+      refused: () => world.dialogs.submitError(),
+    },
+    () => Date.now(),
+  );
+  sl.registerSingleton(AttemptOutboxes, world.outbox);
   sl.registerSingleton(Preferences, world.prefs);
   sl.registerSingleton(KeptQuizzes, world.kept);
   sl.registerSingleton(NetworkStatus, new NetworkStatus(world.checker, world.noInternet));

@@ -1,4 +1,10 @@
-import { KeptQuizzes, QuizApi, ResultApi } from '../../../../injection_handler/dataKeys';
+import {
+  AttemptOutboxes,
+  KeptQuizzes,
+  QuizApi,
+  ResultApi,
+} from '../../../../injection_handler/dataKeys';
+import { Preferences } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { crashReporter } from '../../../../platform/reporting';
 import { holdLeaveGuard } from '../../../../platform/system/leaveGuard';
@@ -15,6 +21,7 @@ import {
 } from '../../../../platform/ui';
 import { fixedCourse } from '../../../../quiz/configuredCourse';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { AtStakeReschedule } from '../../../shared/notifications/AtStakeReschedule';
 import { Palette } from '../../../shared/theme/Palette';
@@ -25,6 +32,7 @@ import { type QuizModel } from '../models/QuizModel';
 import { type ResultModel } from '../models/ResultModel';
 
 import { acceptedResult } from './acceptedResult';
+import { isTransportFailure } from './AttemptOutbox';
 import { type AttemptRecord, attemptRecordOf, marksOf } from './AttemptRecord';
 import { clockAnnouncement } from './clockAnnouncement';
 import { drawQuestions, QUESTIONS_PER_QUIZ } from './drawQuestions';
@@ -92,6 +100,8 @@ export class QuizController extends Controller {
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly _unsubscribe: (() => void)[] = [];
   private _kept!: KeptQuizzes;
+  private _outbox!: AttemptOutboxes;
+  private _offlinePractice!: () => boolean;
   /** The attempt's own identifier, made with the draw: a repeated submission is stored once. */
   private _attemptID = '';
   /** Taken up again after its time ran out while away: submitted at once, and the learner told. */
@@ -113,6 +123,9 @@ export class QuizController extends Controller {
     this._atStake = sl.get(AtStakeReschedule);
     this._dialogs = sl.get(PracticeDialogs);
     this._kept = sl.get(KeptQuizzes);
+    this._outbox = sl.get(AttemptOutboxes);
+    const prefs = sl.get(Preferences);
+    this._offlinePractice = () => prefs.getBool(PreferenceKeys.offlinePractice) === true;
     this._startingController = new AnimationController({ duration: COUNTDOWN_MS });
     this._attemptController = new AnimationController({ duration: QUIZ_SECONDS * 1000 });
     this._overlayController = new AnimationController({ duration: GRID_MS });
@@ -292,23 +305,34 @@ export class QuizController extends Controller {
     this._after(AFTER_QUIT_MS, () => Nav.back());
   }
 
-  /** Scores and sends the answers; at most one submission is in flight. */
+  /**
+   * Scores and sends the answers; at most one submission is in flight. With offline practice on,
+   * one made without a connection or lost on the way waits in the outbox instead.
+   */
   async submitQuiz(): Promise<void> {
     if (this._submitting) return;
     this._submitting = true;
     try {
-      if (!(await this._networkStatus.isConnected())) return;
+      const mayWait = this._offlinePractice();
+      const online = mayWait
+        ? await this._networkStatus.hasConnection
+        : await this._networkStatus.isConnected();
+      if (this.isClosed) return;
+      if (!online) {
+        if (mayWait) await this._wait(this._body());
+        return;
+      }
       this._setSubmitting(true);
-      const allCoursesEdition = fixedCourse() === undefined;
-      // A reminder that could not be set must not hold back the submission, but is reported.
-      this._atStake
-        .schedule(allCoursesEdition, this.arguments.appID)
-        .catch((error: unknown) => crashReporter.recordError(error));
+      this._scheduleAtStake();
       const body = this._body();
       const result = await this._resultApi.upload(body);
-      result.fold(
-        () => this._dialogs.submitError(),
-        (model) => this._onSubmitted(model, body),
+      if (this.isClosed) return;
+      await result.fold(
+        async (failure) => {
+          if (mayWait && isTransportFailure(failure)) await this._wait(body);
+          else this._dialogs.submitError();
+        },
+        async (model) => this._onSubmitted(model, body),
       );
     } finally {
       this._submitting = false;
@@ -452,6 +476,39 @@ export class QuizController extends Controller {
       platform: submitPlatform,
       attemptID: this._attemptID,
     };
+  }
+
+  private _scheduleAtStake(): void {
+    const allCoursesEdition = fixedCourse() === undefined;
+    // A reminder that could not be set must not hold back the submission, but is reported.
+    this._atStake
+      .schedule(allCoursesEdition, this.arguments.appID)
+      .catch((error: unknown) => crashReporter.recordError(error));
+  }
+
+  /** The attempt is on the device before the result opens from its on-device score. */
+  private async _wait(body: SubmitBody): Promise<void> {
+    try {
+      await this._outbox.keep({ ...body, attemptID: this._attemptID }, this.arguments.topicName);
+    } catch (error) {
+      crashReporter.recordError(error);
+      this._dialogs.submitError();
+      return;
+    }
+    this._scheduleAtStake();
+    this._kept.remove(this.arguments.userID, this._attemptID);
+    Nav.off('/result', {
+      ...this.arguments,
+      quizID: 0,
+      attempt: this._attempt,
+      marks: body.marks,
+      totalSeconds: body.timeTaken,
+      topicData: [],
+      userHistory: [],
+      waiting: true,
+      attemptID: this._attemptID,
+    });
+    if (this._timedOutAway) this._dialogs.timedOutAway();
   }
 
   private _onSubmitted(model: ResultModel, body: SubmitBody): void {

@@ -16,6 +16,9 @@ export interface ResultArgs {
   totalSeconds: number;
   topicData: readonly TopicDataModel[];
   userHistory: readonly UserHistoryModel[];
+  /** Kept in the outbox, not yet accepted: no records to show, nothing to share yet. */
+  waiting?: boolean;
+  attemptID?: string;
 }
 
 export function resultArgsOf(args: NavArgs | undefined): ResultArgs {

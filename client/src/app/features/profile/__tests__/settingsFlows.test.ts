@@ -1,4 +1,5 @@
 import { historyOf, topics } from '../../../../../test/builders/history';
+import { registerTestOutbox } from '../../../../../test/fakes/registerTestOutbox';
 import {
   AuthApi,
   DeleteApi,
@@ -36,6 +37,7 @@ beforeEach(() => {
   world = accountWorld();
   sl.registerSingleton(InAppReviewService, review);
   sl.registerSingleton(Clock, { uses24HourClock: () => uses24Hour, timeZone: () => 'UTC' });
+  registerTestOutbox();
   sl.registerSingleton(LoadMoreApi, {} as LoadMoreApi);
   sl.registerSingleton(ExportApi, {} as ExportApi);
   sl.registerSingleton(AuthApi, { authenticate: apis.authenticate } as never);

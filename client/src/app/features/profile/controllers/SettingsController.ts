@@ -59,6 +59,17 @@ export class SettingsController extends Controller {
     return this._email;
   }
 
+  get offlinePractice(): boolean {
+    return this._storage.getBool(PreferenceKeys.offlinePractice) === true;
+  }
+
+  /** "Offline practice" on or off; off frees what was kept for it. */
+  async toggleOfflinePractice(): Promise<void> {
+    const on = !this.offlinePractice;
+    await this._storage.setBool(PreferenceKeys.offlinePractice, on);
+    this.update([BuilderIDs.settingsOfflinePractice]);
+  }
+
   /** Nothing to reset while the history tab holds no attempt. */
   get canResetAttempts(): boolean {
     return (

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { historyOf, topics } from '../../../../../test/builders/history';
+import { registerTestOutbox } from '../../../../../test/fakes/registerTestOutbox';
 import {
   AuthApi,
   DeleteApi,
@@ -27,6 +28,7 @@ let world: AccountWorld;
 
 function setUp(attempts: number) {
   world = accountWorld();
+  registerTestOutbox();
   sl.registerSingleton(LoadMoreApi, {} as LoadMoreApi);
   sl.registerSingleton(ExportApi, {} as ExportApi);
   sl.registerSingleton(Clock, { uses24HourClock: () => true, timeZone: () => 'UTC' });

@@ -15,6 +15,7 @@ import { SettingsController } from '../controllers/SettingsController';
 import { ListTilePosition } from '../enums/ListTilePosition';
 import { MECHANISM } from '../enums/MECHANISM';
 
+import { OfflinePracticeRow } from './components/OfflinePracticeRow';
 import { SettingsListTile } from './components/SettingsListTile';
 
 const amber = { color: Palette.amber };
@@ -92,6 +93,14 @@ export function SettingsScreen(): ReactNode {
             position={ListTilePosition.middle}
             onTap={() => c.toNotifications()}
           />
+          <Builder of={SettingsController} id={BuilderIDs.settingsOfflinePractice}>
+            {(s) => (
+              <OfflinePracticeRow
+                on={s.offlinePractice}
+                onToggle={() => void s.toggleOfflinePractice()}
+              />
+            )}
+          </Builder>
           <SettingsListTile
             testID="settings-feedback"
             leading="feedback"
