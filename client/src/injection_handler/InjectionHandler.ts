@@ -280,7 +280,7 @@ export const InjectionHandler = {
 
     sl.registerLazySingleton(AttemptOutboxes, () =>
       data().createAttemptOutbox(
-        sl.get(Preferences),
+        platform.boxStore,
         () => sl.get(ResultApi),
         () => sl.get(PracticeDialogs),
       ),

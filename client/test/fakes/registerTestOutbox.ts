@@ -4,13 +4,12 @@ import { Failure } from '../../src/app/shared/functions/Failure';
 import { Result } from '../../src/app/shared/functions/Result';
 import { AttemptOutboxes } from '../../src/injection_handler/dataKeys';
 import { sl } from '../../src/injection_handler/sl';
-import { type PreferenceStore } from '../../src/platform/storage';
 
-import { FakePreferenceStore } from './FakePreferenceStore';
+import { FakeBoxStore } from './FakeBoxStore';
 
-/** An outbox over `prefs` whose sending gets no answer, for screens that only list it. */
-export function registerTestOutbox(prefs: PreferenceStore = new FakePreferenceStore()) {
-  const outbox = new AttemptOutbox(new AttemptOutboxStore(prefs), {
+/** An empty outbox whose sending gets no answer, for screens that only list it. */
+export function registerTestOutbox() {
+  const outbox = new AttemptOutbox(new AttemptOutboxStore(new FakeBoxStore()), {
     upload: async () => Result.failure(new Failure()),
     accepted: () => undefined,
     refused: () => undefined,

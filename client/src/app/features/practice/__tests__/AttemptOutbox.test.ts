@@ -1,4 +1,4 @@
-import { FakePreferenceStore } from '../../../../../test/fakes/FakePreferenceStore';
+import { FakeBoxStore } from '../../../../../test/fakes/FakeBoxStore';
 import { Failure } from '../../../shared/functions/Failure';
 import { Result } from '../../../shared/functions/Result';
 import { type AcceptedAttempt, AttemptOutbox } from '../controllers/AttemptOutbox';
@@ -25,7 +25,7 @@ const accepted = (quizID: number) =>
   );
 const refusedWith = (status?: number) => Result.failure<ResultModel>(new Failure(status));
 
-let prefs: FakePreferenceStore;
+let boxes: FakeBoxStore;
 let upload: jest.Mock<Promise<Result<ResultModel>>, [SubmitBody]>;
 let refused: jest.Mock;
 let outbox: AttemptOutbox;
@@ -33,11 +33,11 @@ let events: (AcceptedAttempt | undefined)[];
 
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.parse('2027-01-02T09:00:00Z'), doNotFake: ['queueMicrotask'] });
-  prefs = new FakePreferenceStore({ user_id: 7 });
-  upload = jest.fn(async () => refusedWith());
+  boxes = new FakeBoxStore();
+  upload = jest.fn(async (_body: SubmitBody) => refusedWith());
   refused = jest.fn();
   const make = () =>
-    new AttemptOutbox(new AttemptOutboxStore(prefs), {
+    new AttemptOutbox(new AttemptOutboxStore(boxes), {
       upload,
       accepted: () => undefined,
       refused,
@@ -54,16 +54,20 @@ async function keepThree(): Promise<void> {
     jest.advanceTimersByTime(60_000);
   }
 }
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
 const sentIDs = () => upload.mock.calls.map(([b]) => b.attemptID);
 
 describe('the outbox', () => {
   it('keeps each attempt with the time it was taken, across a new outbox over the same storage', async () => {
     await keepThree();
-    const again = new AttemptOutbox(new AttemptOutboxStore(prefs), {
+    const again = new AttemptOutbox(new AttemptOutboxStore(boxes), {
       upload,
       accepted: () => undefined,
       refused,
     });
+    await again.opened();
     expect(again.waiting(7).map((w) => [w.body.attemptID, w.body.takenAt])).toEqual([
       ['a', '2027-01-02T09:00:00.000Z'],
       ['b', '2027-01-02T09:01:00.000Z'],
@@ -78,12 +82,11 @@ describe('the outbox', () => {
     upload.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const round = outbox.send(7);
     const second = outbox.send(7, true);
-    await Promise.resolve();
+    await settle();
     expect(sentIDs()).toEqual(['a']);
     for (const quizID of [1, 2, 3]) {
-      await Promise.resolve();
       answer(accepted(quizID));
-      for (let i = 0; i < 10; i++) await Promise.resolve();
+      await settle();
     }
     await Promise.all([round, second]);
     expect(sentIDs()).toEqual(['a', 'b', 'c']);
@@ -109,10 +112,9 @@ describe('the outbox', () => {
       const before = upload.mock.calls.length;
       while (upload.mock.calls.length === before) {
         jest.advanceTimersByTime(1000);
-        await Promise.resolve();
+        await settle();
       }
       triedAt.push(Date.now());
-      for (let j = 0; j < 10; j++) await Promise.resolve();
     }
     const waits = triedAt.slice(1).map((t, i) => t - triedAt[i]!);
     expect(waits).toEqual([5000, 10000, 20000]);

@@ -1,3 +1,4 @@
+import { FakeBoxStore } from '../../../../../test/fakes/FakeBoxStore';
 import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
 import { FakeInAppReview } from '../../../../../test/fakes/FakeInAppReview';
 import { FakePracticeDialogs } from '../../../../../test/fakes/FakePracticeDialogs';
@@ -101,7 +102,7 @@ export function practiceWorld(
     accepted: jest.fn(),
   };
   world.outbox = new AttemptOutbox(
-    new AttemptOutboxStore(prefs),
+    new AttemptOutboxStore(new FakeBoxStore()),
     {
       upload: (body) => world.upload(body),
       accepted: world.accepted,

@@ -40,7 +40,15 @@ export class AttemptOutbox {
     private readonly _store: AttemptOutboxStore,
     private readonly _ports: OutboxPorts,
     private readonly _now: () => number = Date.now,
-  ) {}
+  ) {
+    // Attempts kept before this start are listed as soon as they are read.
+    void this._store.opened().then(() => this._changed());
+  }
+
+  /** Resolves once the attempts kept on the device can be read. */
+  opened(): Promise<void> {
+    return this._store.opened();
+  }
 
   waiting(userID: number): WaitingAttempt[] {
     return this._store.read(userID);
@@ -83,6 +91,7 @@ export class AttemptOutbox {
 
   private async _round(userID: number, force: boolean): Promise<void> {
     this.stop();
+    await this._store.opened();
     for (;;) {
       const next = this._store.read(userID)[0];
       if (!next) return;

@@ -1,4 +1,4 @@
-import { type PreferenceStore } from '../../../../platform/storage';
+import { type BoxStore } from '../../../../platform/storage';
 import { type ResultApi } from '../data/apis/ResultApi';
 import { AttemptOutboxStore } from '../data/AttemptOutboxStore';
 
@@ -8,11 +8,11 @@ import { refreshHomeTabs } from './refreshHomeTabs';
 
 /** The device's outbox of attempts, sending through the submission API. */
 export function createAttemptOutbox(
-  prefs: PreferenceStore,
+  boxes: BoxStore,
   resultApi: () => Pick<ResultApi, 'upload'>,
   dialogs: () => Pick<PracticeDialogs, 'submitError'>,
 ): AttemptOutbox {
-  return new AttemptOutbox(new AttemptOutboxStore(prefs), {
+  return new AttemptOutbox(new AttemptOutboxStore(boxes), {
     upload: (body) => resultApi().upload(body),
     accepted: ({ body }, model) => {
       if (model.topicData && model.userHistory) {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { type PreferenceStore } from '../../../../platform/storage';
+import { type Box, type BoxStore, type JsonValue } from '../../../../platform/storage';
 
 import { type SubmitBody } from './apis/ResultApi';
 
@@ -33,29 +33,34 @@ const waitingJson = z.object({
   nextTryAt: z.number().finite(),
 });
 
-const outboxKey = (userID: number) => `attempt_outbox_${userID}`;
+const BOX = 'attempt_outbox';
+const entryKey = (userID: number, attemptID: string) => `${userID}:${attemptID}`;
 
 /**
- * Each learner's attempts not yet accepted, oldest first, in the preference store (AsyncStorage
- * on phones, the page's storage on the web). Every write is awaited: an attempt is on the device
- * before the learner is shown it was saved.
+ * Each learner's attempts not yet accepted, in a box of the device's storage (AsyncStorage on
+ * phones, the page's storage on the web), one entry per attempt: a tab writing its own entries
+ * never overwrites one that another tab added meanwhile. A sent attempt leaves `null` behind.
+ * Every write is awaited: an attempt is on the device before the learner is shown it was saved.
  */
 export class AttemptOutboxStore {
-  constructor(private readonly _prefs: PreferenceStore) {}
+  private _box: Box | undefined;
+  private readonly _opening: Promise<Box>;
+
+  constructor(boxes: Pick<BoxStore, 'openBox'>) {
+    this._opening = boxes.openBox(BOX).then((box) => (this._box = box));
+  }
+
+  /** Resolves once the stored attempts can be read. */
+  async opened(): Promise<void> {
+    await this._opening;
+  }
 
   /** The learner's waiting attempts, oldest taken first; another learner's are never read. */
   read(userID: number): WaitingAttempt[] {
-    const text = this._prefs.getString(outboxKey(userID));
-    if (text === undefined) return [];
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      return [];
-    }
-    if (!Array.isArray(parsed)) return [];
-    return parsed
-      .flatMap((item) => {
+    if (!this._box) return [];
+    return Object.entries(this._box.entries())
+      .flatMap(([key, item]) => {
+        if (item === null || !key.startsWith(`${userID}:`)) return [];
         const result = waitingJson.safeParse(item);
         return result.success && result.data.body.userID === userID ? [result.data] : [];
       })
@@ -64,17 +69,13 @@ export class AttemptOutboxStore {
 
   /** Adds the attempt, or replaces the one with its identifier. */
   async put(userID: number, attempt: WaitingAttempt): Promise<void> {
-    const others = this.read(userID).filter((a) => a.body.attemptID !== attempt.body.attemptID);
-    await this._write(userID, [...others, attempt]);
+    const box = await this._opening;
+    await box.put(entryKey(userID, attempt.body.attemptID), attempt as unknown as JsonValue);
   }
 
   async remove(userID: number, attemptID: string): Promise<void> {
-    const left = this.read(userID).filter((a) => a.body.attemptID !== attemptID);
-    await this._write(userID, left);
-  }
-
-  private _write(userID: number, attempts: WaitingAttempt[]): Promise<void> {
-    if (attempts.length === 0) return this._prefs.remove(outboxKey(userID));
-    return this._prefs.setString(outboxKey(userID), JSON.stringify(attempts));
+    const box = await this._opening;
+    if (box.get(entryKey(userID, attemptID)) === undefined) return;
+    await box.put(entryKey(userID, attemptID), null);
   }
 }
