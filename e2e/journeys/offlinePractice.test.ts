@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { type Page } from 'playwright-core';
+
+import { assertAccessible } from '../a11y.ts';
+import { browserSkipReason, type Stack, startStack } from '../harness.ts';
+
+import { registerLearner, TIMEOUT, typeLogin } from './learner.ts';
+import { openSettings } from './settingsSteps.ts';
+
+const skip = browserSkipReason();
+const COURSE = 104102;
+const TOPIC = 'Arrays and Strings';
+const PASSWORD = 'offline-pass';
+const SAVED_LINE = 'Saved on this device. It will be sent when you are back online.';
+let learners = 0;
+
+async function signIn(page: Page): Promise<string> {
+  const email = `offline.${process.pid}.${++learners}@example.com`;
+  await registerLearner(email, PASSWORD);
+  await typeLogin(page, email, PASSWORD);
+  await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+  return email;
+}
+
+/** The learner's stored attempts in the course, as the service counts them. */
+async function attemptsStored(stack: Stack, email: string): Promise<number> {
+  const login = await fetch(`${stack.serviceUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'X-Api-Version': '1.2' },
+    body: JSON.stringify({ email, password: PASSWORD }),
+  });
+  const { userID, accToken, refToken } = (await login.json()) as {
+    userID: number;
+    accToken: string;
+    refToken: string;
+  };
+  const snapshot = await fetch(`${stack.serviceUrl}/user/${userID}/course/${COURSE}`, {
+    headers: { 'X-Api-Version': '1.2', 'Auth-Acc-Token': accToken, 'Auth-Ref-Token': refToken },
+  });
+  return ((await snapshot.json()) as { courseData: { attempted: number } }).courseData.attempted;
+}
+
+/** Settings → General → "Offline practice", turned on by a tap; the line says what it does. */
+async function turnOfflinePracticeOn(page: Page, check = false): Promise<void> {
+  await openSettings(page);
+  const row = page.getByRole('switch', { name: 'Offline practice' });
+  await row
+    .getByText("Keep every topic's questions on this device and practise without a connection.")
+    .waitFor();
+  assert.equal(await row.getAttribute('aria-checked'), 'false', 'off by default');
+  await row.click();
+  await page.getByRole('switch', { name: 'Offline practice', checked: true }).waitFor();
+  if (check) {
+    // Space toggles it as well, off and on again.
+    await row.focus();
+    await page.keyboard.press('Space');
+    await page.getByRole('switch', { name: 'Offline practice', checked: false }).waitFor();
+    await page.keyboard.press('Space');
+    await page.getByRole('switch', { name: 'Offline practice', checked: true }).waitFor();
+    await assertAccessible(page, 'settings-offline-practice');
+  }
+  await page.goBack();
+  await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+  await page.getByRole('tab', { name: 'Practice' }).click();
+}
+
+/** Taps the topic, runs the countdown on the page's clock, answers two and goes to the last. */
+async function quizAtTheLastQuestion(page: Page): Promise<void> {
+  await page
+    .getByTestId('topic-card')
+    .and(page.getByRole('button', { name: TOPIC, exact: true }))
+    .click();
+  await page.getByTestId('quiz-starting').waitFor({ timeout: TIMEOUT });
+  await page.clock.runFor(6_000);
+  await page.getByTestId('quiz-started').waitFor();
+  for (const question of [1, 2]) {
+    await page.getByTestId(`quiz-option-${question}-2`).click();
+    await page
+      .getByTestId('quiz-question-number')
+      .getByText(`Question ${question + 1}`)
+      .waitFor();
+  }
+  await page.getByTestId('quiz-question-number').click();
+  await page.getByTestId('quiz-grid-10').click();
+  await page.getByTestId('quiz-question-number').getByText('Question 10').waitFor();
+}
+
+describe('offline practice', { skip }, () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  it('keeps a quiz finished offline, shows it waiting across a reload, and sends it once', async () => {
+    const { page, errors } = await stack.newPage();
+    await page.clock.install();
+    const email = await signIn(page);
+    await turnOfflinePracticeOn(page, true);
+    await quizAtTheLastQuestion(page);
+
+    await page.context().setOffline(true);
+    await page.getByTestId('quiz-submit').click();
+    await page.getByTestId('result-screen').waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('result-waiting').getByText(SAVED_LINE).waitFor();
+    assert.equal(await page.getByTestId('result-share').count(), 0, 'no share before it is sent');
+    await assertAccessible(page, 'result-waiting');
+
+    await page.getByTestId('result-history').click();
+    const waiting = page.getByTestId('attempt-card').filter({ hasText: 'Waiting to send' });
+    await waiting.waitFor({ timeout: TIMEOUT });
+    await waiting.getByText(TOPIC).waitFor();
+    await assertAccessible(page, 'history-waiting');
+    assert.equal(stack.requestCount('POST', '/quiz/submit'), 0);
+
+    // A reload without the service: the page itself still loads (this build has no service
+    // worker), every call to the service fails, and the attempt is still waiting.
+    await page.route(`${stack.serviceUrl}/**`, (route) => route.abort('internetdisconnected'));
+    await page.context().setOffline(false);
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+    await page.getByRole('tab', { name: 'History' }).click();
+    await waiting.waitFor({ timeout: TIMEOUT });
+    assert.equal(await attemptsStored(stack, email), 0);
+
+    // Back online: sent once, and the mark goes.
+    await page.unroute(`${stack.serviceUrl}/**`);
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await waiting.waitFor({ state: 'detached', timeout: TIMEOUT });
+    await page.getByTestId('attempt-card').first().waitFor();
+    assert.equal(await page.getByTestId('attempt-card').count(), 1);
+    assert.equal(await attemptsStored(stack, email), 1);
+    assert.equal(stack.requestCount('POST', '/quiz/submit'), 1);
+    assert.deepEqual(errors, []);
+  });
+});
