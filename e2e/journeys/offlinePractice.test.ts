@@ -59,8 +59,10 @@ async function turnOfflinePracticeOn(page: Page, check = false): Promise<void> {
     await page.getByRole('switch', { name: 'Offline practice', checked: false }).waitFor();
     await page.keyboard.press('Space');
     await page.getByRole('switch', { name: 'Offline practice', checked: true }).waitFor();
-    await assertAccessible(page, 'settings-offline-practice');
   }
+  // The course's pools are fetched in the background; their size shows under the row.
+  await row.getByText(/^Kept on this device: \d+ KB$/).waitFor({ timeout: TIMEOUT });
+  if (check) await assertAccessible(page, 'settings-offline-practice');
   await page.goBack();
   await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
   await page.getByRole('tab', { name: 'Practice' }).click();
@@ -96,14 +98,15 @@ describe('offline practice', { skip }, () => {
     await stack?.stop();
   });
 
-  it('keeps a quiz finished offline, shows it waiting across a reload, and sends it once', async () => {
+  it('starts a quiz offline from the kept pool, keeps it waiting across a reload, and sends it once', async () => {
     const { page, errors } = await stack.newPage();
     await page.clock.install();
     const email = await signIn(page);
     await turnOfflinePracticeOn(page, true);
-    await quizAtTheLastQuestion(page);
 
+    // Without a connection the quiz starts from the kept pool, countdown and all.
     await page.context().setOffline(true);
+    await quizAtTheLastQuestion(page);
     await page.getByTestId('quiz-submit').click();
     await page.getByTestId('result-screen').waitFor({ timeout: TIMEOUT });
     await page.getByTestId('result-waiting').getByText(SAVED_LINE).waitFor();

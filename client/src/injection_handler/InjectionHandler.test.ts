@@ -119,6 +119,7 @@ describe('InjectionHandler.inject', () => {
       'KeptQuizzes',
       'UnfinishedQuizzes',
       'AttemptOutboxes',
+      'KeptQuestionPools',
       'UnexpectedError',
       'RegisterRefusal',
       'Notices',

@@ -54,6 +54,7 @@ import {
   EmailApi,
   KeptQuizzes,
   AttemptOutboxes,
+  KeptQuestionPools,
   ExportApi,
   FeedbackApi,
   ForgotApi,
@@ -284,6 +285,14 @@ export const InjectionHandler = {
         () => sl.get(ResultApi),
         () => sl.get(PracticeDialogs),
       ),
+    );
+
+    sl.registerLazySingleton(
+      KeptQuestionPools,
+      () =>
+        new (data().KeptPools)(platform.boxStore, (userID, appID, topicID) =>
+          sl.get(QuizApi).fetchQuiz(userID, appID, topicID),
+        ),
     );
 
     registerPorts(platform.ports);

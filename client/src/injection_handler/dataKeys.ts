@@ -11,6 +11,7 @@ import type { AttemptOutbox as AttemptOutboxClass } from '../app/features/practi
 import type { UnfinishedQuiz as UnfinishedQuizClass } from '../app/features/practice/controllers/UnfinishedQuiz';
 import type { QuizApi as QuizApiClass } from '../app/features/practice/data/apis/QuizApi';
 import type { ResultApi as ResultApiClass } from '../app/features/practice/data/apis/ResultApi';
+import type { KeptPools as KeptPoolsClass } from '../app/features/practice/data/KeptPools';
 import type { KeptQuizStore as KeptQuizStoreClass } from '../app/features/practice/data/KeptQuizStore';
 import type { AuthApi as AuthApiClass } from '../app/features/profile/data/api/AuthApi';
 import type { DeleteApi as DeleteApiClass } from '../app/features/profile/data/api/DeleteApi';
@@ -82,3 +83,6 @@ export type UnfinishedQuizzes = Public<UnfinishedQuizClass>;
 /** Each learner's finished attempts not yet accepted by the service. */
 export const AttemptOutboxes = new ServiceKey<AttemptOutboxes>('AttemptOutboxes');
 export type AttemptOutboxes = Public<AttemptOutboxClass>;
+/** The course's question pools kept on the device for offline practice. */
+export const KeptQuestionPools = new ServiceKey<KeptQuestionPools>('KeptQuestionPools');
+export type KeptQuestionPools = Public<KeptPoolsClass>;

@@ -11,6 +11,7 @@ import { createAttemptOutbox } from '../app/features/practice/controllers/create
 import { UnfinishedQuiz } from '../app/features/practice/controllers/UnfinishedQuiz';
 import { QuizApi } from '../app/features/practice/data/apis/QuizApi';
 import { ResultApi } from '../app/features/practice/data/apis/ResultApi';
+import { KeptPools } from '../app/features/practice/data/KeptPools';
 import { KeptQuizStore } from '../app/features/practice/data/KeptQuizStore';
 import { AuthApi } from '../app/features/profile/data/api/AuthApi';
 import { DeleteApi } from '../app/features/profile/data/api/DeleteApi';
@@ -49,6 +50,7 @@ export const dataServices = {
   KeptQuizStore,
   UnfinishedQuiz,
   createAttemptOutbox,
+  KeptPools,
 };
 
 export type DataServices = typeof dataServices;

@@ -6,7 +6,7 @@ import { FakePracticeDialogs } from '../../../../../test/fakes/FakePracticeDialo
 import { FakePreferenceStore } from '../../../../../test/fakes/FakePreferenceStore';
 import { FakeStoreVersionLookup } from '../../../../../test/fakes/FakeStoreVersionLookup';
 import { FakeUrlLauncher } from '../../../../../test/fakes/FakeUrlLauncher';
-import { registerTestOutbox } from '../../../../../test/fakes/registerTestOutbox';
+import { registerOfflineStores } from '../../../../../test/fakes/registerOfflineStores';
 import {
   DataApi,
   DataCache,
@@ -150,7 +150,7 @@ export function homeWorld(
     new MissingNotification(world.initialization, new ReminderSwitches(world.prefs)),
   );
   // What the history tab's controller reaches; these tests never page or export.
-  registerTestOutbox();
+  registerOfflineStores();
   sl.registerSingleton(LoadMoreApi, {} as LoadMoreApi);
   sl.registerSingleton(ExportApi, {} as ExportApi);
   sl.registerSingleton(

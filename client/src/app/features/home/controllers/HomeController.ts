@@ -1,6 +1,7 @@
 import {
   AttemptOutboxes,
   DataApi,
+  KeptQuestionPools,
   DataCache,
   UnfinishedQuizzes,
 } from '../../../../injection_handler/dataKeys';
@@ -12,6 +13,7 @@ import {
 } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { onBackOnline } from '../../../../platform/connectivity/backOnline';
+import { crashReporter } from '../../../../platform/reporting';
 import { type PreferenceStore } from '../../../../platform/storage';
 import { isNewerVersion } from '../../../../platform/system/isNewerVersion';
 import {
@@ -20,6 +22,7 @@ import {
   type UrlLauncher,
 } from '../../../../platform/system/types';
 import { Controller, controllers, Nav, type NavArgs, ScrollHolder } from '../../../../platform/ui';
+import { preloadHtmlText } from '../../../../platform/ui/htmlRendererLoader';
 import { configuredCourse, fixedCourse } from '../../../../quiz/configuredCourse';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { courseCatalogue } from '../../../shared/constants/courseCatalogue';
@@ -35,6 +38,9 @@ import { ProfileController } from '../../profile/controllers/ProfileController';
 import { HOMESTATE } from '../enums/HOMESTATE';
 import { type DataModel } from '../models/DataModel';
 import { HomePrompts } from '../screens/utils/HomePrompts';
+
+/** Kept pools are fetched this long after home loaded, so they never hold home up. */
+const KEEP_POOLS_AFTER_MS = 2000;
 
 export interface CourseInfo {
   label?: string;
@@ -104,6 +110,7 @@ export class HomeController extends Controller {
   }
 
   private _stopOutbox: (() => void) | undefined;
+  private _poolsTimer: ReturnType<typeof setTimeout> | undefined;
 
   override onInit(): void {
     this._dataApi = sl.get(DataApi);
@@ -128,6 +135,7 @@ export class HomeController extends Controller {
   override onClose(): void {
     this._load++;
     this._stopOutbox?.();
+    clearTimeout(this._poolsTimer);
   }
 
   /**
@@ -228,8 +236,29 @@ export class HomeController extends Controller {
         void this._checkNewVersion();
         this._show(model);
         this._setState(HOMESTATE.loaded);
+        this._keepPools(model);
       },
     );
+  }
+
+  /**
+   * Home has loaded with a connection: the course's pools are kept for offline practice, in the
+   * background once home's own requests are done, one at a time.
+   */
+  private _keepPools(model: DataModel): void {
+    const pools = sl.get(KeptQuestionPools);
+    pools.follow(
+      this._userID,
+      this._appID,
+      model.topicData.map((t) => t.topicID),
+    );
+    if (this._storage.getBool(PreferenceKeys.offlinePractice) !== true) return;
+    // The quiz's question text is drawn by code fetched on first use: fetched now, while online.
+    preloadHtmlText().catch((error: unknown) => crashReporter.recordError(error));
+    clearTimeout(this._poolsTimer);
+    this._poolsTimer = setTimeout(() => {
+      if (!this.isClosed) void pools.refresh();
+    }, KEEP_POOLS_AFTER_MS);
   }
 
   private _show(model: DataModel): void {

@@ -425,3 +425,22 @@ describe('submitting with offline practice on', () => {
     expect(Nav.currentRoute).toBe('/quiz');
   });
 });
+
+describe('starting with offline practice on', () => {
+  it('draws from the kept pool without a connection, never asking the service', async () => {
+    await world.prefs.setBool('offline_practice', true);
+    world.pools.follow(7, 104102, [3]);
+    world.checker.setOnline(true);
+    await world.pools.refresh();
+    world.checker.setOnline(false);
+    world.fetchQuiz.mockClear();
+    Nav.to('/quiz', QUIZ_ARGS);
+    await settle();
+    const quiz = controllers.find(QuizController);
+    expect(quiz.quizState).toBe('starting');
+    expect(world.fetchQuiz).not.toHaveBeenCalled();
+    const ids = new Set(pool(12).map((q) => q.mcqid));
+    expect(quiz.attempt.every((r) => ids.has(r.mcqID))).toBe(true);
+    expect(quiz.attempt).toHaveLength(10);
+  });
+});

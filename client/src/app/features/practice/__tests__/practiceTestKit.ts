@@ -7,6 +7,7 @@ import { FakeShareSheet } from '../../../../../test/fakes/FakeShareSheet';
 import { FakeUrlLauncher } from '../../../../../test/fakes/FakeUrlLauncher';
 import {
   AttemptOutboxes,
+  KeptQuestionPools,
   KeptQuizzes,
   QuizApi,
   ResultApi,
@@ -30,6 +31,7 @@ import { PracticeDialogs } from '../controllers/PracticeDialogs';
 import { QuizController } from '../controllers/QuizController';
 import { type SubmitBody } from '../data/apis/ResultApi';
 import { AttemptOutboxStore } from '../data/AttemptOutboxStore';
+import { KeptPools } from '../data/KeptPools';
 import { KeptQuizStore } from '../data/KeptQuizStore';
 import { QuizModel } from '../models/QuizModel';
 import { type ResultModel } from '../models/ResultModel';
@@ -71,6 +73,8 @@ export interface PracticeWorld {
   /** The learners' waiting attempts, over `prefs`, sent through `upload`. */
   outbox: AttemptOutbox;
   accepted: jest.Mock;
+  /** The kept pools, fetched through `fetchQuiz`. */
+  pools: KeptPools;
 }
 
 export const record = <T>(value: T): Result<T> => Result.record(value);
@@ -100,7 +104,10 @@ export function practiceWorld(
     kept: new KeptQuizStore(prefs),
     outbox: undefined as unknown as AttemptOutbox,
     accepted: jest.fn(),
+    pools: undefined as unknown as KeptPools,
   };
+  world.pools = new KeptPools(new FakeBoxStore(), (...ids) => world.fetchQuiz(...ids));
+  sl.registerSingleton(KeptQuestionPools, world.pools);
   world.outbox = new AttemptOutbox(
     new AttemptOutboxStore(new FakeBoxStore()),
     {

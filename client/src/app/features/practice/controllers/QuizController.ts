@@ -1,5 +1,6 @@
 import {
   AttemptOutboxes,
+  KeptQuestionPools,
   KeptQuizzes,
   QuizApi,
   ResultApi,
@@ -23,6 +24,7 @@ import { fixedCourse } from '../../../../quiz/configuredCourse';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
+import { Result } from '../../../shared/functions/Result';
 import { AtStakeReschedule } from '../../../shared/notifications/AtStakeReschedule';
 import { Palette } from '../../../shared/theme/Palette';
 import { type SubmitBody } from '../data/apis/ResultApi';
@@ -342,28 +344,40 @@ export class QuizController extends Controller {
 
   private async _loadQuiz(): Promise<void> {
     this._setState(QUIZSTATE.loading);
-    if (!(await this._networkStatus.hasConnection)) {
+    const { userID, appID, topicID } = this.arguments;
+    // With offline practice on, the topic's kept pool stands in for the service when it is away.
+    const kept = this._offlinePractice()
+      ? sl.get(KeptQuestionPools).pool(userID, appID, topicID)
+      : undefined;
+    const online = await this._networkStatus.hasConnection;
+    if (!online && !kept) {
       this._setState(QUIZSTATE.noInternet);
       return;
     }
-    const { userID, appID, topicID } = this.arguments;
-    const result = await this._quizApi.fetchQuiz(userID, appID, topicID);
+    const result = online
+      ? await this._quizApi.fetchQuiz(userID, appID, topicID)
+      : Result.record(kept ?? []);
     if (this.isClosed) return;
     result.fold(
-      () => this._setState(QUIZSTATE.error),
-      (pool) => {
-        // Fewer than ten questions cannot make a quiz: the same screen as a failed request.
-        if (pool.length < QUESTIONS_PER_QUIZ) {
-          this._setState(QUIZSTATE.error);
-          return;
-        }
-        this._quizData = drawQuestions(pool.length, this.random).flatMap((i) => pool[i] ?? []);
-        this._attempt = this._quizData.map(attemptRecordOf);
-        this._attemptID = randomId();
-        this._setState(QUIZSTATE.starting);
-        this._startCountdown();
+      () => {
+        if (kept) this._drawFrom(kept);
+        else this._setState(QUIZSTATE.error);
       },
+      (pool) => this._drawFrom(pool),
     );
+  }
+
+  private _drawFrom(pool: readonly QuizModel[]): void {
+    // Fewer than ten questions cannot make a quiz: the same screen as a failed request.
+    if (pool.length < QUESTIONS_PER_QUIZ) {
+      this._setState(QUIZSTATE.error);
+      return;
+    }
+    this._quizData = drawQuestions(pool.length, this.random).flatMap((i) => pool[i] ?? []);
+    this._attempt = this._quizData.map(attemptRecordOf);
+    this._attemptID = randomId();
+    this._setState(QUIZSTATE.starting);
+    this._startCountdown();
   }
 
   private _startCountdown(): void {

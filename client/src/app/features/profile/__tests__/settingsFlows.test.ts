@@ -1,5 +1,5 @@
 import { historyOf, topics } from '../../../../../test/builders/history';
-import { registerTestOutbox } from '../../../../../test/fakes/registerTestOutbox';
+import { registerOfflineStores } from '../../../../../test/fakes/registerOfflineStores';
 import {
   AuthApi,
   DeleteApi,
@@ -37,7 +37,7 @@ beforeEach(() => {
   world = accountWorld();
   sl.registerSingleton(InAppReviewService, review);
   sl.registerSingleton(Clock, { uses24HourClock: () => uses24Hour, timeZone: () => 'UTC' });
-  registerTestOutbox();
+  registerOfflineStores();
   sl.registerSingleton(LoadMoreApi, {} as LoadMoreApi);
   sl.registerSingleton(ExportApi, {} as ExportApi);
   sl.registerSingleton(AuthApi, { authenticate: apis.authenticate } as never);

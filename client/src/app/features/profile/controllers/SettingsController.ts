@@ -2,20 +2,28 @@ import {
   AccountDialogs,
   type AccountDialogsPort,
 } from '../../../../injection_handler/accountPorts';
+import { KeptQuestionPools } from '../../../../injection_handler/dataKeys';
 import {
   Preferences,
   SecureTokens,
   InAppReviewService,
 } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
+import { crashReporter } from '../../../../platform/reporting';
 import { type PreferenceStore, type SecureTokenStore } from '../../../../platform/storage';
 import { type InAppReview } from '../../../../platform/system';
 import { controllers, Controller, Nav, type NavArgs } from '../../../../platform/ui';
+import { preloadHtmlText } from '../../../../platform/ui/htmlRendererLoader';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
 import { AttemptsController } from '../../history/controllers/AttemptsController';
 import { type UserDataModel } from '../../home/models/UserDataModel';
 import { type MECHANISM } from '../enums/MECHANISM';
+
+const sizeText = (bytes: number): string =>
+  bytes < 1024 * 1024
+    ? `${Math.ceil(bytes / 1024)} KB`
+    : `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
 
 export interface SettingsArgs {
   userData: UserDataModel;
@@ -31,6 +39,8 @@ export class SettingsController extends Controller {
   private _storage!: PreferenceStore;
   private _secureStore!: SecureTokenStore;
   private _dialogs!: AccountDialogsPort;
+  private _pools!: KeptQuestionPools;
+  private _stopPools: (() => void) | undefined;
 
   constructor(args: NavArgs | undefined) {
     super();
@@ -45,6 +55,12 @@ export class SettingsController extends Controller {
     this._storage = sl.get(Preferences);
     this._secureStore = sl.get(SecureTokens);
     this._dialogs = sl.get(AccountDialogs);
+    this._pools = sl.get(KeptQuestionPools);
+    this._stopPools = this._pools.listen(() => this.update([BuilderIDs.settingsOfflinePractice]));
+  }
+
+  override onClose(): void {
+    this._stopPools?.();
   }
 
   private get _userID(): number {
@@ -63,11 +79,21 @@ export class SettingsController extends Controller {
     return this._storage.getBool(PreferenceKeys.offlinePractice) === true;
   }
 
-  /** "Offline practice" on or off; off frees what was kept for it. */
+  /** What the kept pools take on the device, as shown under the row. */
+  get keptSize(): string {
+    return `Kept on this device: ${sizeText(this._pools.keptBytes(this._userID))}`;
+  }
+
+  /** "Offline practice" on (the course's pools are kept from now on) or off (they are freed). */
   async toggleOfflinePractice(): Promise<void> {
     const on = !this.offlinePractice;
     await this._storage.setBool(PreferenceKeys.offlinePractice, on);
     this.update([BuilderIDs.settingsOfflinePractice]);
+    if (on) {
+      // The quiz's question text is drawn by code fetched on first use: fetched now, while online.
+      preloadHtmlText().catch((error: unknown) => crashReporter.recordError(error));
+      void this._pools.refresh();
+    } else await this._pools.free();
   }
 
   /** Nothing to reset while the history tab holds no attempt. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { historyOf, topics } from '../../../../../test/builders/history';
-import { registerTestOutbox } from '../../../../../test/fakes/registerTestOutbox';
+import { registerOfflineStores } from '../../../../../test/fakes/registerOfflineStores';
 import {
   AuthApi,
   DeleteApi,
@@ -28,7 +28,7 @@ let world: AccountWorld;
 
 function setUp(attempts: number) {
   world = accountWorld();
-  registerTestOutbox();
+  registerOfflineStores();
   sl.registerSingleton(LoadMoreApi, {} as LoadMoreApi);
   sl.registerSingleton(ExportApi, {} as ExportApi);
   sl.registerSingleton(Clock, { uses24HourClock: () => true, timeZone: () => 'UTC' });

@@ -97,6 +97,7 @@ export function SettingsScreen(): ReactNode {
             {(s) => (
               <OfflinePracticeRow
                 on={s.offlinePractice}
+                kept={s.keptSize}
                 onToggle={() => void s.toggleOfflinePractice()}
               />
             )}
