@@ -141,4 +141,61 @@ describe('offline practice', { skip }, () => {
     assert.equal(stack.requestCount('POST', '/quiz/submit'), 1);
     assert.deepEqual(errors, []);
   });
+
+  it('asks before signing out with a waiting attempt, keeps it from another learner, and sends it on the next sign-in', async () => {
+    const { page, errors } = await stack.newPage();
+    await page.clock.install();
+    const email = await signIn(page);
+    await turnOfflinePracticeOn(page);
+    await page.context().setOffline(true);
+    await quizAtTheLastQuestion(page);
+    await page.getByTestId('quiz-submit').click();
+    await page.getByTestId('result-waiting').waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('result-history').click();
+    const waiting = page.getByTestId('attempt-card').filter({ hasText: 'Waiting to send' });
+    await waiting.waitFor({ timeout: TIMEOUT });
+    const sent = stack.requestCount('POST', '/quiz/submit');
+
+    const logOut = async () => {
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByTestId('profile-settings').click();
+      await page.getByTestId('settings-logout').click();
+    };
+    await logOut();
+    const dialog = page.getByTestId('unsent-attempts-dialog');
+    await dialog.getByText('You have 1 attempt that has not been sent yet').waitFor();
+    await assertAccessible(page, 'unsent-attempts-dialog');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('settings-screen').waitFor();
+    await page.getByTestId('settings-logout').click();
+    await page.getByTestId('unsent-keep').click();
+    await page.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
+
+    // Another learner on this device neither sees nor sends it.
+    await page.context().setOffline(false);
+    const other = `offline.${process.pid}.other@example.com`;
+    await registerLearner(other, PASSWORD);
+    await typeLogin(page, other, PASSWORD);
+    await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+    await page.getByRole('tab', { name: 'History' }).click();
+    await page.getByText('Previous Attempts').waitFor({ timeout: TIMEOUT });
+    assert.equal(await waiting.count(), 0);
+    assert.equal(stack.requestCount('POST', '/quiz/submit'), sent);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByTestId('profile-settings').click();
+    await page.getByTestId('settings-logout').click();
+    await page.getByTestId('logout-confirm').click();
+    await page.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
+
+    // Its learner signs in again: it is sent once.
+    await typeLogin(page, email, PASSWORD);
+    await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+    await page.getByRole('tab', { name: 'History' }).click();
+    await page.getByTestId('attempt-card').first().waitFor({ timeout: TIMEOUT });
+    await waiting.waitFor({ state: 'detached', timeout: TIMEOUT });
+    assert.equal(await attemptsStored(stack, email), 1);
+    assert.equal(stack.requestCount('POST', '/quiz/submit'), sent + 1);
+    assert.deepEqual(errors, []);
+  });
 });

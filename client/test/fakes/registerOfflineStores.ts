@@ -1,4 +1,7 @@
-import { AttemptOutbox } from '../../src/app/features/practice/controllers/AttemptOutbox';
+import {
+  AttemptOutbox,
+  type OutboxPorts as AttemptOutboxPorts,
+} from '../../src/app/features/practice/controllers/AttemptOutbox';
 import { AttemptOutboxStore } from '../../src/app/features/practice/data/AttemptOutboxStore';
 import { KeptPools } from '../../src/app/features/practice/data/KeptPools';
 import { Failure } from '../../src/app/shared/functions/Failure';
@@ -9,12 +12,14 @@ import { sl } from '../../src/injection_handler/sl';
 import { FakeBoxStore } from './FakeBoxStore';
 
 /**
- * An empty outbox whose sending gets no answer and no kept pools, for screens that only list
- * them; answers both.
+ * An empty outbox (whose sending gets no answer unless `upload` is given) and no kept pools,
+ * for screens that only list them; answers both.
  */
-export function registerOfflineStores() {
+export function registerOfflineStores(
+  upload: AttemptOutboxPorts['upload'] = async () => Result.failure(new Failure()),
+) {
   const outbox = new AttemptOutbox(new AttemptOutboxStore(new FakeBoxStore()), {
-    upload: async () => Result.failure(new Failure()),
+    upload,
     accepted: () => undefined,
     refused: () => undefined,
   });

@@ -2,7 +2,7 @@ import {
   AccountDialogs,
   type AccountDialogsPort,
 } from '../../../../injection_handler/accountPorts';
-import { KeptQuestionPools } from '../../../../injection_handler/dataKeys';
+import { AttemptOutboxes, KeptQuestionPools } from '../../../../injection_handler/dataKeys';
 import {
   Preferences,
   SecureTokens,
@@ -141,8 +141,21 @@ export class SettingsController extends Controller {
     Nav.to('/resetDelete', { mechanism, userID: this._userID, appID: this.arguments.appID });
   }
 
-  showLogoutDialog(): void {
-    this._dialogs.logout();
+  /**
+   * "Log out" asks first when attempts are still waiting on the device: "Send now" tries them at
+   * once and then signs out, "Keep" leaves them for this learner's next sign-in.
+   */
+  async showLogoutDialog(): Promise<void> {
+    const outbox = sl.get(AttemptOutboxes);
+    const waiting = outbox.waiting(this._userID).length;
+    if (waiting === 0) {
+      this._dialogs.logout();
+      return;
+    }
+    const choice = await this._dialogs.unsentAttempts(waiting);
+    if (choice === undefined) return;
+    if (choice === 'send') await outbox.send(this._userID, true);
+    await this.logout();
   }
 
   /** Forgets who is signed in; the theme, the reminder flags and the cached snapshots stay. */

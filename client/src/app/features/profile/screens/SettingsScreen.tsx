@@ -142,7 +142,7 @@ export function SettingsScreen(): ReactNode {
             titleStyle={amber}
             trailing={null}
             position={ListTilePosition.single}
-            onTap={() => c.showLogoutDialog()}
+            onTap={() => void c.showLogoutDialog()}
           />
         </Section>
         <Section title="Reset & Delete">
