@@ -119,6 +119,9 @@ describe('offline practice', { skip }, () => {
     await waiting.getByText(TOPIC).waitFor();
     await assertAccessible(page, 'history-waiting');
     assert.equal(stack.requestCount('POST', '/quiz/submit'), 0);
+    // The topic counts it already, on the day it was taken.
+    await page.getByRole('tab', { name: 'Practice' }).click();
+    await page.getByText('Attempts: 1', { exact: true }).waitFor();
 
     // A reload without the service: the page itself still loads (this build has no service
     // worker), every call to the service fails, and the attempt is still waiting.

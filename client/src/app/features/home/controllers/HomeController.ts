@@ -33,6 +33,7 @@ import { initializeNotifications } from '../../../shared/notifications/initializ
 import { MissingNotification } from '../../../shared/notifications/MissingNotification';
 import { NotificationsInitialization } from '../../../shared/notifications/NotificationsInitialization';
 import { AttemptsController } from '../../history/controllers/AttemptsController';
+import { refreshHomeTabs } from '../../practice/controllers/refreshHomeTabs';
 import { TopicsController } from '../../practice/controllers/TopicsController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { HOMESTATE } from '../enums/HOMESTATE';
@@ -147,8 +148,10 @@ export class HomeController extends Controller {
     const userID = this._userID;
     this._stopOutbox?.();
     const stopListening = onBackOnline(() => void outbox.send(userID, true));
+    const stopCounting = outbox.listen(() => void this._onOutboxChange());
     this._stopOutbox = () => {
       stopListening();
+      stopCounting();
       outbox.stop();
     };
     void outbox.send(userID);
@@ -263,8 +266,24 @@ export class HomeController extends Controller {
 
   private _show(model: DataModel): void {
     this._setCourseName(this._appID);
-    if (this._tabsCreated) this._updateInstances(model);
-    else this._injectInstances(model);
+    const created = this._tabsCreated;
+    if (!created) this._injectInstances(model);
+    // The practice and profile tabs also count the attempts waiting on the device.
+    if (created || sl.get(AttemptOutboxes).waiting(this._userID).length > 0) {
+      refreshHomeTabs(this._userID, this._appID, model.topicData, model.userHistory);
+    }
+  }
+
+  /** An attempt kept, sent or refused: the tabs count again from the cache and the outbox. */
+  private async _onOutboxChange(): Promise<void> {
+    if (!this._tabsCreated) return;
+    const load = this._load;
+    const cached = await this._dataCache.fetch(this._userID, this._appID);
+    if (load !== this._load || this.isClosed) return;
+    cached.fold(
+      () => undefined,
+      (model) => this._show(model),
+    );
   }
 
   private _setState(state: HOMESTATE): void {
@@ -307,16 +326,6 @@ export class HomeController extends Controller {
       owner,
     );
     this._tabsCreated = true;
-  }
-
-  private _updateInstances(model: DataModel): void {
-    controllers
-      .find(TopicsController)
-      .updateOnCall(this._userID, this._appID, model.topicData, model.userHistory);
-    controllers.find(AttemptsController).updateOnCall(model.topicData, model.userHistory);
-    controllers
-      .find(ProfileController)
-      .updateOnCall(this._appID, model.topicData, model.userHistory);
   }
 
   onTap(index: number): void {

@@ -1,12 +1,18 @@
+import { AttemptOutboxes } from '../../../../injection_handler/dataKeys';
+import { sl } from '../../../../injection_handler/sl';
 import { controllers } from '../../../../platform/ui';
 import { AttemptsController } from '../../history/controllers/AttemptsController';
 import { type TopicDataModel } from '../../home/models/TopicDataModel';
 import { type UserHistoryModel } from '../../home/models/UserHistoryModel';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 
+import { countWaiting } from './countWaiting';
 import { TopicsController } from './TopicsController';
 
-/** The home tabs take up the records an accepted submission answered with, if they are open. */
+/**
+ * The home tabs take up the records an accepted submission answered with, if they are open;
+ * the practice and profile tabs also count the attempts still waiting on the device.
+ */
 export function refreshHomeTabs(
   userID: number,
   appID: number,
@@ -15,7 +21,15 @@ export function refreshHomeTabs(
 ): void {
   // The tabs are gone only when the learner has signed out meanwhile.
   if (!controllers.isRegistered(TopicsController)) return;
-  controllers.find(TopicsController).updateOnCall(userID, appID, topicData, userHistory);
   controllers.find(AttemptsController).updateOnCall(topicData, userHistory);
-  controllers.find(ProfileController).updateOnCall(appID, topicData, userHistory);
+  const counted = countWaiting(
+    appID,
+    topicData,
+    userHistory,
+    sl.get(AttemptOutboxes).waiting(userID),
+  );
+  controllers
+    .find(TopicsController)
+    .updateOnCall(userID, appID, counted.topicData, counted.userHistory);
+  controllers.find(ProfileController).updateOnCall(appID, counted.topicData, counted.userHistory);
 }
