@@ -201,4 +201,44 @@ describe('offline practice', { skip }, () => {
     assert.equal(stack.requestCount('POST', '/quiz/submit'), sent + 1);
     assert.deepEqual(errors, []);
   });
+
+  it('sends an attempt once when two tabs come back online together', async () => {
+    const { page, errors } = await stack.newPage();
+    await page.clock.install();
+    const email = await signIn(page);
+    await turnOfflinePracticeOn(page);
+    const other = await page.context().newPage();
+    await other.goto(stack.webUrl);
+    await other.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+
+    await page.context().setOffline(true);
+    await quizAtTheLastQuestion(page);
+    await page.getByTestId('quiz-submit').click();
+    await page.getByTestId('result-waiting').waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('result-history').click();
+
+    // The other tab reads the waiting attempt from storage on a reload without the service.
+    await page
+      .context()
+      .route(`${stack.serviceUrl}/**`, (route) => route.abort('internetdisconnected'));
+    await page.context().setOffline(false);
+    await other.reload();
+    await other.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+    await other.getByRole('tab', { name: 'History' }).click();
+    const waitingIn = (tab: typeof page) =>
+      tab.getByTestId('attempt-card').filter({ hasText: 'Waiting to send' });
+    await waitingIn(other).waitFor({ timeout: TIMEOUT });
+    await waitingIn(page).waitFor({ timeout: TIMEOUT });
+
+    // Both come back online at once: each may send it, the service stores it once.
+    await page.context().unroute(`${stack.serviceUrl}/**`);
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await waitingIn(page).waitFor({ state: 'detached', timeout: TIMEOUT });
+    await waitingIn(other).waitFor({ state: 'detached', timeout: TIMEOUT });
+    assert.equal(await attemptsStored(stack, email), 1);
+    assert.equal(await page.getByTestId('attempt-card').count(), 1);
+    assert.equal(await other.getByTestId('attempt-card').count(), 1);
+    assert.deepEqual(errors, []);
+  });
 });
