@@ -112,12 +112,18 @@ describe('offline practice', { skip }, () => {
     await page.getByTestId('result-waiting').getByText(SAVED_LINE).waitFor();
     assert.equal(await page.getByTestId('result-share').count(), 0, 'no share before it is sent');
     await assertAccessible(page, 'result-waiting');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await assertAccessible(page, 'result-waiting-wide');
+    await page.setViewportSize({ width: 412, height: 900 });
 
     await page.getByTestId('result-history').click();
     const waiting = page.getByTestId('attempt-card').filter({ hasText: 'Waiting to send' });
     await waiting.waitFor({ timeout: TIMEOUT });
     await waiting.getByText(TOPIC).waitFor();
     await assertAccessible(page, 'history-waiting');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await assertAccessible(page, 'history-waiting-wide');
+    await page.setViewportSize({ width: 412, height: 900 });
     assert.equal(stack.requestCount('POST', '/quiz/submit'), 0);
     // The topic counts it already, on the day it was taken.
     await page.getByRole('tab', { name: 'Practice' }).click();
@@ -168,6 +174,9 @@ describe('offline practice', { skip }, () => {
     const dialog = page.getByTestId('unsent-attempts-dialog');
     await dialog.getByText('You have 1 attempt that has not been sent yet').waitFor();
     await assertAccessible(page, 'unsent-attempts-dialog');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await assertAccessible(page, 'unsent-attempts-dialog-wide');
+    await page.setViewportSize({ width: 412, height: 900 });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.getByTestId('settings-screen').waitFor();

@@ -60,6 +60,29 @@ describe('SettingsScreen', () => {
     expect(Nav.currentRoute).toBe('/settings');
   });
 
+  it('has "Offline practice", off by default, one switch that a press turns on and off', async () => {
+    setUp(0);
+    render(<SettingsScreen />);
+    const row = screen.getByRole('switch', { name: 'Offline practice' });
+    expect(
+      within(row).getByText(
+        "Keep every topic's questions on this device and practise without a connection.",
+      ),
+    ).toBeTruthy();
+    expect(row).not.toBeChecked();
+    await act(async () => fireEvent.press(row));
+    expect(screen.getByRole('switch', { name: 'Offline practice' })).toBeChecked();
+    expect(world.prefs.values.get('offline_practice')).toBe(true);
+    expect(screen.getByTestId('settings-offline-kept')).toHaveTextContent(
+      'Kept on this device: 0 KB',
+    );
+    await act(async () =>
+      fireEvent.press(screen.getByRole('switch', { name: 'Offline practice' })),
+    );
+    expect(screen.getByRole('switch', { name: 'Offline practice' })).not.toBeChecked();
+    expect(screen.queryByTestId('settings-offline-kept')).toBeNull();
+  });
+
   it('opens the reset screen while the history holds attempts', () => {
     setUp(2);
     render(<SettingsScreen />);
