@@ -319,7 +319,6 @@ export class QuizController extends Controller {
       const online = mayWait
         ? await this._networkStatus.hasConnection
         : await this._networkStatus.isConnected();
-      if (this.isClosed) return;
       if (!online) {
         if (mayWait) await this._wait(this._body());
         return;
@@ -328,7 +327,6 @@ export class QuizController extends Controller {
       this._scheduleAtStake();
       const body = this._body();
       const result = await this._resultApi.upload(body);
-      if (this.isClosed) return;
       await result.fold(
         async (failure) => {
           if (mayWait && isTransportFailure(failure)) await this._wait(body);
