@@ -1,3 +1,4 @@
+import { crashReporter } from '../../../../platform/reporting';
 import { type Failure } from '../../../shared/functions/Failure';
 import { type Result } from '../../../shared/functions/Result';
 import { type SubmitBody } from '../data/apis/ResultApi';
@@ -77,9 +78,12 @@ export class AttemptOutbox {
    * the learner asked). A call while sending waits for that round.
    */
   send(userID: number, force = false): Promise<void> {
-    this._sending ??= this._round(userID, force).finally(() => {
-      this._sending = undefined;
-    });
+    // A storage write that fails leaves the attempt where it was, for the next round.
+    this._sending ??= this._round(userID, force)
+      .catch((error: unknown) => crashReporter.recordError(error))
+      .finally(() => {
+        this._sending = undefined;
+      });
     return this._sending;
   }
 
