@@ -44,7 +44,12 @@ function fakePlatform(): Platform {
     localNotifications: () => new FakeLocalNotifications(),
     ports: new FakePorts(),
     saveTextFile: async () => undefined,
-    accountDialogs: { logout: () => undefined, danger: () => '', feedback: () => '' },
+    accountDialogs: {
+      logout: () => undefined,
+      unsentAttempts: async () => undefined,
+      danger: () => '',
+      feedback: () => '',
+    },
     deviceClock: new FakeDeviceClock(),
     dataServices: { loaded: () => dataServices, load: async () => dataServices },
   };

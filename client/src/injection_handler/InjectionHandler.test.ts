@@ -66,7 +66,12 @@ function fakePlatform(): Platform & { order: string[] } {
     httpClient: () => axios.create(),
     showNoInternet: () => undefined,
     saveTextFile: async () => undefined,
-    accountDialogs: { logout: () => undefined, danger: () => '', feedback: () => '' },
+    accountDialogs: {
+      logout: () => undefined,
+      unsentAttempts: async () => undefined,
+      danger: () => '',
+      feedback: () => '',
+    },
     deviceClock: new FakeDeviceClock(),
     baseURL: 'http://course.test:8787',
     localNotifications: () => new FakeLocalNotifications(),

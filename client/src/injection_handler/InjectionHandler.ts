@@ -3,6 +3,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { HomePrompts } from '../app/features/home/controllers/HomePrompts';
 import { PracticeDialogs } from '../app/features/practice/controllers/PracticeDialogs';
 import { laterCode, loadedLaterCode } from '../app/routes/laterCode';
+import { PreferenceKeys } from '../app/shared/constants/PreferenceKeys';
 import { Analytics } from '../app/shared/firebase/Analytics';
 import { DynamicLinks } from '../app/shared/firebase/DynamicLinks';
 import { NetworkStatus } from '../app/shared/functions/NetworkStatus';
@@ -53,6 +54,8 @@ import {
   DeleteApi,
   EmailApi,
   KeptQuizzes,
+  AttemptOutboxes,
+  KeptQuestionPools,
   ExportApi,
   FeedbackApi,
   ForgotApi,
@@ -280,6 +283,24 @@ export const InjectionHandler = {
           sl.get(KeptQuizzes),
           sl.get(NetworkStatus),
           sl.get(PracticeDialogs),
+          Date.now,
+          () => sl.get(Preferences).getBool(PreferenceKeys.offlinePractice) === true,
+        ),
+    );
+
+    sl.registerLazySingleton(AttemptOutboxes, () =>
+      data().createAttemptOutbox(
+        platform.boxStore,
+        () => sl.get(ResultApi),
+        () => sl.get(PracticeDialogs),
+      ),
+    );
+
+    sl.registerLazySingleton(
+      KeptQuestionPools,
+      () =>
+        new (data().KeptPools)(platform.boxStore, (userID, appID, topicID) =>
+          sl.get(QuizApi).fetchQuiz(userID, appID, topicID),
         ),
     );
 

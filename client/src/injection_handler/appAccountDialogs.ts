@@ -9,6 +9,7 @@ import { type AccountDialogsPort } from './accountPorts';
 export function appAccountDialogs(): AccountDialogsPort {
   return {
     logout: () => void loadedLaterCode().LogoutDialog.show(),
+    unsentAttempts: (count) => loadedLaterCode().UnsentAttemptsDialog.ask(count),
     danger: (mechanism) => loadedLaterCode().DangerDialog.show(mechanism),
     feedback: (submitted) => loadedLaterCode().FeedbackDialog.show(submitted),
   };

@@ -7,9 +7,11 @@ import type { AttemptApi as AttemptApiClass } from '../app/features/history/data
 import type { ExportApi as ExportApiClass } from '../app/features/history/data/apis/ExportApi';
 import type { LoadMoreApi as LoadMoreApiClass } from '../app/features/history/data/apis/LoadMoreApi';
 import type { DataApi as DataApiClass } from '../app/features/home/data/apis/DataApi';
+import type { AttemptOutbox as AttemptOutboxClass } from '../app/features/practice/controllers/AttemptOutbox';
 import type { UnfinishedQuiz as UnfinishedQuizClass } from '../app/features/practice/controllers/UnfinishedQuiz';
 import type { QuizApi as QuizApiClass } from '../app/features/practice/data/apis/QuizApi';
 import type { ResultApi as ResultApiClass } from '../app/features/practice/data/apis/ResultApi';
+import type { KeptPools as KeptPoolsClass } from '../app/features/practice/data/KeptPools';
 import type { KeptQuizStore as KeptQuizStoreClass } from '../app/features/practice/data/KeptQuizStore';
 import type { AuthApi as AuthApiClass } from '../app/features/profile/data/api/AuthApi';
 import type { DeleteApi as DeleteApiClass } from '../app/features/profile/data/api/DeleteApi';
@@ -78,3 +80,9 @@ export const KeptQuizzes = new ServiceKey<KeptQuizzes>('KeptQuizzes');
 export type KeptQuizzes = Public<KeptQuizStoreClass>;
 export const UnfinishedQuizzes = new ServiceKey<UnfinishedQuizzes>('UnfinishedQuizzes');
 export type UnfinishedQuizzes = Public<UnfinishedQuizClass>;
+/** Each learner's finished attempts not yet accepted by the service. */
+export const AttemptOutboxes = new ServiceKey<AttemptOutboxes>('AttemptOutboxes');
+export type AttemptOutboxes = Public<AttemptOutboxClass>;
+/** The course's question pools kept on the device for offline practice. */
+export const KeptQuestionPools = new ServiceKey<KeptQuestionPools>('KeptQuestionPools');
+export type KeptQuestionPools = Public<KeptPoolsClass>;

@@ -7,9 +7,11 @@ import { AttemptApi } from '../app/features/history/data/apis/AttemptApi';
 import { ExportApi } from '../app/features/history/data/apis/ExportApi';
 import { LoadMoreApi } from '../app/features/history/data/apis/LoadMoreApi';
 import { DataApi } from '../app/features/home/data/apis/DataApi';
+import { createAttemptOutbox } from '../app/features/practice/controllers/createAttemptOutbox';
 import { UnfinishedQuiz } from '../app/features/practice/controllers/UnfinishedQuiz';
 import { QuizApi } from '../app/features/practice/data/apis/QuizApi';
 import { ResultApi } from '../app/features/practice/data/apis/ResultApi';
+import { KeptPools } from '../app/features/practice/data/KeptPools';
 import { KeptQuizStore } from '../app/features/practice/data/KeptQuizStore';
 import { AuthApi } from '../app/features/profile/data/api/AuthApi';
 import { DeleteApi } from '../app/features/profile/data/api/DeleteApi';
@@ -47,6 +49,8 @@ export const dataServices = {
   CacheInitializer,
   KeptQuizStore,
   UnfinishedQuiz,
+  createAttemptOutbox,
+  KeptPools,
 };
 
 export type DataServices = typeof dataServices;

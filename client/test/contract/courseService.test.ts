@@ -163,6 +163,25 @@ describe('the course service, endpoint by endpoint', () => {
     expect(await record(api.upload(short))).toBe('failure');
   });
 
+  it('answers a queued repeat with its takenAt, and refuses a takenAt too old with 400', async () => {
+    const preferences = new FakePreferenceStore({ user_id: userID });
+    const api = new ResultApi(learner.client, preferences, cache.functions, () => COURSE);
+    const stored = store.box('user_history').get(`user_history_${userID}_${COURSE}`);
+    // The outbox sends the attempt stored above once more (its answer was lost): no new one.
+    const takenAt = new Date().toISOString();
+    const repeat = await record(api.upload({ ...quiz, takenAt }));
+    expect(repeat).toMatchObject({ uploaded: true });
+    expect(store.box('user_history').get(`user_history_${userID}_${COURSE}`)).toEqual(stored);
+    const tooOld = new Date(Date.now() - 8 * 24 * 3_600_000).toISOString();
+    const refused = await api.upload({ ...quiz, attemptID: randomId(), takenAt: tooOld });
+    expect(
+      refused.fold(
+        (failure) => failure.status,
+        () => 200,
+      ),
+    ).toBe(400);
+  });
+
   it('pages older attempts (none yet), and refuses page 0', async () => {
     const api = new LoadMoreApi(learner.client);
     expect(await record(api.fetchData(userID, COURSE, 1))).toEqual([]);

@@ -21,8 +21,12 @@ export class LimitRepository {
     private readonly decisions: LockedDecisions,
   ) {}
 
-  /** Takes a place under `key`, or answers how long until one frees. */
-  async reserve(key: string, windowMs: number, max: number): Promise<Place> {
+  /**
+   * Takes a place under `key`, or answers how long until one frees. A place for a moment already
+   * past (`at`: an attempt taken offline and sent later) is counted at that moment, against the
+   * places within `windowMs` either side of it.
+   */
+  async reserve(key: string, windowMs: number, max: number, at?: number): Promise<Place> {
     this.reservations += 1;
     const sweep = this.reservations % SWEEP_EVERY === 0;
     return this.decisions.run<{ at_ms: number }, Place>(
@@ -32,12 +36,14 @@ export class LimitRepository {
           .selectFrom('limit_events')
           .select('at_ms')
           .where('key', '=', key)
-          .where('at_ms', '>', now - windowMs)
+          .where('at_ms', '>', (at ?? now) - windowMs)
+          .$if(at !== undefined, (query) => query.where('at_ms', '<', (at ?? now) + windowMs))
           .orderBy('at_ms'),
       (now, rows) => {
         const oldestCounted = rows[rows.length - max];
         if (oldestCounted) {
-          return { writes: [], result: { waitMs: Number(oldestCounted.at_ms) + windowMs - now } };
+          const waitMs = at === undefined ? Number(oldestCounted.at_ms) + windowMs - now : windowMs;
+          return { writes: [], result: { waitMs } };
         }
         const token = randomUUID();
         const expired = this.db
@@ -46,7 +52,13 @@ export class LimitRepository {
           .$if(!sweep, (query) => query.where('key', '=', key));
         const taken = this.db
           .insertInto('limit_events')
-          .values({ token, key, at_ms: now, expires_ms: now + windowMs });
+          // Kept for a window from now, so a place counted in the past still meets its neighbours.
+          .values({
+            token,
+            key,
+            at_ms: at ?? now,
+            expires_ms: Math.max(at ?? now, now) + windowMs,
+          });
         return { writes: [expired, taken], result: { token } };
       },
     );

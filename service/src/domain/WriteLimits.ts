@@ -19,11 +19,22 @@ export class WriteLimits {
     private readonly limits: LimitRepository,
   ) {}
 
-  /** Runs `write` for the learner's submission, or throws 429 with the time left to wait. */
-  submission<T>(userId: number, write: () => Promise<T>): Promise<T> {
+  /**
+   * Runs `write` for the learner's submission, or throws 429 with the time left to wait. An
+   * attempt taken earlier and sent from the device's outbox (`takenAt`) is counted at the time it
+   * was taken: attempts queued that far apart are sent in a row and none is refused.
+   */
+  submission<T>(userId: number, write: () => Promise<T>, takenAt?: Date): Promise<T> {
     const intervalMs = this.settings.submitIntervalS * 1000;
     if (intervalMs === 0) return write();
-    return this.limited(`submission:${userId}`, intervalMs, 1, 'submissions', write);
+    return this.limited(
+      `submission:${userId}`,
+      intervalMs,
+      1,
+      'submissions',
+      write,
+      takenAt?.getTime(),
+    );
   }
 
   /** Runs `write` for the learner's feedback message, or throws 429 with the time left to wait. */
@@ -39,8 +50,9 @@ export class WriteLimits {
     max: number,
     what: string,
     write: () => Promise<T>,
+    at?: number,
   ): Promise<T> {
-    const place = await this.limits.reserve(key, windowMs, max);
+    const place = await this.limits.reserve(key, windowMs, max, at);
     if ('waitMs' in place) throw tooManyWrites(what, secondsUntil(place.waitMs));
     try {
       return await write();

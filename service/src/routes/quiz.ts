@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../AppContext.ts';
 import { QUESTIONS_PER_QUIZ, scoreSubmission } from '../domain/scoreSubmission.ts';
 import { storeOnce } from '../domain/storeOnce.ts';
+import { takenAtOf } from '../domain/takenAt.ts';
 
 import { badRequest, notFound } from './errors.ts';
 import { sendJsonMembers, sendKeptJson } from './json.ts';
@@ -34,6 +35,8 @@ const SubmitBody = Type.Object({
       pattern: '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$',
     }),
   ),
+  // When an attempt waited on the device: the time it was taken, checked by takenAtOf.
+  takenAt: Type.Optional(Type.String({ maxLength: 40 })),
 });
 
 export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -87,19 +90,26 @@ export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
       const score = scoreSubmission(mcqIDs, selected, key);
       const attemptKey = request.body.attemptID?.toLowerCase();
-      const write = () =>
-        ctx.writeLimits.submission(userID, () =>
-          ctx.progress.submit({
-            userId: userID,
-            appId: appID,
-            topicId: topicID,
-            ...score,
-            totalSeconds: timeTaken,
-            submittedAt: ctx.clock().toISOString(),
-            platform: request.body.platform ?? '',
-            attemptKey,
-          }),
+      // The bounds are checked only before a new attempt is stored: a repeat of one stored
+      // earlier is answered however long it waited.
+      const write = async () => {
+        const takenAt = await takenAtOf(ctx, userID, request.body.takenAt);
+        return ctx.writeLimits.submission(
+          userID,
+          () =>
+            ctx.progress.submit({
+              userId: userID,
+              appId: appID,
+              topicId: topicID,
+              ...score,
+              totalSeconds: timeTaken,
+              submittedAt: (takenAt ?? ctx.clock()).toISOString(),
+              platform: request.body.platform ?? '',
+              attemptKey,
+            }),
+          takenAt,
         );
+      };
       const stored =
         attemptKey === undefined
           ? await write()

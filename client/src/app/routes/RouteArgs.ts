@@ -43,6 +43,9 @@ export type RouteArgs = EveryRoute<{
     readonly totalSeconds: number;
     readonly topicData: readonly TopicDataModel[];
     readonly userHistory: readonly UserHistoryModel[];
+    /** Saved on the device, not yet accepted by the service. */
+    readonly waiting?: boolean;
+    readonly attemptID?: string;
   };
   '/settings': { readonly userData: UserDataModel; readonly appID: number };
   '/changeName': { readonly userID: number; readonly firstname: string; readonly lastname: string };

@@ -79,3 +79,4 @@ export { practiceDialogs } from '../features/practice/screens/utils/practiceDial
 export { DangerDialog } from '../features/profile/screens/utils/DangerDialog';
 export { FeedbackDialog } from '../features/profile/screens/utils/FeedbackDialog';
 export { LogoutDialog } from '../features/profile/screens/utils/LogoutDialog';
+export { UnsentAttemptsDialog } from '../features/profile/screens/utils/UnsentAttemptsDialog';

@@ -1,11 +1,12 @@
 import { lazy, type ReactNode, Suspense, useMemo } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { loadHtmlRenderer } from './htmlRendererLoader';
 import { plainTextOf } from './htmlSafety';
 import { useTextScale } from './textScale';
 
 // Loaded on first use, so screens without question text (the login first of all) do not pay for it.
-const HtmlRenderer = lazy(() => import('./HtmlRenderer'));
+const HtmlRenderer = lazy(loadHtmlRenderer);
 
 export interface HtmlTextProps {
   html: string;

@@ -22,7 +22,40 @@ export class HistoryCardData {
     readonly attemptedOn: string,
     readonly timeOfSubmission: Date,
     readonly attempts: readonly AttemptModel[],
+    /** The attemptID of an attempt still waiting on the device to be sent; none once stored. */
+    readonly waitingID?: string,
   ) {}
+
+  /** An attempt saved on the device and not yet accepted, from what the device knows of it. */
+  static waiting(attempt: {
+    attemptID: string;
+    appID: number;
+    topicID: number;
+    topicName: string;
+    selected: readonly number[];
+    marks: number;
+    timeTaken: number;
+    takenAt: Date;
+  }): HistoryCardData {
+    const correct = Math.trunc(attempt.marks / 10);
+    const skipped = attempt.selected.filter((s) => s === 0).length;
+    return new HistoryCardData(
+      0,
+      attempt.topicName,
+      `${pad2(Math.floor(attempt.timeTaken / 60))}:${pad2(attempt.timeTaken % 60)}`,
+      attempt.appID,
+      attempt.topicID,
+      attempt.marks,
+      correct,
+      skipped,
+      Math.max(0, attempt.selected.length - correct - skipped),
+      attempt.timeTaken,
+      format(attempt.takenAt, 'EEE, dd MMM yyyy'),
+      attempt.takenAt,
+      [],
+      attempt.attemptID,
+    );
+  }
 
   /**
    * An attempt whose topic is not in the list keeps an empty name rather than failing the whole

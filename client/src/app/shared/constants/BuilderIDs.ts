@@ -46,6 +46,8 @@ export const BuilderIDs = {
   resultMarks: 'resultMarks',
   resultNumbers: 'resultNumbers',
   resultTimeTaken: 'resultTimeTaken',
+  resultWaiting: 'resultWaiting',
+  settingsOfflinePractice: 'settingsOfflinePractice',
   // Attempts list
   historyExportButtons: 'historyExportButtons',
   historyFilterBottomSheet: 'historyFilterBottomSheet',

@@ -14,6 +14,8 @@ export const PreferenceKeys = {
   missingYouNotification: 'missing_you_notification',
   /** integer: how many results were shown, for the review prompt */
   attempts: 'attempts',
+  /** boolean: "Offline practice" in Settings; no value means off */
+  offlinePractice: 'offline_practice',
 } as const;
 
 /** The only keys the app writes to the secure token store. */

@@ -12,6 +12,11 @@ export class NetworkStatus {
     return this._checker.hasInternetAccess();
   }
 
+  /** The "No Internet" dialog, for a caller that already knows it is offline. */
+  showNoInternet(): void {
+    void this._showNoInternet();
+  }
+
   /** Asks the checker; when offline, opens the "No Internet" dialog first (without waiting for it). */
   async isConnected(): Promise<boolean> {
     const online = await this._checker.hasInternetAccess();

@@ -22,8 +22,8 @@ function retryAfterSeconds(response: AxiosResponse<unknown>, now: number): numbe
 
 function failureOf(error: unknown): Failure {
   const response = isAxiosError(error) ? error.response : undefined;
-  if (response?.status !== 429) return new Failure();
-  return new Failure({ retryAfterS: retryAfterSeconds(response, Date.now()) });
+  if (response?.status !== 429) return new Failure(response?.status);
+  return Failure.throttled(retryAfterSeconds(response, Date.now()));
 }
 
 /**
@@ -38,7 +38,7 @@ export async function callApi<T>(
   try {
     const response = await send();
     if (response.status !== 200) {
-      return Result.failure();
+      return Result.failure(new Failure(response.status));
     }
     return Result.record(await toRecord(response.data));
   } catch (error) {

@@ -69,7 +69,7 @@ describe('ForgotController', () => {
 
   it('a throttled request says how long to wait', async () => {
     const c = open();
-    sendEmail.mockResolvedValue(Result.failure(new Failure({ retryAfterS: 1800 })));
+    sendEmail.mockResolvedValue(Result.failure(Failure.throttled(1800)));
     await submit(c, 'learner@example.com');
     expect(showError()).toHaveBeenCalledWith('Too many attempts. Try again in 30 minutes.');
   });

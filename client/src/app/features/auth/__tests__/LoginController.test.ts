@@ -121,7 +121,7 @@ describe('LoginController outcome', () => {
 
   it('a throttled sign-in says how long to wait', async () => {
     const login = open();
-    authenticate.mockResolvedValue(Result.failure(new Failure({ retryAfterS: 240 })));
+    authenticate.mockResolvedValue(Result.failure(Failure.throttled(240)));
     await submit(login, 'learner@example.com', 'secret');
     expect(showError()).toHaveBeenCalledWith('Too many attempts. Try again in 4 minutes.');
   });

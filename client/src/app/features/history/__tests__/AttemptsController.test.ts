@@ -1,6 +1,7 @@
 import { attempt, historyOf, topics } from '../../../../../test/builders/history';
 import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
 import { FakePorts } from '../../../../../test/fakes/FakePorts';
+import { registerOfflineStores } from '../../../../../test/fakes/registerOfflineStores';
 import { ExportApi, LoadMoreApi } from '../../../../injection_handler/dataKeys';
 import { registerPorts } from '../../../../injection_handler/ports';
 import { FileSaver } from '../../../../injection_handler/serviceKeys';
@@ -42,6 +43,7 @@ function world(
   sl.registerSingleton(NetworkStatus, new NetworkStatus(w.checker, w.noInternet));
   ports = new FakePorts();
   registerPorts(ports);
+  registerOfflineStores();
   sl.registerSingleton(LoadMoreApi, {
     fetchData: (_user: number, _app: number, page: number) => {
       w.pages.push(page);

@@ -1,4 +1,4 @@
-import { ExportApi, LoadMoreApi } from '../../../../injection_handler/dataKeys';
+import { AttemptOutboxes, ExportApi, LoadMoreApi } from '../../../../injection_handler/dataKeys';
 import { UnexpectedError, type UnexpectedErrorPort } from '../../../../injection_handler/ports';
 import { FileSaver } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
@@ -51,6 +51,8 @@ export class AttemptsController extends Controller {
   private _userHistoryList: UserHistoryModel[] = [];
   private _rawData: HistoryCardData[] = [];
   private _cardDataList: HistoryCardData[] = [];
+  private _waitingCards: HistoryCardData[] = [];
+  private _stopWaiting: (() => void) | undefined;
   private _status!: NetworkStatus;
   private _loadMoreApi!: LoadMoreApi;
   private _exportApi!: ExportApi;
@@ -80,6 +82,31 @@ export class AttemptsController extends Controller {
     this._unexpectedError = sl.get(UnexpectedError);
     this._userHistoryList = [...this.userHistory];
     this._populateCardList(this.topicData, this._userHistoryList);
+    const outbox = sl.get(AttemptOutboxes);
+    this._readWaiting(outbox);
+    this._stopWaiting = outbox.listen(() => {
+      this._readWaiting(outbox);
+      this.update([BuilderIDs.historyList]);
+    });
+  }
+
+  override onClose(): void {
+    this._stopWaiting?.();
+  }
+
+  /** The course's attempts waiting on the device, listed first whatever the order or filter. */
+  get waitingCards(): readonly HistoryCardData[] {
+    return this._waitingCards;
+  }
+
+  private _readWaiting(outbox: AttemptOutboxes): void {
+    this._waitingCards = outbox
+      .waiting(this.userID)
+      .filter(({ body }) => body.appID === this.appID)
+      .map(({ body, topicName }) =>
+        HistoryCardData.waiting({ ...body, topicName, takenAt: new Date(body.takenAt) }),
+      )
+      .reverse();
   }
 
   get rawData(): readonly HistoryCardData[] {
@@ -87,7 +114,9 @@ export class AttemptsController extends Controller {
   }
 
   get cardDataList(): readonly HistoryCardData[] {
-    return this._cardDataList;
+    return this._waitingCards.length === 0
+      ? this._cardDataList
+      : [...this._waitingCards, ...this._cardDataList];
   }
 
   get topicsInFilter(): readonly number[] {
@@ -95,7 +124,7 @@ export class AttemptsController extends Controller {
   }
 
   get isEmpty(): boolean {
-    return this._rawData.length === 0;
+    return this._rawData.length === 0 && this._waitingCards.length === 0;
   }
 
   /**
@@ -233,6 +262,8 @@ export class AttemptsController extends Controller {
   }
 
   async toDetails(card: HistoryCardData): Promise<void> {
+    // Its details are on the service only once it has been sent.
+    if (card.waitingID !== undefined) return;
     if (!(await this._status.isConnected())) return;
     Nav.to('/attempt', { userID: this.userID, attempt: card });
   }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { attempt, historyOf, topics } from '../../../../../test/builders/history';
 import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
 import { FakePorts } from '../../../../../test/fakes/FakePorts';
+import { registerOfflineStores } from '../../../../../test/fakes/registerOfflineStores';
 import { ExportApi, LoadMoreApi } from '../../../../injection_handler/dataKeys';
 import { registerPorts } from '../../../../injection_handler/ports';
 import { sl } from '../../../../injection_handler/sl';
@@ -23,6 +24,7 @@ function show(history: UserHistoryModel[], theme = AppTheme.light) {
   sl.resetForTests();
   Nav.reset();
   sl.registerSingleton(NetworkStatus, new NetworkStatus(new FakeConnectivityChecker(), jest.fn()));
+  registerOfflineStores();
   sl.registerSingleton(LoadMoreApi, {
     fetchData: async () => Result.record([]),
   } as unknown as LoadMoreApi);

@@ -140,7 +140,7 @@ export function AttemptsScreen({ onAttemptQuiz }: AttemptsScreenProps): ReactNod
           testID="history-list"
           data={c.cardDataList}
           extraData={c.version(BuilderIDs.historyList)}
-          keyExtractor={(card) => String(card.quizID)}
+          keyExtractor={(card) => card.waitingID ?? String(card.quizID)}
           renderItem={({ item }) => <AttemptCard card={item} onPress={open} />}
           ListHeaderComponent={<ListHeader onAttemptQuiz={onAttemptQuiz} />}
           ListFooterComponent={<ListFooter controller={c} />}

@@ -1,4 +1,6 @@
 import { FakeLocalNotifications } from '../../../../../test/fakes/FakeLocalNotifications';
+import { AttemptOutboxes, KeptQuestionPools } from '../../../../injection_handler/dataKeys';
+import { sl } from '../../../../injection_handler/sl';
 import {
   type WebNotificationHost,
   WebLocalNotifications,
@@ -467,4 +469,31 @@ describe('HomeController and an unfinished quiz', () => {
     await openHome('/authWrapper', { userID: 7 });
     expect(world.dialogs.unfinishedOffered).toEqual(['Cells']);
   });
+});
+
+describe('HomeController and offline practice', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['off', false, 0],
+    ['on', true, 1],
+  ])(
+    'sends the waiting attempts on opening; with offline practice %s keeps the pools later',
+    async (_, on, refreshes) => {
+      jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+      world = homeWorld();
+      if (on) await world.prefs.setBool('offline_practice', true);
+      const send = jest.spyOn(sl.get(AttemptOutboxes), 'send');
+      const pools = sl.get(KeptQuestionPools);
+      const follow = jest.spyOn(pools, 'follow');
+      const refresh = jest.spyOn(pools, 'refresh').mockResolvedValue();
+      world.apiFetch.mockResolvedValue(record(snapshot(104102, { topics: ['A', 'B'] })));
+      await openHome('/login', { userID: 7, appID: 104102 });
+      expect(send).toHaveBeenCalledWith(7);
+      expect(follow).toHaveBeenCalledWith(7, 104102, [1, 2]);
+      expect(refresh).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(2000);
+      expect(refresh).toHaveBeenCalledTimes(refreshes);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { FakePracticeDialogs } from '../../../../../test/fakes/FakePracticeDialo
 import { FakePreferenceStore } from '../../../../../test/fakes/FakePreferenceStore';
 import { FakeStoreVersionLookup } from '../../../../../test/fakes/FakeStoreVersionLookup';
 import { FakeUrlLauncher } from '../../../../../test/fakes/FakeUrlLauncher';
+import { registerOfflineStores } from '../../../../../test/fakes/registerOfflineStores';
 import {
   DataApi,
   DataCache,
@@ -165,6 +166,7 @@ export function homeWorld(
     MissingNotification,
     new MissingNotification(world.initialization, new ReminderSwitches(world.prefs)),
   );
+  registerOfflineStores();
   // What the history tab's controller reaches: each page and export asked for, by course.
   sl.registerSingleton(LoadMoreApi, {
     fetchData: async (_userID: number, appID: number) => {

@@ -1,4 +1,10 @@
-import { DataApi, DataCache, UnfinishedQuizzes } from '../../../../injection_handler/dataKeys';
+import {
+  AttemptOutboxes,
+  DataApi,
+  KeptQuestionPools,
+  DataCache,
+  UnfinishedQuizzes,
+} from '../../../../injection_handler/dataKeys';
 import {
   AppStores,
   Preferences,
@@ -6,6 +12,8 @@ import {
   Urls,
 } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
+import { onBackOnline } from '../../../../platform/connectivity/backOnline';
+import { crashReporter } from '../../../../platform/reporting';
 import { type PreferenceStore } from '../../../../platform/storage';
 import { isNewerVersion } from '../../../../platform/system/isNewerVersion';
 import {
@@ -14,6 +22,7 @@ import {
   type UrlLauncher,
 } from '../../../../platform/system/types';
 import { Controller, controllers, Nav, ScrollHolder } from '../../../../platform/ui';
+import { preloadHtmlText } from '../../../../platform/ui/htmlRendererLoader';
 import { configuredCourse, fixedCourse } from '../../../../quiz/configuredCourse';
 import { type RouteArgs } from '../../../routes/RouteArgs';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
@@ -25,12 +34,16 @@ import { initializeNotifications } from '../../../shared/notifications/initializ
 import { MissingNotification } from '../../../shared/notifications/MissingNotification';
 import { NotificationsInitialization } from '../../../shared/notifications/NotificationsInitialization';
 import { AttemptsController } from '../../history/controllers/AttemptsController';
+import { refreshHomeTabs } from '../../practice/controllers/refreshHomeTabs';
 import { TopicsController } from '../../practice/controllers/TopicsController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { HOMESTATE } from '../enums/HOMESTATE';
 import { type DataModel } from '../models/DataModel';
 
 import { HomePrompts } from './HomePrompts';
+
+/** Kept pools are fetched this long after home loaded, so they never hold home up. */
+const KEEP_POOLS_AFTER_MS = 2000;
 
 export interface CourseInfo {
   label?: string;
@@ -99,6 +112,9 @@ export class HomeController extends Controller {
     return this._courseColor;
   }
 
+  private _stopOutbox: (() => void) | undefined;
+  private _poolsTimer: ReturnType<typeof setTimeout> | undefined;
+
   override onInit(): void {
     this._dataApi = sl.get(DataApi);
     this._dataCache = sl.get(DataCache);
@@ -121,6 +137,26 @@ export class HomeController extends Controller {
 
   override onClose(): void {
     this._load++;
+    this._stopOutbox?.();
+    clearTimeout(this._poolsTimer);
+  }
+
+  /**
+   * The learner's waiting attempts go out now (the app started or home is shown) and whenever
+   * the connection comes back, until this home closes (sign-out: nothing is sent for them then).
+   */
+  private _sendOutbox(): void {
+    const outbox = sl.get(AttemptOutboxes);
+    const userID = this._userID;
+    this._stopOutbox?.();
+    const stopListening = onBackOnline(() => void outbox.send(userID, true));
+    const stopCounting = outbox.listen(() => void this._onOutboxChange());
+    this._stopOutbox = () => {
+      stopListening();
+      stopCounting();
+      outbox.stop();
+    };
+    void outbox.send(userID);
   }
 
   /** Every new home screen moves the missing-you reminders forward from today. */
@@ -157,6 +193,7 @@ export class HomeController extends Controller {
   private _open(appID: number): Promise<void> {
     // A quiz the learner left unfinished (a reload, a closed tab, an app the system ended).
     void sl.get(UnfinishedQuizzes).offer(this._userID);
+    this._sendOutbox();
     this._setCourseName(appID);
     return this.fetchData(this._userID, appID);
   }
@@ -204,14 +241,57 @@ export class HomeController extends Controller {
         void this._checkNewVersion();
         this._show(model);
         this._setState(HOMESTATE.loaded);
+        this._keepPools(model);
       },
     );
   }
 
+  /**
+   * Home has loaded with a connection: the course's pools are kept for offline practice, in the
+   * background once home's own requests are done, one at a time.
+   */
+  private _keepPools(model: DataModel): void {
+    const pools = sl.get(KeptQuestionPools);
+    pools.follow(
+      this._userID,
+      this._appID,
+      model.topicData.map((t) => t.topicID),
+    );
+    if (this._storage.getBool(PreferenceKeys.offlinePractice) !== true) return;
+    // The quiz's question text is drawn by code fetched on first use: fetched now, while online.
+    preloadHtmlText().catch((error: unknown) => crashReporter.recordError(error));
+    clearTimeout(this._poolsTimer);
+    this._poolsTimer = setTimeout(() => {
+      if (!this.isClosed) void pools.refresh();
+    }, KEEP_POOLS_AFTER_MS);
+  }
+
   private _show(model: DataModel): void {
     this._setCourseName(this._appID);
-    if (this._tabsCreated) this._updateInstances(model);
-    else this._injectInstances(model);
+    const created = this._tabsCreated;
+    if (!created) this._injectInstances(model);
+    // The practice and profile tabs also count the attempts waiting on the device.
+    if (created || sl.get(AttemptOutboxes).waiting(this._userID).length > 0) {
+      refreshHomeTabs(
+        this._userID,
+        this._appID,
+        model.topicData,
+        model.userHistory,
+        model.practiceSummary ?? null,
+      );
+    }
+  }
+
+  /** An attempt kept, sent or refused: the tabs count again from the cache and the outbox. */
+  private async _onOutboxChange(): Promise<void> {
+    if (!this._tabsCreated) return;
+    const load = this._load;
+    const cached = await this._dataCache.fetch(this._userID, this._appID);
+    if (load !== this._load || this.isClosed) return;
+    cached.fold(
+      () => undefined,
+      (model) => this._show(model),
+    );
   }
 
   private _setState(state: HOMESTATE): void {
@@ -260,24 +340,6 @@ export class HomeController extends Controller {
       owner,
     );
     this._tabsCreated = true;
-  }
-
-  private _updateInstances(model: DataModel): void {
-    controllers
-      .find(TopicsController)
-      .updateOnCall(
-        this._userID,
-        this._appID,
-        model.topicData,
-        model.userHistory,
-        model.practiceSummary ?? null,
-      );
-    controllers
-      .find(AttemptsController)
-      .updateOnCall(model.topicData, model.userHistory, this._appID);
-    controllers
-      .find(ProfileController)
-      .updateOnCall(this._appID, model.topicData, model.userHistory, model.practiceSummary ?? null);
   }
 
   onTap(index: number): void {

@@ -235,4 +235,26 @@ describe('offering the unfinished quiz on home', () => {
     expect(world.dialogs.unfinishedOffered).toEqual([]);
     expect(Nav.currentRoute).toBe('/quiz');
   });
+
+  it('with offline practice on, puts one whose time ran out into the outbox without a connection', async () => {
+    await quizAtQuestionFour();
+    Nav.reset();
+    Nav.to('/home', { userID: 7 });
+    away(301 * SECOND);
+    world.checker.setOnline(false);
+    await world.prefs.setBool('offline_practice', true);
+    await new UnfinishedQuiz(
+      world.kept,
+      sl.get(NetworkStatus),
+      world.dialogs,
+      Date.now,
+      () => world.prefs.getBool('offline_practice') === true,
+    ).offer(7);
+    await settle();
+    expect(world.upload).not.toHaveBeenCalled();
+    expect(world.outbox.waiting(7)).toHaveLength(1);
+    expect(world.outbox.waiting(7)[0]!.body.timeTaken).toBe(300);
+    expect(world.kept.read(7)).toBeUndefined();
+    expect(Nav.currentRoute).toBe('/result');
+  });
 });

@@ -324,7 +324,7 @@ describe('submitting', () => {
 
   it('a throttled submission says how long to wait; other failures keep the standard words', async () => {
     const quiz = await startedQuiz();
-    world.upload.mockResolvedValueOnce(Result.failure(new Failure({ retryAfterS: 3000 })));
+    world.upload.mockResolvedValueOnce(Result.failure(Failure.throttled(3000)));
     await quiz.submitQuiz();
     await quiz.submitQuiz();
     expect(world.dialogs.submitErrorMessages).toEqual([
@@ -424,5 +424,70 @@ describe('submitting', () => {
     await tapped;
     expect(world.upload).toHaveBeenCalledTimes(1);
     expect(quiz.isSubmitting).toBe(false);
+  });
+});
+
+describe('submitting with offline practice on', () => {
+  beforeEach(() => {
+    void world.prefs.setBool('offline_practice', true);
+  });
+
+  it.each([
+    ['without a connection', () => world.checker.setOnline(false), 0],
+    ['when the answer is lost', () => world.upload.mockResolvedValueOnce(failure()), 1],
+    [
+      'on a server error',
+      () => world.upload.mockResolvedValueOnce(Result.failure(new Failure(503))),
+      1,
+    ],
+  ])('keeps the attempt %s and opens the result from its own score', async (_, fault, sent) => {
+    const quiz = await startedQuiz();
+    answer(quiz, (r, i) => (i < 6 ? r.correctIndex! : 0));
+    ticks(30);
+    fault();
+    await quiz.submitQuiz();
+    expect(world.upload).toHaveBeenCalledTimes(sent);
+    expect(world.noInternet).not.toHaveBeenCalled();
+    expect(world.dialogs.submitErrors).toBe(0);
+    const [waiting] = world.outbox.waiting(7);
+    expect(waiting!.body).toMatchObject({ marks: 60, timeTaken: 30, topicID: 3 });
+    // A repeat of a lost answer must be the same attempt to the service.
+    if (sent) expect(waiting!.body.attemptID).toBe(world.upload.mock.calls[0]![0].attemptID);
+    expect(Nav.pages.map((p) => p.name)).toEqual(['/home', '/result']);
+    expect(world.visits.at(-1)!.args).toMatchObject({
+      marks: 60,
+      totalSeconds: 30,
+      waiting: true,
+      attemptID: waiting!.body.attemptID,
+    });
+    expect(world.kept.read(7)).toBeUndefined();
+  });
+
+  it.each([400, 409])('tells the learner of a refusal (%i) and keeps nothing', async (status) => {
+    const quiz = await startedQuiz();
+    world.upload.mockResolvedValueOnce(Result.failure(new Failure(status)));
+    await quiz.submitQuiz();
+    expect(world.dialogs.submitErrors).toBe(1);
+    expect(world.outbox.waiting(7)).toEqual([]);
+    expect(Nav.currentRoute).toBe('/quiz');
+  });
+});
+
+describe('starting with offline practice on', () => {
+  it('draws from the kept pool without a connection, never asking the service', async () => {
+    await world.prefs.setBool('offline_practice', true);
+    world.pools.follow(7, 104102, [3]);
+    world.checker.setOnline(true);
+    await world.pools.refresh();
+    world.checker.setOnline(false);
+    world.fetchQuiz.mockClear();
+    Nav.to('/quiz', QUIZ_ARGS);
+    await settle();
+    const quiz = controllers.find(QuizController);
+    expect(quiz.quizState).toBe('starting');
+    expect(world.fetchQuiz).not.toHaveBeenCalled();
+    const ids = new Set(pool(12).map((q) => q.mcqid));
+    expect(quiz.attempt.every((r) => ids.has(r.mcqID))).toBe(true);
+    expect(quiz.attempt).toHaveLength(10);
   });
 });

@@ -10,8 +10,9 @@ import { type ResultArgs } from '../controllers/ResultArgs';
 import { ResultController } from '../controllers/ResultController';
 import { scoreColor, timeColor } from '../controllers/scoreColors';
 import { TopicsController } from '../controllers/TopicsController';
+import { ResultModel } from '../models/ResultModel';
 
-import { practiceWorld, QUIZ_ARGS, settle, type PracticeWorld } from './practiceTestKit';
+import { practiceWorld, QUIZ_ARGS, record, settle, type PracticeWorld } from './practiceTestKit';
 
 let world: PracticeWorld;
 
@@ -179,9 +180,11 @@ describe('the home tabs', () => {
     expect(tabs.topics).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1000);
     await settle();
-    expect(tabs.topics).toHaveBeenCalledWith(17, 104102, args.topicData, args.userHistory);
+    // No summary of every attempt comes with a submission: the tabs keep the one they hold.
+    const keep = undefined;
+    expect(tabs.topics).toHaveBeenCalledWith(17, 104102, args.topicData, args.userHistory, keep);
     expect(tabs.attempts).toHaveBeenCalledWith(args.topicData, args.userHistory, 104102);
-    expect(tabs.profile).toHaveBeenCalledWith(104102, args.topicData, args.userHistory);
+    expect(tabs.profile).toHaveBeenCalledWith(104102, args.topicData, args.userHistory, keep);
   });
 });
 
@@ -247,4 +250,44 @@ describe('score and time colours', () => {
     [200, Palette.red],
     [300, Palette.red],
   ])('time %i s', (seconds, color) => expect(timeColor(seconds)).toBe(color));
+});
+
+describe('a result saved on the device', () => {
+  it('holds back sharing and the review prompt until the service accepts the attempt', async () => {
+    world.prefs.values.set('attempts', 2);
+    const args = resultArgs(seven);
+    await world.outbox.keep(
+      {
+        userID: 17,
+        appID: args.appID,
+        topicID: args.topicID,
+        mcqIDs: seven.map((r) => r.mcqID),
+        selected: seven.map((r) => r.selectedIndex),
+        correct: seven.map((r) => r.correctIndex ?? null),
+        timeTaken: 75,
+        marks: 70,
+        platform: 'Android',
+        attemptID: 'waiting-1',
+      },
+      args.topicName,
+    );
+    const result = await openResult({ ...args, quizID: 0, waiting: true, attemptID: 'waiting-1' });
+    expect(result.waiting).toBe(true);
+    jest.advanceTimersByTime(5000);
+    await settle();
+    expect(world.dialogs.reviewsAsked).toBe(0);
+    expect(world.prefs.values.get('attempts')).toBe(2);
+
+    world.upload.mockResolvedValue(
+      record(new ResultModel({ uploaded: true, incremented: true, quizID: 8800 })),
+    );
+    await world.outbox.send(17);
+    await settle();
+    expect(result.waiting).toBe(false);
+    jest.advanceTimersByTime(3000);
+    await settle();
+    expect(world.dialogs.reviewsAsked).toBe(1);
+    await result.share();
+    expect(world.shareSheet.shared[0]!.message).toMatch(/\/attempt\/17-8800$/);
+  });
 });

@@ -2,6 +2,9 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
+import { FakePreferenceStore } from '../../../../../test/fakes/FakePreferenceStore';
+import { registerOfflineStores } from '../../../../../test/fakes/registerOfflineStores';
+import { Preferences } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { controllers, Nav } from '../../../../platform/ui';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
@@ -11,6 +14,7 @@ import { TopicDataModel } from '../../home/models/TopicDataModel';
 import { UserHistoryModel } from '../../home/models/UserHistoryModel';
 import { TopicsController } from '../controllers/TopicsController';
 import { DayMark, dayMark, WEEKDAYS } from '../controllers/weekStreak';
+import { type KeptPools } from '../data/KeptPools';
 import { accuracyColour } from '../screens/components/accuracyColour';
 
 type Wall = [year: number, month: number, day: number, hour: number, minute: number];
@@ -129,6 +133,8 @@ describe('TopicsController', () => {
   let checker: FakeConnectivityChecker;
   let noInternet: jest.Mock;
   let quizVisits: unknown[];
+  let prefs: FakePreferenceStore;
+  let pools: KeptPools;
 
   function open(names: string[]): TopicsController {
     sl.resetForTests();
@@ -137,6 +143,9 @@ describe('TopicsController', () => {
     noInternet = jest.fn();
     quizVisits = [];
     sl.registerSingleton(NetworkStatus, new NetworkStatus(checker, noInternet));
+    prefs = new FakePreferenceStore({ user_id: 7 });
+    sl.registerSingleton(Preferences, prefs);
+    pools = registerOfflineStores().pools;
     Nav.setRoutes([
       { name: '/home', screen: () => null, binding: { dependencies: () => undefined } },
       {
@@ -226,6 +235,23 @@ describe('TopicsController', () => {
       topics.navigateToQuiz(topics.topics[1]!),
       topics.navigateToQuiz(topics.topics[1]!),
     ]);
+    expect(quizVisits).toEqual([{ userID: 7, appID: 104102, topicID: 2, topicName: 'Graphs' }]);
+  });
+
+  it('offline, opens "/quiz" for a topic whose pool is kept when offline practice is on', async () => {
+    const topics = open(['Trees', 'Graphs']);
+    jest
+      .spyOn(pools, 'pool')
+      .mockImplementation((_u, _a, topicID) => (topicID === 2 ? [] : undefined));
+    checker.setOnline(false);
+    await topics.navigateToQuiz(topics.topics[1]!);
+    // Off: as without a kept pool.
+    expect(quizVisits).toEqual([]);
+    await prefs.setBool('offline_practice', true);
+    await topics.navigateToQuiz(topics.topics[0]!);
+    expect(quizVisits).toEqual([]);
+    expect(noInternet).toHaveBeenCalledTimes(2);
+    await topics.navigateToQuiz(topics.topics[1]!);
     expect(quizVisits).toEqual([{ userID: 7, appID: 104102, topicID: 2, topicName: 'Graphs' }]);
   });
 });

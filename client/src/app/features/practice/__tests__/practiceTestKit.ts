@@ -1,10 +1,17 @@
+import { FakeBoxStore } from '../../../../../test/fakes/FakeBoxStore';
 import { FakeConnectivityChecker } from '../../../../../test/fakes/FakeConnectivityChecker';
 import { FakeInAppReview } from '../../../../../test/fakes/FakeInAppReview';
 import { FakePracticeDialogs } from '../../../../../test/fakes/FakePracticeDialogs';
 import { FakePreferenceStore } from '../../../../../test/fakes/FakePreferenceStore';
 import { FakeShareSheet } from '../../../../../test/fakes/FakeShareSheet';
 import { FakeUrlLauncher } from '../../../../../test/fakes/FakeUrlLauncher';
-import { KeptQuizzes, QuizApi, ResultApi } from '../../../../injection_handler/dataKeys';
+import {
+  AttemptOutboxes,
+  KeptQuestionPools,
+  KeptQuizzes,
+  QuizApi,
+  ResultApi,
+} from '../../../../injection_handler/dataKeys';
 import {
   InAppReviewService,
   Preferences,
@@ -19,9 +26,12 @@ import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { Result } from '../../../shared/functions/Result';
 import { AtStakeReschedule } from '../../../shared/notifications/AtStakeReschedule';
 import { QuizBinding } from '../binding/QuizBinding';
+import { AttemptOutbox } from '../controllers/AttemptOutbox';
 import { PracticeDialogs } from '../controllers/PracticeDialogs';
 import { QuizController } from '../controllers/QuizController';
 import { type SubmitBody } from '../data/apis/ResultApi';
+import { AttemptOutboxStore } from '../data/AttemptOutboxStore';
+import { KeptPools } from '../data/KeptPools';
 import { KeptQuizStore } from '../data/KeptQuizStore';
 import { QuizModel } from '../models/QuizModel';
 import { type ResultModel } from '../models/ResultModel';
@@ -60,6 +70,11 @@ export interface PracticeWorld {
   visits: { route: string; args: NavArgs | undefined }[];
   /** The learners' kept quizzes, over `prefs`. */
   kept: KeptQuizStore;
+  /** The learners' waiting attempts, over `prefs`, sent through `upload`. */
+  outbox: AttemptOutbox;
+  accepted: jest.Mock;
+  /** The kept pools, fetched through `fetchQuiz`. */
+  pools: KeptPools;
 }
 
 export const record = <T>(value: T): Result<T> => Result.record(value);
@@ -87,7 +102,22 @@ export function practiceWorld(
     urls: new FakeUrlLauncher(),
     visits: [],
     kept: new KeptQuizStore(prefs),
+    outbox: undefined as unknown as AttemptOutbox,
+    accepted: jest.fn(),
+    pools: undefined as unknown as KeptPools,
   };
+  world.pools = new KeptPools(new FakeBoxStore(), (...ids) => world.fetchQuiz(...ids));
+  sl.registerSingleton(KeptQuestionPools, world.pools);
+  world.outbox = new AttemptOutbox(
+    new AttemptOutboxStore(new FakeBoxStore()),
+    {
+      upload: (body) => world.upload(body),
+      accepted: world.accepted,
+      refused: () => world.dialogs.submitError(),
+    },
+    () => Date.now(),
+  );
+  sl.registerSingleton(AttemptOutboxes, world.outbox);
   sl.registerSingleton(Preferences, world.prefs);
   sl.registerSingleton(KeptQuizzes, world.kept);
   sl.registerSingleton(NetworkStatus, new NetworkStatus(world.checker, world.noInternet));

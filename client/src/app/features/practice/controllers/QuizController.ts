@@ -1,4 +1,11 @@
-import { KeptQuizzes, QuizApi, ResultApi } from '../../../../injection_handler/dataKeys';
+import {
+  AttemptOutboxes,
+  KeptQuestionPools,
+  KeptQuizzes,
+  QuizApi,
+  ResultApi,
+} from '../../../../injection_handler/dataKeys';
+import { Preferences } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { crashReporter } from '../../../../platform/reporting';
 import { holdLeaveGuard } from '../../../../platform/system/leaveGuard';
@@ -14,7 +21,9 @@ import {
 } from '../../../../platform/ui';
 import { fixedCourse } from '../../../../quiz/configuredCourse';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
+import { Result } from '../../../shared/functions/Result';
 import { throttleMessage } from '../../../shared/functions/throttleMessage';
 import { AtStakeReschedule } from '../../../shared/notifications/AtStakeReschedule';
 import { Palette } from '../../../shared/theme/Palette';
@@ -25,6 +34,7 @@ import { type QuizModel } from '../models/QuizModel';
 import { type ResultModel } from '../models/ResultModel';
 
 import { acceptedResult } from './acceptedResult';
+import { isTransportFailure } from './AttemptOutbox';
 import { type AttemptRecord, attemptRecordOf, marksOf } from './AttemptRecord';
 import { clockAnnouncement } from './clockAnnouncement';
 import { drawQuestions, QUESTIONS_PER_QUIZ } from './drawQuestions';
@@ -92,6 +102,8 @@ export class QuizController extends Controller {
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly _unsubscribe: (() => void)[] = [];
   private _kept!: KeptQuizzes;
+  private _outbox!: AttemptOutboxes;
+  private _offlinePractice!: () => boolean;
   /** The attempt's own identifier, made with the draw: a repeated submission is stored once. */
   private _attemptID = '';
   /** Taken up again after its time ran out while away: submitted at once, and the learner told. */
@@ -113,6 +125,9 @@ export class QuizController extends Controller {
     this._atStake = sl.get(AtStakeReschedule);
     this._dialogs = sl.get(PracticeDialogs);
     this._kept = sl.get(KeptQuizzes);
+    this._outbox = sl.get(AttemptOutboxes);
+    const prefs = sl.get(Preferences);
+    this._offlinePractice = () => prefs.getBool(PreferenceKeys.offlinePractice) === true;
     this._startingController = new AnimationController({ duration: COUNTDOWN_MS });
     this._attemptController = new AnimationController({ duration: QUIZ_SECONDS * 1000 });
     this._overlayController = new AnimationController({ duration: GRID_MS });
@@ -297,23 +312,32 @@ export class QuizController extends Controller {
     this._after(AFTER_QUIT_MS, () => Nav.back());
   }
 
-  /** Scores and sends the answers; at most one submission is in flight. */
+  /**
+   * Scores and sends the answers; at most one submission is in flight. With offline practice on,
+   * one made without a connection or lost on the way waits in the outbox instead.
+   */
   async submitQuiz(): Promise<void> {
     if (this._submitting) return;
     this._submitting = true;
     try {
-      if (!(await this._networkStatus.isConnected())) return;
+      const mayWait = this._offlinePractice();
+      const online = mayWait
+        ? await this._networkStatus.hasConnection
+        : await this._networkStatus.isConnected();
+      if (!online) {
+        if (mayWait) await this._wait(this._body());
+        return;
+      }
       this._setSubmitting(true);
-      const allCoursesEdition = fixedCourse() === undefined;
-      // A reminder that could not be set must not hold back the submission, but is reported.
-      this._atStake
-        .schedule(allCoursesEdition, this.arguments.appID)
-        .catch((error: unknown) => crashReporter.recordError(error));
+      this._scheduleAtStake();
       const body = this._body();
       const result = await this._resultApi.upload(body);
-      result.fold(
-        (failure) => this._dialogs.submitError(throttleMessage(failure)),
-        (model) => this._onSubmitted(model, body),
+      await result.fold(
+        async (failure) => {
+          if (mayWait && isTransportFailure(failure)) await this._wait(body);
+          else this._dialogs.submitError(throttleMessage(failure));
+        },
+        async (model) => this._onSubmitted(model, body),
       );
     } finally {
       this._submitting = false;
@@ -323,28 +347,40 @@ export class QuizController extends Controller {
 
   private async _loadQuiz(): Promise<void> {
     this._setState(QUIZSTATE.loading);
-    if (!(await this._networkStatus.hasConnection)) {
+    const { userID, appID, topicID } = this.arguments;
+    // With offline practice on, the topic's kept pool stands in for the service when it is away.
+    const kept = this._offlinePractice()
+      ? sl.get(KeptQuestionPools).pool(userID, appID, topicID)
+      : undefined;
+    const online = await this._networkStatus.hasConnection;
+    if (!online && !kept) {
       this._setState(QUIZSTATE.noInternet);
       return;
     }
-    const { userID, appID, topicID } = this.arguments;
-    const result = await this._quizApi.fetchQuiz(userID, appID, topicID);
+    const result = online
+      ? await this._quizApi.fetchQuiz(userID, appID, topicID)
+      : Result.record(kept ?? []);
     if (this.isClosed) return;
     result.fold(
-      () => this._setState(QUIZSTATE.error),
-      (pool) => {
-        // Fewer than ten questions cannot make a quiz: the same screen as a failed request.
-        if (pool.length < QUESTIONS_PER_QUIZ) {
-          this._setState(QUIZSTATE.error);
-          return;
-        }
-        this._quizData = drawQuestions(pool.length, this.random).flatMap((i) => pool[i] ?? []);
-        this._attempt = this._quizData.map(attemptRecordOf);
-        this._attemptID = randomId();
-        this._setState(QUIZSTATE.starting);
-        this._startCountdown();
+      () => {
+        if (kept) this._drawFrom(kept);
+        else this._setState(QUIZSTATE.error);
       },
+      (pool) => this._drawFrom(pool),
     );
+  }
+
+  private _drawFrom(pool: readonly QuizModel[]): void {
+    // Fewer than ten questions cannot make a quiz: the same screen as a failed request.
+    if (pool.length < QUESTIONS_PER_QUIZ) {
+      this._setState(QUIZSTATE.error);
+      return;
+    }
+    this._quizData = drawQuestions(pool.length, this.random).flatMap((i) => pool[i] ?? []);
+    this._attempt = this._quizData.map(attemptRecordOf);
+    this._attemptID = randomId();
+    this._setState(QUIZSTATE.starting);
+    this._startCountdown();
   }
 
   private _startCountdown(): void {
@@ -457,6 +493,39 @@ export class QuizController extends Controller {
       platform: submitPlatform,
       attemptID: this._attemptID,
     };
+  }
+
+  private _scheduleAtStake(): void {
+    const allCoursesEdition = fixedCourse() === undefined;
+    // A reminder that could not be set must not hold back the submission, but is reported.
+    this._atStake
+      .schedule(allCoursesEdition, this.arguments.appID)
+      .catch((error: unknown) => crashReporter.recordError(error));
+  }
+
+  /** The attempt is on the device before the result opens from its on-device score. */
+  private async _wait(body: SubmitBody): Promise<void> {
+    try {
+      await this._outbox.keep({ ...body, attemptID: this._attemptID }, this.arguments.topicName);
+    } catch (error) {
+      crashReporter.recordError(error);
+      this._dialogs.submitError();
+      return;
+    }
+    this._scheduleAtStake();
+    this._kept.remove(this.arguments.userID, this._attemptID);
+    Nav.off('/result', {
+      ...this.arguments,
+      quizID: 0,
+      attempt: this._attempt,
+      marks: body.marks,
+      totalSeconds: body.timeTaken,
+      topicData: [],
+      userHistory: [],
+      waiting: true,
+      attemptID: this._attemptID,
+    });
+    if (this._timedOutAway) this._dialogs.timedOutAway();
   }
 
   private _onSubmitted(model: ResultModel, body: SubmitBody): void {

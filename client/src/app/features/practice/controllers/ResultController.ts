@@ -1,3 +1,4 @@
+import { AttemptOutboxes } from '../../../../injection_handler/dataKeys';
 import {
   InAppReviewService,
   Preferences,
@@ -26,15 +27,13 @@ import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { ebookLink } from '../../../shared/constants/ebookLink';
 import { Links } from '../../../shared/constants/Links';
 import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
-import { AttemptsController } from '../../history/controllers/AttemptsController';
 import { HomeController } from '../../home/controllers/HomeController';
-import { ProfileController } from '../../profile/controllers/ProfileController';
 
 import { type AttemptRecord } from './AttemptRecord';
 import { PracticeDialogs } from './PracticeDialogs';
+import { refreshHomeTabs } from './refreshHomeTabs';
 import { type ResultArgs } from './ResultArgs';
 import { resultMessages } from './resultMessages';
-import { TopicsController } from './TopicsController';
 
 const ENTRANCE_DELAY_MS = 800;
 const POP_IN_MS = 800;
@@ -57,6 +56,9 @@ export class ResultController extends Controller {
   readonly shownMarks = new Observable(0);
   /** The counted-up time, "mm:ss". */
   readonly shownTime = new Observable('00:00');
+  /** Saved on the device and not yet accepted: sharing and the review prompt wait for it. */
+  waiting = false;
+  private _quizID = 0;
   private _marksController!: AnimationController;
   private _timeController!: AnimationController;
   private _marksPopIn!: AnimationController;
@@ -87,12 +89,27 @@ export class ResultController extends Controller {
     this._urls = sl.get(Urls);
     this._dialogs = sl.get(PracticeDialogs);
     this._calculate();
-    void this._updateData();
+    this.waiting = this.arguments.waiting === true;
+    this._quizID = this.arguments.quizID;
+    if (this.waiting) this._awaitAcceptance();
+    else void this._updateData();
   }
 
   override onReady(): void {
     this._addControllerListeners();
-    void this._loadAppReview();
+    if (!this.waiting) void this._loadAppReview();
+  }
+
+  private _awaitAcceptance(): void {
+    this._unsubscribe.push(
+      sl.get(AttemptOutboxes).listen((accepted) => {
+        if (!accepted || accepted.attemptID !== this.arguments.attemptID || this.isClosed) return;
+        this.waiting = false;
+        this._quizID = accepted.quizID;
+        this.update([BuilderIDs.resultWaiting]);
+        void this._loadAppReview();
+      }),
+    );
   }
 
   override onClose(): void {
@@ -127,7 +144,7 @@ export class ResultController extends Controller {
   }
 
   get attemptUri(): string {
-    return `${Links.attemptPages}attempt/${this.arguments.userID}-${this.arguments.quizID}`;
+    return `${Links.attemptPages}attempt/${this.arguments.userID}-${this._quizID}`;
   }
 
   /** Fills the score ring: 0 to 1 over ("marks" × 15) ms. */
@@ -208,12 +225,8 @@ export class ResultController extends Controller {
   // Runs even when the learner has already left: the home tabs outlive this route.
   private async _updateData(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, TAB_REFRESH_DELAY_MS));
-    // The tabs are gone only when the learner has signed out meanwhile.
-    if (!controllers.isRegistered(TopicsController)) return;
     const { userID, appID, topicData, userHistory } = this.arguments;
-    controllers.find(TopicsController).updateOnCall(userID, appID, topicData, userHistory);
-    controllers.find(AttemptsController).updateOnCall(topicData, userHistory, appID);
-    controllers.find(ProfileController).updateOnCall(appID, topicData, userHistory);
+    refreshHomeTabs(userID, appID, topicData, userHistory);
   }
 
   private _addControllerListeners(): void {

@@ -1,6 +1,9 @@
+import { KeptQuestionPools } from '../../../../injection_handler/dataKeys';
+import { Preferences } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { Controller, Nav, Observable } from '../../../../platform/ui';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { type DataModel } from '../../home/models/DataModel';
 import { type PracticeSummaryModel } from '../../home/models/PracticeSummaryModel';
@@ -94,7 +97,10 @@ export class TopicsController extends Controller {
     if (this._starting) return;
     this._starting = true;
     try {
-      if (!(await this._networkStatus.isConnected())) return;
+      if (!(await this._networkStatus.hasConnection) && !this._keptPoolOf(topic)) {
+        this._networkStatus.showNoInternet();
+        return;
+      }
       Nav.to('/quiz', {
         userID: this._userID,
         appID: this._appID,
@@ -104,6 +110,12 @@ export class TopicsController extends Controller {
     } finally {
       this._starting = false;
     }
+  }
+
+  /** Offline practice is on and the topic's pool is on the device: it starts without a connection. */
+  private _keptPoolOf(topic: TopicDataModel): boolean {
+    if (sl.get(Preferences).getBool(PreferenceKeys.offlinePractice) !== true) return false;
+    return sl.get(KeptQuestionPools).pool(this._userID, this._appID, topic.topicID) !== undefined;
   }
 
   // The new list is complete; the search text stays in the field, as typed.

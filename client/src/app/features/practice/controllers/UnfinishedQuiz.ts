@@ -8,7 +8,8 @@ import { QUIZ_SECONDS } from './quizTiming';
 /**
  * What home does with the learner's kept quiz when it opens: one with time left is offered
  * ("Resume" or "Discard"); one whose time ran out while away is submitted as the clock at 0
- * would, as soon as there is a connection (until then it stays kept).
+ * would, as soon as there is a connection (until then it stays kept), or at once into the outbox
+ * when offline practice is on.
  */
 export class UnfinishedQuiz {
   private _offering = false;
@@ -18,6 +19,8 @@ export class UnfinishedQuiz {
     private readonly _network: NetworkStatus,
     private readonly _dialogs: PracticeDialogs,
     private readonly _now: () => number = Date.now,
+    /** Offline practice is on: a quiz timed out while away is submitted into the outbox. */
+    private readonly _mayWait: () => boolean = () => false,
   ) {}
 
   async offer(userID: number): Promise<void> {
@@ -36,7 +39,7 @@ export class UnfinishedQuiz {
     const open = () => Nav.to('/quiz', { ...kept.args, resume: kept.attemptID });
     const timedOut = () => keptElapsedMs(kept, this._now()) >= QUIZ_SECONDS * 1000;
     if (timedOut()) {
-      if (await this._network.hasConnection) open();
+      if (this._mayWait() || (await this._network.hasConnection)) open();
       return;
     }
     const choice = await this._dialogs.unfinishedQuiz(kept.args.topicName);

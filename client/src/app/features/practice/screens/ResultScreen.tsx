@@ -2,7 +2,7 @@ import { type ReactNode, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useController } from '../../../../platform/ui/react';
+import { Builder, useController } from '../../../../platform/ui/react';
 import { useHardwareBack } from '../../../../platform/ui/useHardwareBack';
 import { AppText } from '../../../shared/components/AppText';
 import { BsButton } from '../../../shared/components/BsButton';
@@ -10,6 +10,7 @@ import { BsOutlineButton } from '../../../shared/components/BsOutlineButton';
 import { ButtonSize } from '../../../shared/components/ButtonSize';
 import { ButtonType } from '../../../shared/components/ButtonType';
 import { backArrowIcon } from '../../../shared/components/platformArrows';
+import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../shared/theme/Palette';
 import { useAppTheme } from '../../../shared/theme/useAppTheme';
 import { useReadable } from '../../../shared/theme/useReadable';
@@ -53,6 +54,15 @@ export function ResultScreen(): ReactNode {
             {result.message}
           </AppText>
           <ResultNumbers />
+          <Builder of={ResultController} id={BuilderIDs.resultWaiting}>
+            {(r) =>
+              r.waiting ? (
+                <AppText style={styles.waiting} testID="result-waiting" role="status">
+                  Saved on this device. It will be sent when you are back online.
+                </AppText>
+              ) : null
+            }
+          </Builder>
           <View style={[styles.shareBox, { backgroundColor: theme.pageColor }]}>
             <AppText style={styles.shareText}>
               View complete history & share attempt with your friends
@@ -66,14 +76,20 @@ export function ResultScreen(): ReactNode {
                 onPressed={() => result.toHistory()}
                 testID="result-history"
               />
-              <BsOutlineButton
-                type={ButtonType.primary}
-                size={ButtonSize.small}
-                icon="upload"
-                label="Share"
-                onPressed={() => void result.share()}
-                testID="result-share"
-              />
+              <Builder of={ResultController} id={BuilderIDs.resultWaiting}>
+                {(r) =>
+                  r.waiting ? null : (
+                    <BsOutlineButton
+                      type={ButtonType.primary}
+                      size={ButtonSize.small}
+                      icon="upload"
+                      label="Share"
+                      onPressed={() => void r.share()}
+                      testID="result-share"
+                    />
+                  )
+                }
+              </Builder>
             </View>
           </View>
         </View>
@@ -138,6 +154,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, textAlign: 'center' },
   shareBox: { borderRadius: 10, padding: 12, gap: 10, alignItems: 'center' },
   shareText: { fontSize: 14, textAlign: 'center' },
+  waiting: { fontSize: 14, textAlign: 'center' },
   shareButtons: { flexDirection: 'row', gap: 12 },
   heading: { fontSize: 20 },
   books: { fontSize: 14 },

@@ -317,7 +317,7 @@ describe('feedback', () => {
   });
 
   it('a throttled message says how long to wait', async () => {
-    answer = () => Result.failure(new Failure({ retryAfterS: 90 }));
+    answer = () => Result.failure(Failure.throttled(90));
     await form('Bug', 'Broken').validateInputs();
     expect(world.ports.unexpectedError.show).toHaveBeenCalledWith(
       'Too many attempts. Try again in 2 minutes.',

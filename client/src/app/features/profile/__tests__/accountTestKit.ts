@@ -25,7 +25,7 @@ export const ada = (fields: Partial<{ firstname: string; lastname: string; email
 
 export interface AccountWorld {
   ports: FakePorts;
-  dialogs: { logout: jest.Mock; danger: jest.Mock; feedback: jest.Mock };
+  dialogs: { logout: jest.Mock; unsentAttempts: jest.Mock; danger: jest.Mock; feedback: jest.Mock };
   checker: FakeConnectivityChecker;
   noInternet: jest.Mock;
   prefs: FakePreferenceStore;
@@ -57,6 +57,7 @@ export function accountWorld(): AccountWorld {
     ports: new FakePorts(),
     dialogs: {
       logout: jest.fn(),
+      unsentAttempts: jest.fn(async () => undefined),
       danger: jest.fn(() => Nav.dialog(() => null, { dismissible: false }).key),
       feedback: jest.fn(() => Nav.dialog(() => null).key),
     },

@@ -2,6 +2,7 @@ import { historyOf, topics } from '../../../../../test/builders/history';
 import { snapshotJson } from '../../../../../test/contract/snapshotFixture';
 import { FakeBoxStore } from '../../../../../test/fakes/FakeBoxStore';
 import { FakeLocalNotifications } from '../../../../../test/fakes/FakeLocalNotifications';
+import { registerOfflineStores } from '../../../../../test/fakes/registerOfflineStores';
 import {
   AuthApi,
   DataCache as DataCacheKey,
@@ -23,6 +24,9 @@ import { NotificationsInitialization } from '../../../shared/notifications/Notif
 import { MISSING_CHANNEL } from '../../../shared/notifications/reminderChannels';
 import { ThemeState } from '../../../shared/theme/ThemeState';
 import { AttemptsController } from '../../history/controllers/AttemptsController';
+import { type AttemptOutbox } from '../../practice/controllers/AttemptOutbox';
+import { type SubmitBody } from '../../practice/data/apis/ResultApi';
+import { ResultModel } from '../../practice/models/ResultModel';
 import { ChangeThemeController } from '../controllers/ChangeThemeController';
 import { ProfileController } from '../controllers/ProfileController';
 import { ResetDeleteController } from '../controllers/ResetDeleteController';
@@ -35,6 +39,8 @@ import { type AccountWorld, accountWorld, ada, settle } from './accountTestKit';
 let world: AccountWorld;
 let settings: SettingsController;
 let uses24Hour = true;
+const upload = jest.fn<Promise<Result<ResultModel>>, [SubmitBody]>();
+let outbox: AttemptOutbox;
 const review = { isAvailable: jest.fn(async () => false), request: jest.fn(async () => {}) };
 const apis = {
   authenticate: jest.fn(async () => Result.record(AuthModel.fromJson({ matched: true }))),
@@ -46,6 +52,8 @@ beforeEach(() => {
   world = accountWorld();
   sl.registerSingleton(InAppReviewService, review);
   sl.registerSingleton(Clock, { uses24HourClock: () => uses24Hour, timeZone: () => 'UTC' });
+  upload.mockReset().mockResolvedValue(Result.failure(new Failure()));
+  outbox = registerOfflineStores(upload).outbox;
   sl.registerSingleton(LoadMoreApi, {} as LoadMoreApi);
   sl.registerSingleton(ExportApi, {} as ExportApi);
   sl.registerSingleton(AuthApi, { authenticate: apis.authenticate } as never);
@@ -61,6 +69,23 @@ beforeEach(() => {
   world.visits.length = 0;
 });
 afterEach(() => Nav.reset());
+
+const keepWaitingAttempt = () =>
+  outbox.keep(
+    {
+      userID: 7,
+      appID: 104102,
+      topicID: 1,
+      mcqIDs: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+      selected: [1, 1, 1, 1, 1, 1, 1, 1, 1, 1],
+      correct: [1, 1, 1, 1, 1, 1, 1, 1, 1, 1],
+      timeTaken: 60,
+      marks: 100,
+      platform: 'Android',
+      attemptID: '1b4e28ba-2fa1-41d2-883f-0016d3cca427',
+    },
+    'Algebra',
+  );
 
 describe('settings', () => {
   it('leads each row to its route with the current values', () => {
@@ -105,6 +130,32 @@ describe('settings', () => {
     review.isAvailable.mockResolvedValueOnce(true);
     await settings.openRating();
     expect(review.request).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('signing out with attempts waiting', () => {
+  it.each([
+    ['"Cancel" stays', undefined, 0, '/settings', 1],
+    ['"Keep" signs out and keeps it for the next sign-in', 'keep', 0, '/login', 1],
+    ['"Send now" sends it, then signs out', 'send', 1, '/login', 0],
+  ])('asks first; %s', async (_, choice, uploads, route, left) => {
+    await keepWaitingAttempt();
+    upload.mockResolvedValue(
+      Result.record(new ResultModel({ uploaded: true, incremented: true, quizID: 9 })),
+    );
+    world.dialogs.unsentAttempts.mockResolvedValueOnce(choice);
+    await settings.showLogoutDialog();
+    expect(world.dialogs.unsentAttempts).toHaveBeenCalledWith(1);
+    expect(world.dialogs.logout).not.toHaveBeenCalled();
+    expect(upload).toHaveBeenCalledTimes(uploads);
+    expect(Nav.currentRoute).toBe(route);
+    expect(outbox.waiting(7)).toHaveLength(left);
+  });
+
+  it('asks the usual question when nothing is waiting', async () => {
+    await settings.showLogoutDialog();
+    expect(world.dialogs.logout).toHaveBeenCalledTimes(1);
+    expect(world.dialogs.unsentAttempts).not.toHaveBeenCalled();
   });
 });
 
@@ -220,6 +271,24 @@ describe('reset and delete', () => {
     await settings.logout();
     expect(device.keys()).toHaveLength(14);
     expect(device.plugin.scheduled.size).toBe(4);
+  });
+
+  it('sends the attempts waiting on the device before the account is deleted', async () => {
+    const order: string[] = [];
+    upload.mockImplementation(async () => {
+      order.push('upload');
+      return Result.record(new ResultModel({ uploaded: true, incremented: true, quizID: 9 }));
+    });
+    apis.deleteUser.mockImplementationOnce(async () => {
+      order.push('delete');
+      return Result.record(DeleteModel.fromJson({ deleted: true }));
+    });
+    await keepWaitingAttempt();
+    const c = open('delete');
+    await c.validatePassword();
+    await c.executeMechanism();
+    expect(order).toEqual(['upload', 'delete']);
+    expect(outbox.waiting(7)).toEqual([]);
   });
 
   it.each([

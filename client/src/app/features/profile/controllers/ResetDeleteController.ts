@@ -5,7 +5,13 @@ import {
   AccountDialogs,
   type AccountDialogsPort,
 } from '../../../../injection_handler/accountPorts';
-import { AuthApi, DataCache, DeleteApi, ResetApi } from '../../../../injection_handler/dataKeys';
+import {
+  AttemptOutboxes,
+  AuthApi,
+  DataCache,
+  DeleteApi,
+  ResetApi,
+} from '../../../../injection_handler/dataKeys';
 import { Clock } from '../../../../injection_handler/serviceKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { crashReporter } from '../../../../platform/reporting';
@@ -91,6 +97,10 @@ export class ResetDeleteController extends AccountFormController {
     this._setDialogLoading(true);
     try {
       if (!(await this._networkStatus.isConnected())) return;
+      // Attempts still waiting on the device are sent before the account goes, so none is lost.
+      if (this.mechanism === MECHANISM.delete) {
+        await sl.get(AttemptOutboxes).send(this._args.userID, true);
+      }
       const result =
         this.mechanism === MECHANISM.delete
           ? await this._deleteApi.deleteUser(this._args.userID)

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { historyOf, topics } from '../../../../../test/builders/history';
+import { registerOfflineStores } from '../../../../../test/fakes/registerOfflineStores';
 import {
   AuthApi,
   DeleteApi,
@@ -27,6 +28,7 @@ let world: AccountWorld;
 
 function setUp(attempts: number) {
   world = accountWorld();
+  registerOfflineStores();
   sl.registerSingleton(LoadMoreApi, {} as LoadMoreApi);
   sl.registerSingleton(ExportApi, {} as ExportApi);
   sl.registerSingleton(Clock, { uses24HourClock: () => true, timeZone: () => 'UTC' });
@@ -56,6 +58,29 @@ describe('SettingsScreen', () => {
     expect(screen.getByTestId('settings-reset')).toBeDisabled();
     fireEvent.press(screen.getByTestId('settings-reset'));
     expect(Nav.currentRoute).toBe('/settings');
+  });
+
+  it('has "Offline practice", off by default, one switch that a press turns on and off', async () => {
+    setUp(0);
+    render(<SettingsScreen />);
+    const row = screen.getByRole('switch', { name: 'Offline practice' });
+    expect(
+      within(row).getByText(
+        "Keep every topic's questions on this device and practise without a connection.",
+      ),
+    ).toBeTruthy();
+    expect(row).not.toBeChecked();
+    await act(async () => fireEvent.press(row));
+    expect(screen.getByRole('switch', { name: 'Offline practice' })).toBeChecked();
+    expect(world.prefs.values.get('offline_practice')).toBe(true);
+    expect(screen.getByTestId('settings-offline-kept')).toHaveTextContent(
+      'Kept on this device: 0 KB',
+    );
+    await act(async () =>
+      fireEvent.press(screen.getByRole('switch', { name: 'Offline practice' })),
+    );
+    expect(screen.getByRole('switch', { name: 'Offline practice' })).not.toBeChecked();
+    expect(screen.queryByTestId('settings-offline-kept')).toBeNull();
   });
 
   it('opens the reset screen while the history holds attempts', () => {

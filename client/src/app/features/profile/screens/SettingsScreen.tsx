@@ -15,6 +15,7 @@ import { SettingsController } from '../controllers/SettingsController';
 import { ListTilePosition } from '../enums/ListTilePosition';
 import { MECHANISM } from '../enums/MECHANISM';
 
+import { OfflinePracticeRow } from './components/OfflinePracticeRow';
 import { SettingsListTile } from './components/SettingsListTile';
 
 const amber = { color: Palette.amber };
@@ -92,6 +93,15 @@ export function SettingsScreen(): ReactNode {
             position={ListTilePosition.middle}
             onTap={() => c.toNotifications()}
           />
+          <Builder of={SettingsController} id={BuilderIDs.settingsOfflinePractice}>
+            {(s) => (
+              <OfflinePracticeRow
+                on={s.offlinePractice}
+                kept={s.keptSize}
+                onToggle={() => void s.toggleOfflinePractice()}
+              />
+            )}
+          </Builder>
           <SettingsListTile
             testID="settings-feedback"
             leading="feedback"
@@ -132,7 +142,7 @@ export function SettingsScreen(): ReactNode {
             titleStyle={amber}
             trailing={null}
             position={ListTilePosition.single}
-            onTap={() => c.showLogoutDialog()}
+            onTap={() => void c.showLogoutDialog()}
           />
         </Section>
         <Section title="Reset & Delete">

@@ -27,11 +27,17 @@ export const AttemptCard = memo(function AttemptCard({
     <Pressable
       testID="attempt-card"
       accessibilityRole="button"
+      disabled={card.waitingID !== undefined}
       onPress={() => onPress(card)}
       style={[styles.card, { backgroundColor: theme.primary }]}
     >
       <View style={styles.strip} />
       <View style={styles.body}>
+        {card.waitingID !== undefined ? (
+          <AppText style={[styles.waiting, { color: on(Palette.amber) }]} testID="attempt-waiting">
+            Waiting to send
+          </AppText>
+        ) : null}
         <View style={styles.row}>
           <AppText style={[styles.caption, { color: on(Palette.grey) }]}>Attempted on:</AppText>
           <AppText style={[styles.caption, { color: on(Palette.grey) }]}>
@@ -64,6 +70,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, padding: 12, gap: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   caption: { fontSize: 12, color: Palette.grey },
+  waiting: { fontSize: 13 },
   divider: { height: 1 },
   topic: { fontSize: 16 },
   marks: { fontSize: 28, color: Palette.red },

@@ -21,6 +21,8 @@ export interface SubmitBody {
   platform: 'iOS' | 'Android';
   /** The attempt's own identifier (a UUID): the service stores a repeat of it once. */
   attemptID?: string;
+  /** When the attempt waited on the device: the time it was taken (ISO 8601). */
+  takenAt?: string;
 }
 
 export class ResultApi {
