@@ -182,8 +182,12 @@ describe('reminders in the browser', { skip }, () => {
 
     await master.focus();
     await page.keyboard.press('Space');
+    // By its name: the settings page under this one has a switch of its own (offline practice).
     await page.waitForFunction(
-      () => document.querySelector('[role="switch"]')?.getAttribute('aria-checked') === 'true',
+      () =>
+        document
+          .querySelector('[role="switch"][aria-label="Notifcations"]')
+          ?.getAttribute('aria-checked') === 'true',
     );
     assert.equal(await atStake.getAttribute('aria-checked'), 'true');
     assert.equal(await missing.getAttribute('aria-checked'), 'true');
