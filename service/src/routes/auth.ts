@@ -9,6 +9,14 @@ import { readRegistration } from '../domain/registration.ts';
 
 import { badRequest } from './errors.ts';
 import { resolveTokens } from './learner.ts';
+import {
+  ForgotReply,
+  LoginReply,
+  LogoutReply,
+  RegisterReply,
+  replies,
+  ResetReply,
+} from './replies.ts';
 import { Id, Password, passwordCheckRoute, Text } from './schemas.ts';
 
 const LoginBody = Type.Object({ email: Text(320), password: Password });
@@ -32,7 +40,7 @@ const ResetBody = Type.Object({
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   // Ends the session the tokens belong to. Answered alike whatever the tokens, so a device that
   // retries a sign-out it could not deliver learns nothing but that it is done.
-  app.post('/auth/logout', async (request) => {
+  app.post('/auth/logout', { schema: { response: replies(LogoutReply) } }, async (request) => {
     const outcome = await resolveTokens(ctx, request);
     if (outcome.state !== 'invalid') {
       await ctx.sessions.revoke(outcome.sessionId, ctx.clock().toISOString());
@@ -42,7 +50,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Body: typeof LoginBody.static }>(
     '/auth/login',
-    passwordCheckRoute(LoginBody, ctx.settings),
+    passwordCheckRoute(LoginBody, LoginReply, ctx.settings),
     async (request) => {
       const now = ctx.clock();
       const user = await ctx.users.findByEmail(normaliseEmail(request.body.email));
@@ -67,7 +75,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Body: typeof RegisterBody.static }>(
     '/auth/register',
-    passwordCheckRoute(RegisterBody, ctx.settings),
+    passwordCheckRoute(RegisterBody, RegisterReply, ctx.settings),
     async (request) => {
       const email = normaliseEmail(request.body.email);
       const existing = await ctx.users.findByEmail(email);
@@ -95,7 +103,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Body: typeof ForgotBody.static }>(
     '/auth/forgot',
-    passwordCheckRoute(ForgotBody, ctx.settings),
+    passwordCheckRoute(ForgotBody, ForgotReply, ctx.settings),
     async (request) => {
       const outcome = await ctx.passwordReset.request(request.body.email);
       if ('error' in outcome) {
@@ -108,7 +116,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Body: typeof ResetBody.static }>(
     '/auth/reset',
-    passwordCheckRoute(ResetBody, ctx.settings),
+    passwordCheckRoute(ResetBody, ResetReply, ctx.settings),
     async (request) => {
       const { op, hash, userID, password } = request.body;
       if (hash === undefined) throw badRequest('hash is required');

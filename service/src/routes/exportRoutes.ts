@@ -5,6 +5,7 @@ import type { AppContext } from '../AppContext.ts';
 
 import { badRequest } from './errors.ts';
 import { requireLearner } from './learner.ts';
+import { ExportReply, replies } from './replies.ts';
 import { IdParam, MAX_ID } from './schemas.ts';
 import { historyView } from './views.ts';
 
@@ -21,7 +22,7 @@ const ExportQuery = Type.Object(
 export function exportRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: typeof ExportParams.static; Querystring: typeof ExportQuery.static }>(
     '/history/:userID/:appID/export',
-    { schema: { params: ExportParams, querystring: ExportQuery } },
+    { schema: { params: ExportParams, querystring: ExportQuery, response: replies(ExportReply) } },
     async (request) => {
       const userID = Number(request.params.userID);
       await requireLearner(ctx, request, userID);

@@ -5,6 +5,7 @@ import type { AppContext } from '../AppContext.ts';
 
 import { badRequest, notFound } from './errors.ts';
 import { requireLearner } from './learner.ts';
+import { DetailsReply, HistoryPageReply, replies } from './replies.ts';
 import { IdParam } from './schemas.ts';
 import { historyView, questionView } from './views.ts';
 
@@ -20,7 +21,7 @@ const DetailParams = Type.Object({
 export function historyRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: typeof PageParams.static }>(
     '/history/:userID/:appID/attempts/:page',
-    { schema: { params: PageParams } },
+    { schema: { params: PageParams, response: replies(HistoryPageReply) } },
     async (request) => {
       const userID = Number(request.params.userID);
       await requireLearner(ctx, request, userID);
@@ -33,7 +34,7 @@ export function historyRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Params: typeof DetailParams.static }>(
     '/history/:userID/:appID/:ids',
-    { schema: { params: DetailParams } },
+    { schema: { params: DetailParams, response: replies(DetailsReply) } },
     async (request) => {
       await requireLearner(ctx, request, Number(request.params.userID));
       const ids = request.params.ids.split('-').map(Number);

@@ -10,8 +10,18 @@ import { isAcceptablePassword } from '../domain/registration.ts';
 import { canonicalTimeZone } from '../domain/timeZones.ts';
 
 import { forbidden, notFound, unauthorized } from './errors.ts';
-import { sendKeptJson } from './json.ts';
+import { sendJsonText, sendKeptNow } from './json.ts';
 import { answerKeptAtOnce, type Learner, requireLearner, resolveTokens } from './learner.ts';
+import {
+  AuthenticateReply,
+  DeleteReply,
+  EmailReply,
+  FeedbackReply,
+  NameReply,
+  PasswordReply,
+  replies,
+  SnapshotReply,
+} from './replies.ts';
 import { Id, IdParam, Password, passwordCheckRoute, Text } from './schemas.ts';
 import { userDataView, userStatusView } from './views.ts';
 
@@ -97,12 +107,21 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       zone,
     );
     if (kept === undefined) return INVALID_SNAPSHOT;
-    return sendKeptJson(request, reply, kept, [['tokenState', '"exp"']]);
+    // Renewed tokens take the place of this closing "tokenState" (see `installReplyContracts`).
+    return outcome.state === 'renewing'
+      ? sendJsonText(reply, `{${kept.members},"tokenState":"exp"}`)
+      : sendKeptNow(reply, kept);
   };
 
   app.get<{ Params: typeof SnapshotParams.static; Querystring: typeof SnapshotQuery.static }>(
     '/user/:userID/course/:appID',
-    { schema: { params: SnapshotParams, querystring: SnapshotQuery } },
+    {
+      schema: {
+        params: SnapshotParams,
+        querystring: SnapshotQuery,
+        response: replies(SnapshotReply),
+      },
+    },
     (request, reply) => {
       const userID = Number(request.params.userID);
       const appID = Number(request.params.appID);
@@ -122,7 +141,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Body: typeof NameBody.static }>(
     '/user/update/name',
-    { schema: { body: NameBody } },
+    { schema: { body: NameBody, response: replies(NameReply) } },
     async (request) => {
       const learner = await requireLearner(ctx, request, request.body.userID);
       const user = await account(learner);
@@ -139,7 +158,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Body: typeof EmailBody.static }>(
     '/user/update/email',
-    passwordCheckRoute(EmailBody, ctx.settings),
+    passwordCheckRoute(EmailBody, EmailReply, ctx.settings),
     async (request) => {
       const learner = await requireLearner(ctx, request, request.body.userID);
       const user = await account(learner);
@@ -182,7 +201,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Body: typeof PasswordBody.static }>(
     '/user/update/password',
-    passwordCheckRoute(PasswordBody, ctx.settings),
+    passwordCheckRoute(PasswordBody, PasswordReply, ctx.settings),
     async (request) => {
       const learner = await requireLearner(ctx, request, request.body.userID);
       const user = await account(learner);
@@ -211,7 +230,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Body: typeof FeedbackBody.static }>(
     '/user/feedback',
-    { schema: { body: FeedbackBody } },
+    { schema: { body: FeedbackBody, response: replies(FeedbackReply) } },
     async (request) => {
       const { userID, appID } = request.body;
       await requireLearner(ctx, request, userID);
@@ -229,7 +248,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Body: typeof AuthenticateBody.static }>(
     '/user/delete/authenticate',
-    passwordCheckRoute(AuthenticateBody, ctx.settings),
+    passwordCheckRoute(AuthenticateBody, AuthenticateReply, ctx.settings),
     async (request) => {
       const learner = await requireLearner(ctx, request, request.body.userID);
       const user = await account(learner);
@@ -242,7 +261,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.delete<{ Body: typeof ResetAttemptsBody.static }>(
     '/user/delete/attempts',
-    { schema: { body: ResetAttemptsBody } },
+    { schema: { body: ResetAttemptsBody, response: replies(DeleteReply) } },
     async (request) => {
       const learner = await requireLearner(ctx, request, request.body.userID);
       if (!(await recentlyReauthenticated(learner))) return { deleted: false };
@@ -253,7 +272,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.delete<{ Body: typeof DeleteAccountBody.static }>(
     '/user/delete/account',
-    { schema: { body: DeleteAccountBody } },
+    { schema: { body: DeleteAccountBody, response: replies(DeleteReply) } },
     async (request) => {
       const learner = await requireLearner(ctx, request, request.body.userID);
       if (!(await recentlyReauthenticated(learner))) return { deleted: false };
