@@ -33,6 +33,21 @@ const isJsonObject = (reply: FastifyReply, payload: unknown): payload is string 
   return Buffer.isBuffer(payload) && payload[0] === 0x7b;
 };
 
+/**
+ * JSON of an object answer. An error reaches it only when Fastify answers by itself (the error
+ * handler failed): it is answered as the error handler would, without the inner message.
+ */
+function toJson(data: unknown): string {
+  if (!(data instanceof Error)) return JSON.stringify(data);
+  const statusCode = (data as { statusCode?: number }).statusCode ?? 500;
+  const inner = statusCode >= 500;
+  return JSON.stringify({
+    statusCode,
+    error: inner ? 'Internal Server Error' : 'Client Error',
+    message: inner ? 'Internal error' : data.message,
+  });
+}
+
 /** The schema of the answer `reply` gives: its route's for its status, else the error answer. */
 function replySchema(request: FastifyRequest, status: number): TSchema | undefined {
   const response = request.routeOptions.schema?.response as Record<string, TSchema> | undefined;
@@ -54,7 +69,7 @@ function replySchema(request: FastifyRequest, status: number): TSchema | undefin
  *   contract the app's models are tested against cannot drift apart.
  */
 export function installReplyContracts(app: FastifyInstance, check = false): void {
-  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+  app.setSerializerCompiler(() => toJson);
 
   app.addHook('onRoute', (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
