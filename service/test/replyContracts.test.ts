@@ -4,7 +4,9 @@ import { describe, it } from 'node:test';
 import Fastify from 'fastify';
 
 import { installReplyContracts, withRenewedTokens } from '../src/http/installReplyContracts.ts';
-import { HealthReply, replies } from '../src/routes/replies.ts';
+import { ENDPOINT_REPLIES, HealthReply, replies } from '../src/routes/replies.ts';
+
+import { createTestApp, variants } from './helper.ts';
 
 const tokens = { accToken: 'a"1', refToken: 'r' };
 const RENEWED = '"tokenState":"exp","accToken":"a\\"1","refToken":"r"';
@@ -24,6 +26,18 @@ describe('answer contracts', () => {
         Object.keys(JSON.parse(expected)).slice(-3),
         Object.keys(JSON.parse(`{${RENEWED}}`)),
       );
+    }
+  });
+
+  it('lists only endpoints the service has', async () => {
+    const t = await createTestApp(variants[0]!);
+    try {
+      for (const endpoint of Object.keys(ENDPOINT_REPLIES)) {
+        const [method, url] = endpoint.split(' ') as ['GET', string];
+        assert.equal(t.app.hasRoute({ method, url }), true, endpoint);
+      }
+    } finally {
+      await t.close();
     }
   });
 
