@@ -25,6 +25,7 @@ import { PasswordReset } from './domain/PasswordReset.ts';
 import { WriteLimits } from './domain/WriteLimits.ts';
 import { installAddressLimits } from './http/installAddressLimits.ts';
 import { installCors } from './http/installCors.ts';
+import { installReplyContracts } from './http/installReplyContracts.ts';
 import { installStrictJsonParser } from './http/installStrictJsonParser.ts';
 import { serviceLogging } from './http/serviceLog.ts';
 import { createMailer, type Mailer } from './mail/Mailer.ts';
@@ -33,6 +34,7 @@ import { HttpError } from './routes/errors.ts';
 import { exportRoutes } from './routes/exportRoutes.ts';
 import { historyRoutes } from './routes/history.ts';
 import { quizRoutes } from './routes/quiz.ts';
+import { HealthReply, replies } from './routes/replies.ts';
 import { userRoutes } from './routes/user.ts';
 import type { Settings } from './settings.ts';
 
@@ -49,6 +51,8 @@ export interface ServerOptions {
   /** false for tests; otherwise structured logs on stderr, keeping stdout for the ready line. */
   logger?: boolean;
   logStream?: NodeJS.WritableStream;
+  /** Every answer is checked against its route's `response` schema (the tests). */
+  checkReplies?: boolean;
 }
 
 const BODY_LIMIT = 64 * 1024;
@@ -146,6 +150,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
 
   installCors(app, settings.corsOrigins);
+  installReplyContracts(app, options.checkReplies);
   installAddressLimits(app, limits, settings.tokenSecret);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -174,17 +179,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply.code(404).send({ statusCode: 404, error: 'Not Found', message: 'No such endpoint' }),
   );
 
-  // Renewed tokens ride on successful answers only, as the app's HTTP client reads them there;
-  // any other answer leaves the presented refresh token unspent.
-  app.addHook('preSerialization', async (request, reply, payload) => {
-    const auth = request.auth;
-    if (auth?.state !== 'renewing' || reply.statusCode !== 200) return payload;
-    if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return payload;
-    const tokens = await auth.renew();
-    return tokens ? { ...payload, tokenState: 'exp', ...tokens } : payload;
-  });
-
-  app.get('/health', async () => ({ status: 'ok' }));
+  app.get('/health', { schema: { response: replies(HealthReply) } }, async () => ({
+    status: 'ok',
+  }));
   authRoutes(app, ctx);
   userRoutes(app, ctx);
   quizRoutes(app, ctx);

@@ -232,6 +232,7 @@ export async function createTestApp(
     limitClock: clock,
     logger: logStream !== undefined,
     logStream,
+    checkReplies: true,
   });
   const request = (options: InjectOptions) => app.inject(options);
   const as: TestApp['as'] = (learner, options) =>

@@ -266,6 +266,28 @@ for (const variant of variants) {
       assert.equal(snap.accToken, undefined);
       assert.deepEqual(snap.userHistory, body.userHistory);
     });
+
+    it('renews tokens on kept answers, the snapshot saying "exp" once', async () => {
+      const learner = await t.register();
+      const topicID = await firstTopic(t, learner, 104102);
+      // Kept now, for valid tokens.
+      await quizOf(t, learner, 104102, topicID);
+      await snapshot(learner, learner.userID);
+      t.advance(16 * MINUTE);
+      const pool = await t.as(learner, {
+        method: 'GET',
+        url: `/quiz/questions/${learner.userID}/104102/${topicID}`,
+      });
+      assert.equal(pool.json().questions.length > 0, true);
+      assert.equal(pool.json().tokenState, 'exp');
+      const renewed = { accToken: pool.json().accToken, refToken: pool.json().refToken };
+      t.advance(16 * MINUTE);
+      const snap = await snapshot(renewed, learner.userID);
+      assert.equal(snap.payload.match(/"tokenState"/g)?.length, 1);
+      assert.equal(snap.json().tokenState, 'exp');
+      assert.equal(typeof snap.json().refToken, 'string');
+      assert.equal(snap.json().userData.userID, learner.userID);
+    });
   });
 
   describe(`access checks on ${variant.name}`, { skip: variant.skip }, () => {

@@ -1,12 +1,13 @@
-import { Type } from '@sinclair/typebox';
+import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../AppContext.ts';
+import { HistoryUseCases } from '../useCases/history.ts';
 
 import { badRequest } from './errors.ts';
 import { requireLearner } from './learner.ts';
+import { ExportReply, replies } from './replies.ts';
 import { IdParam, MAX_ID } from './schemas.ts';
-import { historyView } from './views.ts';
 
 /** Large enough that an export of thousands of attempts takes a handful of requests. */
 export const EXPORT_PAGE_SIZE = 500;
@@ -19,26 +20,23 @@ const ExportQuery = Type.Object(
 
 /** The learner's own attempts of a course, newest first, a page at a time for an export. */
 export function exportRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const history = new HistoryUseCases(ctx);
+
   app.get<{ Params: typeof ExportParams.static; Querystring: typeof ExportQuery.static }>(
     '/history/:userID/:appID/export',
-    { schema: { params: ExportParams, querystring: ExportQuery } },
-    async (request) => {
+    { schema: { params: ExportParams, querystring: ExportQuery, response: replies(ExportReply) } },
+    async (request): Promise<Static<typeof ExportReply>> => {
       const userID = Number(request.params.userID);
       await requireLearner(ctx, request, userID);
       const cursor = request.query.cursor;
       // An attempt identifier: past the column's range it would fail in the database.
       if (cursor !== undefined && Number(cursor) > MAX_ID) throw badRequest('cursor out of range');
-      const rows = await ctx.exports.page(
+      return history.exportPage(
         userID,
         Number(request.params.appID),
         cursor === undefined ? undefined : Number(cursor),
         EXPORT_PAGE_SIZE,
       );
-      const last = rows[rows.length - 1];
-      return {
-        userHistory: rows.map(historyView),
-        nextCursor: rows.length === EXPORT_PAGE_SIZE && last ? String(last.id) : null,
-      };
     },
   );
 }

@@ -1,12 +1,13 @@
-import { Type } from '@sinclair/typebox';
+import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../AppContext.ts';
+import { HistoryUseCases } from '../useCases/history.ts';
 
-import { badRequest, notFound } from './errors.ts';
+import { badRequest } from './errors.ts';
 import { requireLearner } from './learner.ts';
+import { DetailsReply, HistoryPageReply, replies } from './replies.ts';
 import { IdParam } from './schemas.ts';
-import { historyView, questionView } from './views.ts';
 
 const MAX_DETAIL_IDS = 50;
 
@@ -18,33 +19,27 @@ const DetailParams = Type.Object({
 });
 
 export function historyRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const history = new HistoryUseCases(ctx);
+
   app.get<{ Params: typeof PageParams.static }>(
     '/history/:userID/:appID/attempts/:page',
-    { schema: { params: PageParams } },
-    async (request) => {
+    { schema: { params: PageParams, response: replies(HistoryPageReply) } },
+    async (request): Promise<Static<typeof HistoryPageReply>> => {
       const userID = Number(request.params.userID);
       await requireLearner(ctx, request, userID);
       const page = Number(request.params.page);
       if (page < 1) throw badRequest('page starts at 1');
-      const rows = await ctx.historyPages.page(userID, Number(request.params.appID), page);
-      return { userHistory: rows.map(historyView) };
+      return history.page(userID, Number(request.params.appID), page);
     },
   );
 
   app.get<{ Params: typeof DetailParams.static }>(
     '/history/:userID/:appID/:ids',
-    { schema: { params: DetailParams } },
-    async (request) => {
+    { schema: { params: DetailParams, response: replies(DetailsReply) } },
+    async (request): Promise<Static<typeof DetailsReply>> => {
       await requireLearner(ctx, request, Number(request.params.userID));
       const ids = request.params.ids.split('-').map(Number);
-      const found = await ctx.courses.questionsOfCourse(Number(request.params.appID), ids);
-      const byId = new Map(found.map((q) => [q.id, q]));
-      const quizDetails = ids.map((id) => {
-        const question = byId.get(id);
-        if (!question) throw notFound('Unknown question');
-        return questionView(question);
-      });
-      return { quizDetails };
+      return history.details(Number(request.params.appID), ids);
     },
   );
 }

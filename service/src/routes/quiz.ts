@@ -7,8 +7,9 @@ import { storeOnce } from '../domain/storeOnce.ts';
 import { takenAtOf } from '../domain/takenAt.ts';
 
 import { badRequest, notFound } from './errors.ts';
-import { sendJsonMembers, sendKeptJson } from './json.ts';
+import { sendJsonMembers, sendKeptNow } from './json.ts';
 import { answerKeptAtOnce, requireLearner } from './learner.ts';
+import { PoolReply, replies, SubmitReply } from './replies.ts';
 import { Id, IdParam, Text } from './schemas.ts';
 import { courseDataView, topicView } from './views.ts';
 
@@ -49,12 +50,12 @@ export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
   ) => {
     const learner = await requireLearner(ctx, request, userID, appID);
     if (!(await ctx.courses.topicInCourse(topicID, appID))) throw notFound('Unknown topic');
-    return sendKeptJson(request, reply, await ctx.poolJson.answer(topicID, appID, learner.stamps));
+    return sendKeptNow(reply, await ctx.poolJson.answer(topicID, appID, learner.stamps));
   };
 
   app.get<{ Params: typeof PoolParams.static }>(
     '/quiz/questions/:userID/:appID/:topicID',
-    { schema: { params: PoolParams } },
+    { schema: { params: PoolParams, response: replies(PoolReply) } },
     (request, reply) => {
       const userID = Number(request.params.userID);
       const topicID = Number(request.params.topicID);
@@ -76,7 +77,7 @@ export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Body: typeof SubmitBody.static }>(
     '/quiz/submit',
-    { schema: { body: SubmitBody } },
+    { schema: { body: SubmitBody, response: replies(SubmitReply) } },
     async (request, reply) => {
       const { userID, appID, topicID, mcqIDs, selected, timeTaken } = request.body;
       await requireLearner(ctx, request, userID);
@@ -124,7 +125,7 @@ export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
         ctx.historyJson.firstPage(userID, appID),
       ]);
       if (!enrolment) throw new Error(`no enrolment of learner ${userID} in course ${appID}`);
-      return sendJsonMembers(request, reply, [
+      return sendJsonMembers(reply, [
         ['uploaded', 'true'],
         ['incremented', 'true'],
         ['quizID', JSON.stringify(stored.id)],

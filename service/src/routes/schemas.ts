@@ -3,6 +3,8 @@ import type { RouteShorthandOptions } from 'fastify';
 
 import type { Settings } from '../settings.ts';
 
+import { replies } from './replies.ts';
+
 /** The largest value of PostgreSQL's integer, the type of every identifier column. */
 export const MAX_ID = 2147483647;
 
@@ -26,13 +28,14 @@ declare module 'fastify' {
 }
 
 /**
- * Options of a route that checks a password (or sends mail): its body schema, and at most
+ * Options of a route that checks a password (or sends mail): its body and answer schemas, and at most
  * `AUTH_RATE_LIMIT` requests per address and minute (0: no limit).
  */
 export const passwordCheckRoute = (
   body: TSchema,
+  answer: TSchema,
   settings: Pick<Settings, 'authRateLimit'>,
 ): RouteShorthandOptions => ({
-  schema: { body },
+  schema: { body, response: replies(answer) },
   config: settings.authRateLimit > 0 ? { perAddressPerMinute: settings.authRateLimit } : {},
 });

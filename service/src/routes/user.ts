@@ -1,17 +1,24 @@
-import { Type } from '@sinclair/typebox';
+import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../AppContext.ts';
-import { hashPassword } from '../auth/passwords.ts';
-import { deletionDue, reauthenticatedRecently } from '../domain/accountWindows.ts';
-import { EMAIL_PATTERN, normaliseEmail } from '../domain/emailAddress.ts';
-import type { User } from '../domain/records.ts';
-import { isAcceptablePassword } from '../domain/registration.ts';
 import { canonicalTimeZone } from '../domain/timeZones.ts';
+import { AccountUseCases } from '../useCases/account.ts';
+import { sendFeedback } from '../useCases/feedback.ts';
 
-import { forbidden, notFound, unauthorized } from './errors.ts';
-import { sendKeptJson } from './json.ts';
-import { answerKeptAtOnce, type Learner, requireLearner, resolveTokens } from './learner.ts';
+import { forbidden, notFound } from './errors.ts';
+import { sendJsonText, sendKeptNow } from './json.ts';
+import { answerKeptAtOnce, requireLearner, resolveTokens } from './learner.ts';
+import {
+  AuthenticateReply,
+  DeleteReply,
+  EmailReply,
+  FeedbackReply,
+  NameReply,
+  PasswordReply,
+  replies,
+  SnapshotReply,
+} from './replies.ts';
 import { Id, IdParam, Password, passwordCheckRoute, Text } from './schemas.ts';
 import { userDataView, userStatusView } from './views.ts';
 
@@ -53,17 +60,7 @@ const INVALID_SNAPSHOT = {
 };
 
 export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const account = async (learner: Learner): Promise<User> => {
-    const user = await ctx.users.findById(learner.userId);
-    if (!user) throw unauthorized();
-    return user;
-  };
-
-  /** Resetting attempts and deleting the account need a fresh password check in this session. */
-  const recentlyReauthenticated = async (learner: Learner): Promise<boolean> => {
-    const session = await ctx.sessions.find(learner.sessionId);
-    return reauthenticatedRecently(session?.reauthAt ?? null, ctx.clock());
-  };
+  const account = new AccountUseCases(ctx);
 
   const snapshot = async (
     request: FastifyRequest,
@@ -97,12 +94,21 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       zone,
     );
     if (kept === undefined) return INVALID_SNAPSHOT;
-    return sendKeptJson(request, reply, kept, [['tokenState', '"exp"']]);
+    // Renewed tokens take the place of this closing "tokenState" (see `installReplyContracts`).
+    return outcome.state === 'renewing'
+      ? sendJsonText(reply, `{${kept.members},"tokenState":"exp"}`)
+      : sendKeptNow(reply, kept);
   };
 
   app.get<{ Params: typeof SnapshotParams.static; Querystring: typeof SnapshotQuery.static }>(
     '/user/:userID/course/:appID',
-    { schema: { params: SnapshotParams, querystring: SnapshotQuery } },
+    {
+      schema: {
+        params: SnapshotParams,
+        querystring: SnapshotQuery,
+        response: replies(SnapshotReply),
+      },
+    },
     (request, reply) => {
       const userID = Number(request.params.userID);
       const appID = Number(request.params.appID);
@@ -122,145 +128,65 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Body: typeof NameBody.static }>(
     '/user/update/name',
-    { schema: { body: NameBody } },
-    async (request) => {
-      const learner = await requireLearner(ctx, request, request.body.userID);
-      const user = await account(learner);
-      const firstname = request.body.firstName.trim() || user.firstname;
-      const lastname = request.body.lastName.trim() || user.lastname;
-      const changed = request.body.firstName.trim() !== '' || request.body.lastName.trim() !== '';
-      if (changed) await ctx.users.updateName(user.id, firstname, lastname);
-      return {
-        changed,
-        userData: userDataView(changed ? { ...user, firstname, lastname } : user),
-      };
+    { schema: { body: NameBody, response: replies(NameReply) } },
+    async (request): Promise<Static<typeof NameReply>> => {
+      const { userID, firstName, lastName } = request.body;
+      return account.changeName(await requireLearner(ctx, request, userID), firstName, lastName);
     },
   );
 
   app.post<{ Body: typeof EmailBody.static }>(
     '/user/update/email',
-    passwordCheckRoute(EmailBody, ctx.settings),
-    async (request) => {
-      const learner = await requireLearner(ctx, request, request.body.userID);
-      const user = await account(learner);
-      const email = normaliseEmail(request.body.email);
-      const owner = await ctx.users.findByEmail(email);
-      if (owner && owner.id !== user.id) return { exists: true, userData: userDataView(user) };
-      if (!(await ctx.passwordChecks.verify(user, request.body.password, request.ip))) {
-        return { exists: false, matched: false, userData: userDataView(user) };
-      }
-      if (!EMAIL_PATTERN.test(email)) {
-        return { exists: false, matched: true, changed: false, userData: userDataView(user) };
-      }
-      let changed: boolean;
-      try {
-        changed = await ctx.users.updateEmail(
-          user.id,
-          user.email,
-          email,
-          ctx.clock().toISOString(),
-        );
-      } catch (error) {
-        if (await ctx.users.findByEmail(email)) {
-          return { exists: true, userData: userDataView(user) };
-        }
-        throw error;
-      }
-      if (!changed) {
-        // Another device changed the address after this request read it: it stays as that one set.
-        const current = await account(learner);
-        return { exists: false, matched: true, changed: false, userData: userDataView(current) };
-      }
-      return {
-        exists: false,
-        matched: true,
-        changed: true,
-        userData: userDataView({ ...user, email }),
-      };
+    passwordCheckRoute(EmailBody, EmailReply, ctx.settings),
+    async (request): Promise<Static<typeof EmailReply>> => {
+      const { userID, email, password } = request.body;
+      const learner = await requireLearner(ctx, request, userID);
+      return account.changeEmail(learner, email, password, request.ip);
     },
   );
 
   app.post<{ Body: typeof PasswordBody.static }>(
     '/user/update/password',
-    passwordCheckRoute(PasswordBody, ctx.settings),
-    async (request) => {
-      const learner = await requireLearner(ctx, request, request.body.userID);
-      const user = await account(learner);
-      if (!(await ctx.passwordChecks.verify(user, request.body.oldPassword, request.ip))) {
-        return { matched: false, changed: false };
-      }
-      if (!isAcceptablePassword(request.body.newPassword)) {
-        return { matched: true, changed: false };
-      }
-      const passwordHash = await hashPassword(request.body.newPassword);
-      // The changing device gets a new session too, so copies of its old tokens die with the rest.
-      const { session, tokens } = await ctx.authenticator.newSession(user.id);
-      const changed = await ctx.users.changePassword(
-        user.id,
-        user.password_hash,
-        passwordHash,
-        learner.sessionId,
-        session,
-        ctx.clock().toISOString(),
-      );
-      // Changed meanwhile (another device) or signed out: the old password checked no longer holds.
-      if (!changed) return { matched: false, changed: false };
-      return { matched: true, changed: true, tokenState: 'exp', ...tokens };
+    passwordCheckRoute(PasswordBody, PasswordReply, ctx.settings),
+    async (request): Promise<Static<typeof PasswordReply>> => {
+      const { userID, oldPassword, newPassword } = request.body;
+      const learner = await requireLearner(ctx, request, userID);
+      return account.changePassword(learner, oldPassword, newPassword, request.ip);
     },
   );
 
   app.post<{ Body: typeof FeedbackBody.static }>(
     '/user/feedback',
-    { schema: { body: FeedbackBody } },
-    async (request) => {
-      const { userID, appID } = request.body;
+    { schema: { body: FeedbackBody, response: replies(FeedbackReply) } },
+    async (request): Promise<Static<typeof FeedbackReply>> => {
+      const { userID, appID, title, details } = request.body;
       await requireLearner(ctx, request, userID);
-      const title = request.body.title.trim();
-      const details = request.body.details.trim();
-      if (title === '' || details === '' || !(await ctx.courses.courseExists(appID))) {
-        return { submitted: false };
-      }
-      await ctx.writeLimits.feedbackMessage(userID, () =>
-        ctx.feedback.add(userID, appID, title, details, ctx.clock().toISOString()),
-      );
-      return { submitted: true };
+      return sendFeedback(ctx, userID, appID, title, details);
     },
   );
 
   app.post<{ Body: typeof AuthenticateBody.static }>(
     '/user/delete/authenticate',
-    passwordCheckRoute(AuthenticateBody, ctx.settings),
-    async (request) => {
+    passwordCheckRoute(AuthenticateBody, AuthenticateReply, ctx.settings),
+    async (request): Promise<Static<typeof AuthenticateReply>> => {
       const learner = await requireLearner(ctx, request, request.body.userID);
-      const user = await account(learner);
-      if (!(await ctx.passwordChecks.verify(user, request.body.password, request.ip)))
-        return { matched: false };
-      await ctx.sessions.markReauthenticated(learner.sessionId, ctx.clock().toISOString());
-      return { matched: true };
+      return account.reauthenticate(learner, request.body.password, request.ip);
     },
   );
 
   app.delete<{ Body: typeof ResetAttemptsBody.static }>(
     '/user/delete/attempts',
-    { schema: { body: ResetAttemptsBody } },
-    async (request) => {
+    { schema: { body: ResetAttemptsBody, response: replies(DeleteReply) } },
+    async (request): Promise<Static<typeof DeleteReply>> => {
       const learner = await requireLearner(ctx, request, request.body.userID);
-      if (!(await recentlyReauthenticated(learner))) return { deleted: false };
-      await ctx.progress.resetCourse(learner.userId, request.body.appID);
-      return { deleted: true };
+      return account.resetAttempts(learner, request.body.appID);
     },
   );
 
   app.delete<{ Body: typeof DeleteAccountBody.static }>(
     '/user/delete/account',
-    { schema: { body: DeleteAccountBody } },
-    async (request) => {
-      const learner = await requireLearner(ctx, request, request.body.userID);
-      if (!(await recentlyReauthenticated(learner))) return { deleted: false };
-      const now = ctx.clock();
-      // The session ends here, so a pending renewal finds it revoked and hands out nothing.
-      await ctx.users.scheduleDeletion(learner.userId, deletionDue(now), now.toISOString());
-      return { deleted: true };
-    },
+    { schema: { body: DeleteAccountBody, response: replies(DeleteReply) } },
+    async (request): Promise<Static<typeof DeleteReply>> =>
+      account.scheduleDeletion(await requireLearner(ctx, request, request.body.userID)),
   );
 }

@@ -7,7 +7,10 @@ import { type Result } from '../../../../shared/functions/Result';
 import { callApi } from '../../../../shared/http/callApi';
 import { DetailModel } from '../../models/DetailModel';
 
-const detailsSchema = onFirstUse(() => z.object({ quizDetails: z.array(DetailModel.schema) }));
+// Also checked against the service's answer (test/contract/replySchemas.test.ts).
+export const detailsSchema = onFirstUse(() =>
+  z.object({ quizDetails: z.array(DetailModel.schema) }),
+);
 
 export class AttemptApi {
   constructor(private readonly _client: AxiosInstance) {}

@@ -7,7 +7,8 @@ import { type Result } from '../../../../shared/functions/Result';
 import { callApi } from '../../../../shared/http/callApi';
 import { UserHistoryModel } from '../../../home/models/UserHistoryModel';
 
-const pageSchema = onFirstUse(() =>
+// Also checked against the service's answer (test/contract/replySchemas.test.ts).
+export const pageSchema = onFirstUse(() =>
   z.object({
     userHistory: z.array(UserHistoryModel.schema),
     nextCursor: z.string().nullable(),

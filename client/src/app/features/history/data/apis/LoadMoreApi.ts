@@ -7,7 +7,10 @@ import { type Result } from '../../../../shared/functions/Result';
 import { callApi } from '../../../../shared/http/callApi';
 import { UserHistoryModel } from '../../../home/models/UserHistoryModel';
 
-const pageSchema = onFirstUse(() => z.object({ userHistory: z.array(UserHistoryModel.schema) }));
+// Also checked against the service's answer (test/contract/replySchemas.test.ts).
+export const pageSchema = onFirstUse(() =>
+  z.object({ userHistory: z.array(UserHistoryModel.schema) }),
+);
 
 export class LoadMoreApi {
   constructor(private readonly _client: AxiosInstance) {}

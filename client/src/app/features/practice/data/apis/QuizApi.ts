@@ -7,7 +7,8 @@ import { type Result } from '../../../../shared/functions/Result';
 import { callApi } from '../../../../shared/http/callApi';
 import { QuizModel } from '../../models/QuizModel';
 
-const poolSchema = onFirstUse(() => z.object({ questions: z.array(QuizModel.schema) }));
+// Also checked against the service's answer (test/contract/replySchemas.test.ts).
+export const poolSchema = onFirstUse(() => z.object({ questions: z.array(QuizModel.schema) }));
 
 export class QuizApi {
   constructor(private readonly _client: AxiosInstance) {}
