@@ -141,7 +141,7 @@ export default tseslint.config(
   },
   {
     // A binding reads its own route's typed map, never the untyped one of whatever page is on top.
-    files: ['client/src/app/features/*/{binding,bindings}/**'],
+    files: ['client/src/app/features/*/bindings/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

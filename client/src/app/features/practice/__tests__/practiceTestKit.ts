@@ -18,7 +18,7 @@ import { Failure } from '../../../shared/functions/Failure';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { Result } from '../../../shared/functions/Result';
 import { AtStakeReschedule } from '../../../shared/notifications/AtStakeReschedule';
-import { QuizBinding } from '../binding/QuizBinding';
+import { QuizBinding } from '../bindings/QuizBinding';
 import { PracticeDialogs } from '../controllers/PracticeDialogs';
 import { QuizController } from '../controllers/QuizController';
 import { type SubmitBody } from '../data/apis/ResultApi';
