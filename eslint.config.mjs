@@ -153,6 +153,28 @@ export default tseslint.config(
     },
   },
   {
+    // The registry holds keys and the shared services; each feature registers its own entries
+    // (app/registerFeatures.ts), so nothing here knows a feature.
+    files: ['client/src/injection_handler/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [
+            {
+              target: 'client/src/injection_handler/**',
+              from: ['client/src/app/features/**', 'client/src/app/routes/**', 'client/src/app/*'],
+              message:
+                'The registry imports no feature: name the key here, register it in the feature.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Routes validate, authorise and reply; the stores are reached through AppContext and the
     // records they return are named through domain/.
     files: ['service/src/routes/**'],

@@ -71,7 +71,7 @@ export { ResetPassword } from '../features/auth/screens/utils/ResetPassword';
 export { UpdateSnackbar } from '../shared/utils/UpdateSnackbar';
 
 // The data layer's classes, from which the registry builds the API clients and the caches.
-export { dataServices } from '../../injection_handler/dataServices';
+export { dataServices } from './dataServices';
 
 // The dialogs and prompts only the later routes open.
 export { createHomePrompts } from '../features/home/screens/utils/createHomePrompts';
