@@ -141,13 +141,35 @@ export default tseslint.config(
   },
   {
     // A binding reads its own route's typed map, never the untyped one of whatever page is on top.
-    files: ['client/src/app/features/*/{binding,bindings}/**'],
+    files: ['client/src/app/features/*/bindings/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector: "MemberExpression[object.name='Nav'][property.name='arguments']",
           message: 'Read Nav.requiredArgumentsOf(ROUTES.x) or Nav.argumentsOf(ROUTES.x).',
+        },
+      ],
+    },
+  },
+  {
+    // The registry holds keys and the shared services; each feature registers its own entries
+    // (app/registerFeatures.ts), so nothing here knows a feature.
+    files: ['client/src/injection_handler/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [
+            {
+              target: 'client/src/injection_handler/**',
+              from: ['client/src/app/features/**', 'client/src/app/routes/**', 'client/src/app/*'],
+              message:
+                'The registry imports no feature: name the key here, register it in the feature.',
+            },
+          ],
         },
       ],
     },

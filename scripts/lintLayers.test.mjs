@@ -13,6 +13,7 @@ const model = 'client/src/app/features/profile/models/LayerProbe.ts';
 const screen = 'client/src/app/features/home/screens/LayerProbe.tsx';
 const route = 'service/src/routes/layerProbe.ts';
 const binding = 'client/src/app/features/profile/bindings/LayerProbe.ts';
+const registry = 'client/src/injection_handler/LayerProbe.ts';
 
 /** The layer rules that fire on `code` as the file `file`. */
 async function layerErrors(file, code) {
@@ -83,6 +84,22 @@ const cases = [
   [route, "import type { User } from '../db/UserRepository.ts';", 'import-x/no-restricted-paths'],
   [route, "import { openDatabase } from '../db/openDatabase.ts';", 'import-x/no-restricted-paths'],
   [route, "import type { User } from '../domain/records.ts';", null],
+  [
+    registry,
+    "import { HomePrompts } from '../app/features/home/controllers/HomePrompts';",
+    'import-x/no-restricted-paths',
+  ],
+  [
+    registry,
+    "import type { DataApi } from '../app/features/home/data/apis/DataApi';",
+    'import-x/no-restricted-paths',
+  ],
+  [
+    registry,
+    "import { laterCode } from '../app/routes/laterCode';",
+    'import-x/no-restricted-paths',
+  ],
+  [registry, "import { ThemeState } from '../app/shared/theme/ThemeState';", null],
   [
     binding,
     "import { Nav } from '../../../../platform/ui';\nexport const args = Nav.arguments;",

@@ -12,9 +12,10 @@ import { FakePreferenceStore } from '../test/fakes/FakePreferenceStore';
 import { FakeSecureTokenStore } from '../test/fakes/FakeSecureTokenStore';
 
 import { LoginController } from './app/features/auth/controllers/LoginController';
+import { registerFeatures } from './app/registerFeatures';
+import { dataServices } from './app/routes/dataServices';
 import { BuilderIDs } from './app/shared/constants/BuilderIDs';
 import { AppConfig } from './AppConfig';
-import { dataServices } from './injection_handler/dataServices';
 import { InjectionHandler, type Platform } from './injection_handler/InjectionHandler';
 import { sl } from './injection_handler/sl';
 import { analytics, crashReporter } from './platform/reporting';
@@ -51,7 +52,8 @@ function fakePlatform(): Platform {
       feedback: () => '',
     },
     deviceClock: new FakeDeviceClock(),
-    dataServices: { loaded: () => dataServices, load: async () => dataServices },
+    registerFeatures: () =>
+      registerFeatures({ loaded: () => dataServices, load: async () => dataServices }),
   };
 }
 

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
+import { appPlatform } from './app/appPlatform';
 import { type AppConfig } from './AppConfig';
 import { InjectionHandler } from './injection_handler/InjectionHandler';
 import { installGuardedScope } from './platform/errors/installGuardedScope';
@@ -14,7 +15,7 @@ import { MyApp } from './quiz/MyApp';
 /** Stores and registry first, then the guarded scope and the routed app's start. */
 async function start(config: AppConfig): Promise<boolean> {
   try {
-    await InjectionHandler.inject();
+    await InjectionHandler.inject(appPlatform());
   } catch (error) {
     // Without its stores the app cannot run: the failure is reported and the root says so.
     crashReporter.recordError(error);

@@ -10,6 +10,8 @@ import { FakePorts } from '../../test/fakes/FakePorts';
 import { FakePreferenceStore } from '../../test/fakes/FakePreferenceStore';
 import { FakeSecureTokenStore } from '../../test/fakes/FakeSecureTokenStore';
 import { type LoginModel } from '../app/features/auth/models/LoginModel';
+import { registerFeatures } from '../app/registerFeatures';
+import { dataServices } from '../app/routes/dataServices';
 import { Analytics } from '../app/shared/firebase/Analytics';
 import { NetworkStatus } from '../app/shared/functions/NetworkStatus';
 import { Result } from '../app/shared/functions/Result';
@@ -30,7 +32,6 @@ import {
   RegisterApi,
   ResultApi,
 } from './dataKeys';
-import { dataServices } from './dataServices';
 import { InjectionHandler, type Platform } from './InjectionHandler';
 import { HttpClient, Preferences, SecureTokens } from './serviceKeys';
 import { type ServiceType, sl } from './sl';
@@ -40,7 +41,6 @@ jest.mock('../platform/storage', () => ({}));
 jest.mock('../platform/connectivity', () => ({}));
 jest.mock('../app/shared/utils/NoInternetDialog', () => ({}));
 jest.mock('../platform/system', () => ({}));
-jest.mock('./appPorts', () => ({}));
 // The later code's dialogs and prompts are screens; the registry only hands them on.
 jest.mock('../app/routes/laterCode', () => {
   const later = { createHomePrompts: () => ({}), practiceDialogs: {} };
@@ -76,7 +76,8 @@ function fakePlatform(): Platform & { order: string[] } {
     baseURL: 'http://course.test:8787',
     localNotifications: () => new FakeLocalNotifications(),
     ports: new FakePorts(),
-    dataServices: { loaded: () => dataServices, load: async () => dataServices },
+    registerFeatures: () =>
+      registerFeatures({ loaded: () => dataServices, load: async () => dataServices }),
   };
 }
 
@@ -243,7 +244,7 @@ describe('InjectionHandler.inject', () => {
       .mockResolvedValue(dataServices);
     await InjectionHandler.inject({
       ...fakePlatform(),
-      dataServices: { loaded: () => dataServices, load },
+      registerFeatures: () => registerFeatures({ loaded: () => dataServices, load }),
     });
     const api = sl.get(LoginApi);
 

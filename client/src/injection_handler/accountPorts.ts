@@ -1,18 +1,8 @@
-import { type MECHANISM } from '../app/features/profile/enums/MECHANISM';
-
+import { type Registered } from './registered';
 import { ServiceKey } from './sl';
 
-// The account screens' dialogs, reached by their controllers without importing a screen.
-
-export interface AccountDialogsPort {
-  /** "Log out"; its button signs out. */
-  logout(): void;
-  /** Before signing out with attempts waiting on the device: "Send now", "Keep" or nothing. */
-  unsentAttempts(count: number): Promise<'send' | 'keep' | undefined>;
-  /** The confirmation of a reset or deletion, which neither a tap outside nor back closes; answers its key. */
-  danger(mechanism: MECHANISM): string;
-  /** The outcome of a feedback message; a tap outside closes it. Answers its key. */
-  feedback(submitted: boolean): string;
-}
+// The account screens' dialogs, reached by their controllers without importing a screen; the
+// profile feature declares the port (`profile/controllers/AccountDialogsPort.ts`).
+export type AccountDialogsPort = Registered<'AccountDialogs'>;
 
 export const AccountDialogs = new ServiceKey<AccountDialogsPort>('AccountDialogs');

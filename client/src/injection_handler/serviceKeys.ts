@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import type { ConnectivityChecker } from '../platform/connectivity';
 import type { SaveTextFile } from '../platform/files';
-import type { PreferenceStore, SecureTokenStore } from '../platform/storage';
+import type { BoxStore, PreferenceStore, SecureTokenStore } from '../platform/storage';
 import type {
   AppStore,
   DeviceClock,
@@ -17,6 +17,7 @@ import { ServiceKey } from './sl';
 // Registry keys of the platform services, which have no class of the app's own.
 export const HttpClient = new ServiceKey<AxiosInstance>('HttpClient');
 export const Preferences = new ServiceKey<PreferenceStore>('Preferences');
+export const BoxStores = new ServiceKey<BoxStore>('BoxStore');
 export const Connectivity = new ServiceKey<ConnectivityChecker>('Connectivity');
 export const SecureTokens = new ServiceKey<SecureTokenStore>('SecureTokens');
 export const StoreVersions = new ServiceKey<StoreVersionLookup>('StoreVersions');

@@ -6,6 +6,7 @@ import { AppText } from '../app/shared/components/AppText';
 import { BsButton } from '../app/shared/components/BsButton';
 import { ButtonType } from '../app/shared/components/ButtonType';
 import { Palette } from '../app/shared/theme/Palette';
+import { Spacing } from '../app/shared/theme/Spacing';
 import { useAppTheme } from '../app/shared/theme/useAppTheme';
 
 /** What stands in for a page that failed to draw; the way out is the start of the app. */
@@ -37,7 +38,13 @@ export function ErrorPage({ onRestart }: { onRestart: () => void }): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.lg,
+    padding: Spacing.xxl,
+  },
   title: { fontSize: 20, textAlign: 'center' },
   message: { textAlign: 'center' },
 });

@@ -9,8 +9,8 @@ import { CoursesBinding } from '../features/home/bindings/CoursesBinding';
 import { HomeBinding } from '../features/home/bindings/HomeBinding';
 import { CoursesScreen } from '../features/home/screens/CoursesScreen';
 import { HomeScreen } from '../features/home/screens/HomeScreen';
-import { QuizBinding } from '../features/practice/binding/QuizBinding';
-import { ResultBinding } from '../features/practice/binding/ResultBinding';
+import { QuizBinding } from '../features/practice/bindings/QuizBinding';
+import { ResultBinding } from '../features/practice/bindings/ResultBinding';
 import { QuizScreen } from '../features/practice/screens/QuizScreen';
 import { ResultScreen } from '../features/practice/screens/ResultScreen';
 import { ChangeEmailBinding } from '../features/profile/bindings/ChangeEmailBinding';
@@ -71,7 +71,7 @@ export { ResetPassword } from '../features/auth/screens/utils/ResetPassword';
 export { UpdateSnackbar } from '../shared/utils/UpdateSnackbar';
 
 // The data layer's classes, from which the registry builds the API clients and the caches.
-export { dataServices } from '../../injection_handler/dataServices';
+export { dataServices } from './dataServices';
 
 // The dialogs and prompts only the later routes open.
 export { createHomePrompts } from '../features/home/screens/utils/createHomePrompts';

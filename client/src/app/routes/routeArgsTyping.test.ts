@@ -46,7 +46,9 @@ function errorsIn(files: readonly string[], edits: Edits): string[] {
       ? getSourceFile(file, language, onError, fresh)
       : ts.createSourceFile(file, text, language);
   };
-  const program = ts.createProgram([...files, ...Object.keys(edits)], options, host);
+  // The features' register files name the registry's key types, as in the whole project.
+  const roots = [...files, ...Object.keys(edits), src('app/registerFeatures.ts')];
+  const program = ts.createProgram(roots, options, host);
   const wanted = new Set([...files, ...Object.keys(edits)].map((f) => path.normalize(f)));
   return ts
     .getPreEmitDiagnostics(program)

@@ -14,6 +14,7 @@ export abstract class Controller<Id extends string = RegisteredBuilderId> {
   private readonly _listeners = new Map<string, Set<Listener>>();
   private readonly _versions = new Map<string, number>();
   private _closed = false;
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** Right after the controller is put in the store. */
   onInit(): void {}
@@ -55,10 +56,21 @@ export abstract class Controller<Id extends string = RegisteredBuilderId> {
     return this._versions.get(id ?? UNTAGGED) ?? 0;
   }
 
+  /** Runs `run` after `ms` unless the controller has closed by then; closing clears the timer. */
+  protected after(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      if (!this._closed) run();
+    }, ms);
+    this._timers.add(timer);
+  }
+
   /** Called by the controller store only. */
   markClosed(): void {
     this._closed = true;
     this._listeners.clear();
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
   }
 }
 

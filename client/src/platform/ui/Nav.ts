@@ -3,43 +3,30 @@ import type { ComponentType, ReactNode } from 'react';
 import { type AnyController } from './Controller';
 import { closeAll, ControllerStore } from './ControllerStore';
 import { type NavArgs } from './NavArgs';
+import {
+  isOverlayKey,
+  type NoticeEntry,
+  type OverlayEntry,
+  type OverlayHandle,
+  type OverlayKind,
+  type OverlayOptions,
+  type OverlayRender,
+  overlayEntry,
+  OverlayResults,
+} from './Overlays';
 import { type ArgsMap, type ArgsParam, type RegisteredArgs } from './Register';
+import { type Binding, type LoadedRoute, RouteLoader, type RouteDefinition } from './RouteLoader';
 
 export type { NavArgs } from './NavArgs';
-
-/** Creates a route's controller and puts it in the store, before its screen is built. */
-export interface Binding {
-  dependencies(): void;
-}
-
-/** What a route shows, and the binding that creates its controller. */
-export interface LoadedRoute {
-  screen: ComponentType;
-  binding: Binding;
-}
-
-/**
- * A route at hand, or one whose code is fetched when it is first entered (`load`), so the first
- * screen does not wait for the code of every other one.
- */
-export type RouteDefinition<Name extends string = string> =
-  ({ name: Name } & LoadedRoute) | { name: Name; load: () => Promise<LoadedRoute> };
-
-export type OverlayKind = 'dialog' | 'sheet';
-
-export interface OverlayOptions {
-  /** A tap on the backdrop (or the system back) closes it. Defaults to true. */
-  dismissible?: boolean;
-  /** Bottom sheets only: take the whole height of the screen. */
-  fullHeight?: boolean;
-  /** What assistive technology announces for it, usually its title. */
-  label?: string;
-  /**
-   * A search dialog: its first text field takes the keyboard focus when it opens, where a
-   * keyboard is at hand (the web); a phone does not raise its keyboard unasked.
-   */
-  focusField?: boolean;
-}
+export type {
+  NoticeEntry,
+  OverlayEntry,
+  OverlayHandle,
+  OverlayKind,
+  OverlayOptions,
+  OverlayRender,
+} from './Overlays';
+export type { Binding, LoadedRoute, RouteDefinition } from './RouteLoader';
 
 export interface PageEntry {
   readonly kind: 'page';
@@ -48,29 +35,6 @@ export interface PageEntry {
   readonly args: NavArgs | undefined;
   /** The page beneath when this one was entered; its binding may run later. */
   readonly previousRoute: string;
-}
-
-export interface OverlayEntry {
-  readonly kind: OverlayKind;
-  readonly key: string;
-  readonly name: string;
-  readonly render: () => ReactNode;
-  readonly options: Required<Omit<OverlayOptions, 'label'>> & Pick<OverlayOptions, 'label'>;
-}
-
-/** An open dialog or sheet: its key (to close it) and the promise of the value it closed with. */
-export interface OverlayHandle<T = unknown> {
-  readonly key: string;
-  readonly closed: Promise<T | undefined>;
-}
-
-/** Draws an overlay's content; it is handed the overlay's own key. */
-export type OverlayRender = (key: string) => ReactNode;
-
-export interface NoticeEntry {
-  readonly key: string;
-  readonly render: () => ReactNode;
-  readonly durationMs: number;
 }
 
 export type StackEntry = PageEntry | OverlayEntry;
@@ -93,9 +57,7 @@ const HOST_RELEASE_FALLBACK_MS = 2000;
  */
 export class Navigator<A extends ArgsMap = RegisteredArgs> {
   readonly controllers: ControllerStore;
-  private readonly _routes = new Map<string, RouteDefinition>();
-  private readonly _loaded = new Map<string, LoadedRoute>();
-  private readonly _loading = new Map<string, Promise<LoadedRoute>>();
+  private readonly _routes = new RouteLoader();
   /** Pages entered before their route's code was in: bound once it is, or failed with why. */
   private readonly _unbound = new Map<string, { error?: unknown }>();
   /** The page whose binding runs now: its controllers' owner and the arguments it reads. */
@@ -106,7 +68,7 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
   private _nextKey = 1;
   private readonly _listeners = new Set<NavListener>();
   private readonly _pendingRelease = new Map<string, AnyController[]>();
-  private readonly _overlayResolvers = new Map<string, (value: unknown) => void>();
+  private readonly _overlayResults = new OverlayResults();
   private readonly _backHandlers = new Map<string, () => boolean>();
   private _releaseMode: ReleaseMode = 'immediate';
   private _version = 0;
@@ -116,44 +78,19 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
   }
 
   setRoutes(routes: readonly RouteDefinition[]): void {
-    this._routes.clear();
-    this._loaded.clear();
-    this._loading.clear();
-    for (const route of routes) {
-      this._routes.set(route.name, route);
-      if ('screen' in route) this._loaded.set(route.name, route);
-    }
+    this._routes.setRoutes(routes);
   }
 
   /** Fetches the code of route `name` (once); entering the route does this itself. */
   load(name: string): Promise<LoadedRoute> {
-    const known = this._loaded.get(name);
-    if (known) return Promise.resolve(known);
-    const route = this._routes.get(name);
-    if (!route || 'screen' in route) return Promise.reject(new Error(`Unknown route ${name}`));
-    let loading = this._loading.get(name);
-    if (!loading) {
-      loading = route.load().then(
-        (loaded) => {
-          if (this._routes.get(name) === route) this._loaded.set(name, loaded);
-          return loaded;
-        },
-        (error: unknown) => {
-          // A later entry tries again: the network may be back.
-          if (this._loading.get(name) === loading) this._loading.delete(name);
-          throw error;
-        },
-      );
-      this._loading.set(name, loading);
-    }
-    return loading;
+    return this._routes.load(name);
   }
 
   /** What page `key` shows once its binding has run; undefined while its route's code is on its way. */
   readyScreen(key: string): ComponentType | undefined {
     if (this._unbound.has(key)) return undefined;
     const page = this.pages.find((p) => p.key === key);
-    return page ? this._loaded.get(page.name)?.screen : undefined;
+    return page ? this._routes.loaded(page.name)?.screen : undefined;
   }
 
   /** Why the code of page `key`'s route could not be loaded, if it could not. */
@@ -162,7 +99,7 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
   }
 
   route(name: string): RouteDefinition | undefined {
-    return this._routes.get(name);
+    return this._routes.route(name);
   }
 
   /** With a host, controllers of a removed page are closed when its screen has gone. */
@@ -408,7 +345,7 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
       closeAll(controllers);
     }
     closeAll(this.controllers.detach(''));
-    this._overlayResolvers.clear();
+    this._overlayResults.clear();
     this._backHandlers.clear();
     this._unbound.clear();
   }
@@ -462,20 +399,20 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
   }
 
   private _enter(name: string, args: NavArgs | undefined, removeKeys: readonly string[]): void {
-    const route = this._routes.get(name);
+    const route = this._routes.route(name);
     if (!route) throw new Error(`Unknown route ${name}`);
     const from = this._topPage();
     // Controllers of the leaving routes go first, so the new binding creates fresh ones.
     const removing = new Set(removeKeys);
     const detached = removeKeys.map((key) => [key, this.controllers.detach(key)] as const);
-    const resolvers = removeKeys.filter((key) => this._overlayResolvers.has(key));
+    const resolvers = removeKeys.filter((key) => this._overlayResults.has(key));
     this._stack = this._stack.filter((e) => !removing.has(e.key));
     const previousRoute = from?.name ?? '';
     const key = `${name}#${this._nextKey++}`;
     const entry: PageEntry = { kind: 'page', key, name, args, previousRoute };
     this._stack = [...this._stack, entry];
     this._previousRoute = previousRoute;
-    const loaded = this._loaded.get(name);
+    const loaded = this._routes.loaded(name);
     if (loaded) this._bind(entry, loaded.binding);
     else this._bindWhenLoaded(entry);
     for (const [key, controllers] of detached) this._scheduleRelease(key, controllers);
@@ -495,22 +432,8 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
     options?: OverlayOptions,
   ): OverlayHandle<T> {
     const key = `${kind}#${this._nextKey++}`;
-    const entry: OverlayEntry = {
-      kind,
-      key,
-      name: kind,
-      render: () => render(key),
-      options: {
-        dismissible: options?.dismissible ?? true,
-        fullHeight: options?.fullHeight ?? false,
-        focusField: options?.focusField ?? false,
-        label: options?.label,
-      },
-    };
-    this._stack = [...this._stack, entry];
-    const closed = new Promise<T | undefined>((resolve) => {
-      this._overlayResolvers.set(key, resolve as (value: unknown) => void);
-    });
+    this._stack = [...this._stack, overlayEntry(kind, key, render, options)];
+    const closed = this._overlayResults.open<T>(key);
     this._emitChanged();
     return { key, closed };
   }
@@ -525,9 +448,7 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
   }
 
   private _resolveOverlay(key: string, result: unknown): void {
-    const resolve = this._overlayResolvers.get(key);
-    this._overlayResolvers.delete(key);
-    resolve?.(result);
+    this._overlayResults.resolve(key, result);
   }
 
   private _release(keys: readonly string[]): void {
@@ -536,11 +457,7 @@ export class Navigator<A extends ArgsMap = RegisteredArgs> {
 
   private _scheduleRelease(key: string, controllers: AnyController[]): void {
     if (controllers.length === 0) return;
-    if (
-      this._releaseMode === 'immediate' ||
-      key.startsWith('dialog#') ||
-      key.startsWith('sheet#')
-    ) {
+    if (this._releaseMode === 'immediate' || isOverlayKey(key)) {
       closeAll(controllers);
       return;
     }

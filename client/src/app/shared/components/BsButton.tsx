@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Spacing } from '../theme/Spacing';
 import { useAnimatedColor } from '../theme/useAnimatedColor';
 import { useAppTheme } from '../theme/useAppTheme';
 
@@ -100,6 +101,6 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   expand: { alignSelf: 'stretch' },
   hug: { alignSelf: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.sm },
   pressed: { opacity: 0.7 },
 });

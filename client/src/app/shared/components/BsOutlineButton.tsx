@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Spacing } from '../theme/Spacing';
 import { useAppTheme } from '../theme/useAppTheme';
 import { useReadable } from '../theme/useReadable';
 
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
   expand: { alignSelf: 'stretch' },
   hug: { alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  leading: { marginRight: 8 },
-  trailing: { marginLeft: 8 },
+  leading: { marginRight: Spacing.sm },
+  trailing: { marginLeft: Spacing.sm },
   pressed: { opacity: 0.7 },
 });

@@ -3,6 +3,7 @@ import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '../theme/Palette';
+import { Spacing } from '../theme/Spacing';
 import { useAppTheme } from '../theme/useAppTheme';
 import { useReadable } from '../theme/useReadable';
 
@@ -50,7 +51,7 @@ export function IconNotice({
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   title: { fontSize: 16 },
   message: { fontSize: 12 },
 });

@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '../theme/Palette';
+import { Spacing } from '../theme/Spacing';
 import { useReadable } from '../theme/useReadable';
 
 import { AppText } from './AppText';
@@ -25,6 +26,6 @@ export function Loading({ size = 52, label }: LoadingProps): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center', gap: 20 },
+  column: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center', gap: Spacing.xl },
   label: { color: Palette.amber, fontSize: 18 },
 });

@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '../theme/Spacing';
 import { useAppTheme } from '../theme/useAppTheme';
 
 import { AppText } from './AppText';
@@ -26,6 +27,6 @@ export function MessageBox({ message, action, onAction, testID }: MessageBoxProp
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 16, padding: 16, gap: 16 },
+  box: { borderRadius: 16, padding: Spacing.lg, gap: Spacing.lg },
   message: { fontSize: 16, textAlign: 'center' },
 });

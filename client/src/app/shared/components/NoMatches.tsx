@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { mutedText } from '../theme/mutedText';
+import { Spacing } from '../theme/Spacing';
 import { useAppTheme } from '../theme/useAppTheme';
 
 import { AppText } from './AppText';
@@ -31,5 +32,10 @@ export function NoMatches({ what, query, testID }: NoMatchesProps): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 16, textAlign: 'center', paddingVertical: 24, paddingHorizontal: 16 },
+  line: {
+    fontSize: 16,
+    textAlign: 'center',
+    paddingVertical: Spacing.xxl,
+    paddingHorizontal: Spacing.lg,
+  },
 });

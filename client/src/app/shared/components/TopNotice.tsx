@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Animated, Easing, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { Spacing } from '../theme/Spacing';
 import { useAppTheme } from '../theme/useAppTheme';
 
 const SLIDE_MS = 500;
@@ -56,12 +57,12 @@ export function TopNotice({ durationMs, testID, style, children }: TopNoticeProp
 
 const styles = StyleSheet.create({
   notice: {
-    marginHorizontal: 12,
-    marginTop: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    marginHorizontal: Spacing.md,
+    marginTop: Spacing.sm,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
     borderRadius: 10,
-    gap: 4,
+    gap: Spacing.xs,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.15)',
   },
 });

@@ -17,6 +17,7 @@ import {
 } from '../../../platform/ui/react';
 import { Palette } from '../theme/Palette';
 import { Quicksand } from '../theme/Quicksand';
+import { Spacing } from '../theme/Spacing';
 import { useAppTheme } from '../theme/useAppTheme';
 import { useReadable } from '../theme/useReadable';
 import { withOpacity } from '../theme/withOpacity';
@@ -188,12 +189,12 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    columnGap: 12,
-    rowGap: 4,
-    marginBottom: 12,
+    columnGap: Spacing.md,
+    rowGap: Spacing.xs,
+    marginBottom: Spacing.md,
   },
   label: { fontSize: 16 },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -201,12 +202,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(Palette.grey, 0.15),
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.06)',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
   },
   // The app draws the focus around the whole box, not the browser inside it.
   focused: { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: 2, outlineColor: Palette.blue },
-  prefix: { marginRight: 12 },
-  suffix: { marginLeft: 12 },
+  prefix: { marginRight: Spacing.md },
+  suffix: { marginLeft: Spacing.md },
   input: {
     flex: 1,
     minWidth: 0,
@@ -214,5 +215,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     fontFamily: Quicksand.bold,
   },
-  error: { marginTop: 8, fontSize: 14 },
+  error: { marginTop: Spacing.sm, fontSize: 14 },
 });

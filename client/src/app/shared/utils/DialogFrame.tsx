@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Spacing } from '../theme/Spacing';
 import { useAppTheme } from '../theme/useAppTheme';
 
 interface DialogFrameProps {
@@ -36,5 +37,5 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     overflow: 'hidden',
   },
-  content: { padding: 20, gap: 16 },
+  content: { padding: Spacing.xl, gap: Spacing.lg },
 });

@@ -6,6 +6,7 @@ import { BsButton } from '../components/BsButton';
 import { ButtonType } from '../components/ButtonType';
 import { Icon } from '../components/Icon';
 import { Palette } from '../theme/Palette';
+import { Spacing } from '../theme/Spacing';
 import { useReadable } from '../theme/useReadable';
 
 import { DialogFrame } from './DialogFrame';
@@ -42,7 +43,7 @@ export const NoInternetDialog = {
 };
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   title: { fontSize: 18 },
   message: { textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { BsOutlineButton } from '../components/BsOutlineButton';
 import { ButtonType } from '../components/ButtonType';
 import { Icon } from '../components/Icon';
 import { Palette } from '../theme/Palette';
+import { Spacing } from '../theme/Spacing';
 import { useReadable } from '../theme/useReadable';
 
 import { DialogFrame } from './DialogFrame';
@@ -48,7 +49,7 @@ export const UnexpectedErrorDialog = {
 };
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   title: { fontSize: 18 },
   message: { textAlign: 'center' },
 });

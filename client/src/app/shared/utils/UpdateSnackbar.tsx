@@ -6,6 +6,7 @@ import { AppText } from '../components/AppText';
 import { Icon } from '../components/Icon';
 import { TopNotice } from '../components/TopNotice';
 import { Palette } from '../theme/Palette';
+import { Spacing } from '../theme/Spacing';
 import { useAppTheme } from '../theme/useAppTheme';
 import { useReadable } from '../theme/useReadable';
 
@@ -40,7 +41,7 @@ export const UpdateSnackbar = {
 };
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   title: { fontSize: 16 },
   message: { fontSize: 12 },
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { appPorts } from '../../../../injection_handler/appPorts';
 import { ForgotApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { Nav } from '../../../../platform/ui';
+import { appPorts } from '../../../appPorts';
 import { AppTheme } from '../../../shared/theme/AppTheme';
 import { ThemeContext } from '../../../shared/theme/ThemeContext';
 import { type AuthWorld, authWorld, record } from '../__tests__/authTestKit';

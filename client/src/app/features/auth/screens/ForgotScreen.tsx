@@ -10,6 +10,7 @@ import { BsOutlineButton } from '../../../shared/components/BsOutlineButton';
 import { ButtonType } from '../../../shared/components/ButtonType';
 import { SimpleAppBar } from '../../../shared/components/SimpleAppBar';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { Spacing } from '../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../shared/theme/useAppTheme';
 import { ForgotController } from '../controllers/ForgotController';
 
@@ -81,9 +82,9 @@ export function ForgotScreen(): ReactNode {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: {
-    gap: 16,
-    paddingHorizontal: 20,
-    paddingTop: 16,
+    gap: Spacing.lg,
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.lg,
     width: '100%',
     maxWidth: 520,
     alignSelf: 'center',

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { appPorts } from '../../../../injection_handler/appPorts';
 import { LoginApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { urlLauncher } from '../../../../platform/system';
 import { Nav } from '../../../../platform/ui';
 import { OverlayHost } from '../../../../platform/ui/OverlayHost';
+import { appPorts } from '../../../appPorts';
 import { Links } from '../../../shared/constants/Links';
 import { AppTheme } from '../../../shared/theme/AppTheme';
 import { ThemeContext } from '../../../shared/theme/ThemeContext';

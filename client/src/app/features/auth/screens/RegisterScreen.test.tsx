@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { appPorts } from '../../../../injection_handler/appPorts';
 import { RegisterApi } from '../../../../injection_handler/dataKeys';
 import { sl } from '../../../../injection_handler/sl';
 import { Nav } from '../../../../platform/ui';
 import { OverlayHost } from '../../../../platform/ui/OverlayHost';
+import { appPorts } from '../../../appPorts';
 import { authWorld, record } from '../__tests__/authTestKit';
 import { RegisterBinding } from '../bindings/RegisterBinding';
 import { RegisterModel } from '../models/RegisterModel';

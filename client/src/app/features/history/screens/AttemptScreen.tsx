@@ -6,6 +6,7 @@ import { AppText } from '../../../shared/components/AppText';
 import { Loading } from '../../../shared/components/Loading';
 import { SimpleAppBar } from '../../../shared/components/SimpleAppBar';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { Spacing } from '../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../shared/theme/useAppTheme';
 import { AttemptController } from '../controllers/AttemptController';
 import { ATTEMPTSTATE } from '../enums/ATTEMPTSTATE';
@@ -56,6 +57,6 @@ export function AttemptScreen(): ReactNode {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, gap: 12 },
+  content: { padding: Spacing.lg, gap: Spacing.md },
   heading: { fontSize: 20 },
 });

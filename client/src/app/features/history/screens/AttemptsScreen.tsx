@@ -16,6 +16,7 @@ import { Loading } from '../../../shared/components/Loading';
 import { MessageBox } from '../../../shared/components/MessageBox';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../shared/theme/Palette';
+import { Spacing } from '../../../shared/theme/Spacing';
 import { useReadable } from '../../../shared/theme/useReadable';
 import { AttemptsController } from '../controllers/AttemptsController';
 
@@ -157,11 +158,11 @@ export function AttemptsScreen({ onAttemptQuiz }: AttemptsScreenProps): ReactNod
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
-  header: { gap: 12, paddingTop: 8, paddingBottom: 16 },
+  content: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xxl },
+  header: { gap: Spacing.md, paddingTop: Spacing.sm, paddingBottom: Spacing.lg },
   heading: { fontSize: 20 },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', gap: Spacing.md },
   half: { flex: 1 },
-  end: { marginTop: 12, fontSize: 14, textAlign: 'center' },
-  loading: { marginTop: 20, alignItems: 'center' },
+  end: { marginTop: Spacing.md, fontSize: 14, textAlign: 'center' },
+  loading: { marginTop: Spacing.xl, alignItems: 'center' },
 });

@@ -11,6 +11,7 @@ import { type Course } from '../../../shared/constants/courseCatalogue';
 import { CourseColors } from '../../../shared/constants/CourseColors';
 import { mutedText } from '../../../shared/theme/mutedText';
 import { Palette } from '../../../shared/theme/Palette';
+import { Spacing } from '../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../shared/theme/useAppTheme';
 import { withOpacity } from '../../../shared/theme/withOpacity';
 import { CoursesController } from '../controllers/CoursesController';
@@ -146,17 +147,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
   },
   title: { fontSize: 18 },
   search: {
     height: SEARCH_HEIGHT,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  list: { padding: 16, gap: 20 },
-  group: { gap: 8 },
+  list: { padding: Spacing.lg, gap: Spacing.xl },
+  group: { gap: Spacing.sm },
   label: { fontSize: 14 },
   card: {
     flexDirection: 'row',
@@ -167,8 +168,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
     borderBottomRightRadius: 10,
     overflow: 'hidden',
-    paddingRight: 12,
+    paddingRight: Spacing.md,
   },
   strip: { width: 4, alignSelf: 'stretch' },
-  courseName: { flex: 1, fontSize: 16, paddingHorizontal: 12, paddingVertical: 14 },
+  courseName: { flex: 1, fontSize: 16, paddingHorizontal: Spacing.md, paddingVertical: 14 },
 });

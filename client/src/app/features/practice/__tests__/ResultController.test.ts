@@ -3,7 +3,7 @@ import { Palette } from '../../../shared/theme/Palette';
 import { AttemptsController } from '../../history/controllers/AttemptsController';
 import { HomeController } from '../../home/controllers/HomeController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
-import { ResultBinding } from '../binding/ResultBinding';
+import { ResultBinding } from '../bindings/ResultBinding';
 import { type AttemptRecord } from '../controllers/AttemptRecord';
 import { QuizController } from '../controllers/QuizController';
 import { type ResultArgs } from '../controllers/ResultArgs';

@@ -25,7 +25,7 @@ import { Failure } from '../../../shared/functions/Failure';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
 import { Result } from '../../../shared/functions/Result';
 import { AtStakeReschedule } from '../../../shared/notifications/AtStakeReschedule';
-import { QuizBinding } from '../binding/QuizBinding';
+import { QuizBinding } from '../bindings/QuizBinding';
 import { AttemptOutbox } from '../controllers/AttemptOutbox';
 import { PracticeDialogs } from '../controllers/PracticeDialogs';
 import { QuizController } from '../controllers/QuizController';

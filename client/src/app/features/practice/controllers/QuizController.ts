@@ -99,7 +99,6 @@ export class QuizController extends Controller {
   private _submitting = false;
   private _quitDialog: DialogHandle | undefined;
   private _quitting = false;
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly _unsubscribe: (() => void)[] = [];
   private _kept!: KeptQuizzes;
   private _outbox!: AttemptOutboxes;
@@ -147,8 +146,6 @@ export class QuizController extends Controller {
   override onClose(): void {
     this._releaseLeaveGuard?.();
     for (const unsubscribe of this._unsubscribe) unsubscribe();
-    for (const timer of this._timers) clearTimeout(timer);
-    this._timers.clear();
     this._clock.cancel();
     // A dialog is drawn over whatever page is on top: it leaves with the quiz it belongs to.
     this._quitDialog?.close();
@@ -231,7 +228,7 @@ export class QuizController extends Controller {
     this._attempt[questionIndex] = { ...record, selectedIndex: option };
     this._keepProgress();
     this.update([BuilderIDs.quizQuestions]);
-    if (moveOn) this._after(AFTER_CHOICE_MS, () => this.nextQuestion());
+    if (moveOn) this.after(AFTER_CHOICE_MS, () => this.nextQuestion());
   };
 
   /** The page of question `index` scrolled vertically to `offset`. */
@@ -309,7 +306,7 @@ export class QuizController extends Controller {
     this._quitting = true;
     this._kept.remove(this.arguments.userID, this._attemptID);
     this._quitDialog?.close();
-    this._after(AFTER_QUIT_MS, () => Nav.back());
+    this.after(AFTER_QUIT_MS, () => Nav.back());
   }
 
   /**
@@ -387,7 +384,7 @@ export class QuizController extends Controller {
     this.countdown.value = 5;
     this._startingController.forward();
     for (let second = 1; second <= 5; second++) {
-      this._after(second * 1000, () => {
+      this.after(second * 1000, () => {
         this.countdown.value = 5 - second;
       });
     }
@@ -395,7 +392,7 @@ export class QuizController extends Controller {
 
   private _countdownDone(): void {
     this._startingController.dispose();
-    this._after(AFTER_COUNTDOWN_MS, () => {
+    this.after(AFTER_COUNTDOWN_MS, () => {
       this._setState(QUIZSTATE.started);
       this._clock.start();
       this._attemptController.forward();
@@ -559,14 +556,6 @@ export class QuizController extends Controller {
   private _setSubmitting(submitting: boolean): void {
     this.isSubmitting = submitting;
     this.update([BuilderIDs.quizBottomButtonRight]);
-  }
-
-  private _after(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this._timers.delete(timer);
-      if (!this.isClosed) run();
-    }, ms);
-    this._timers.add(timer);
   }
 }
 

@@ -68,7 +68,6 @@ export class ResultController extends Controller {
   private _share!: ShareSheet;
   private _urls!: UrlLauncher;
   private _dialogs!: PracticeDialogs;
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly _unsubscribe: (() => void)[] = [];
 
   constructor(args: ResultArgs) {
@@ -114,8 +113,6 @@ export class ResultController extends Controller {
 
   override onClose(): void {
     for (const unsubscribe of this._unsubscribe) unsubscribe();
-    for (const timer of this._timers) clearTimeout(timer);
-    this._timers.clear();
     for (const controller of this._animations) controller.dispose();
   }
 
@@ -251,7 +248,7 @@ export class ResultController extends Controller {
         if (status === AnimationStatus.completed) this.animateTimeTaken();
       }),
     );
-    this._after(ENTRANCE_DELAY_MS, () => {
+    this.after(ENTRANCE_DELAY_MS, () => {
       this.showMarks = true;
       this.update([BuilderIDs.resultMarks]);
       this._marksPopIn.forward();
@@ -276,13 +273,5 @@ export class ResultController extends Controller {
     const taken = curveAt(Curves.easeInOut, this._timeController.value) * this.totalSeconds;
     const pad = (n: number) => String(Math.trunc(n)).padStart(2, '0');
     return [pad(Math.floor(taken / 60)), pad(taken % 60)];
-  }
-
-  private _after(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this._timers.delete(timer);
-      if (!this.isClosed) run();
-    }, ms);
-    this._timers.add(timer);
   }
 }

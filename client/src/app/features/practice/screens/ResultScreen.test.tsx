@@ -7,7 +7,7 @@ import { blend } from '../../../shared/theme/blend';
 import { contrastRatio } from '../../../shared/theme/readableColor';
 import { ThemeContext } from '../../../shared/theme/ThemeContext';
 import { practiceWorld, QUIZ_ARGS, settle } from '../__tests__/practiceTestKit';
-import { ResultBinding } from '../binding/ResultBinding';
+import { ResultBinding } from '../bindings/ResultBinding';
 import { type AttemptRecord } from '../controllers/AttemptRecord';
 
 import { ResultScreen } from './ResultScreen';

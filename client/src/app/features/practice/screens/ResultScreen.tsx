@@ -12,6 +12,7 @@ import { ButtonType } from '../../../shared/components/ButtonType';
 import { backArrowIcon } from '../../../shared/components/platformArrows';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../shared/theme/Palette';
+import { Spacing } from '../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../shared/theme/useAppTheme';
 import { useReadable } from '../../../shared/theme/useReadable';
 import { withOpacity } from '../../../shared/theme/withOpacity';
@@ -146,23 +147,23 @@ export function ResultScreen(): ReactNode {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, gap: 14 },
+  content: { padding: Spacing.lg, gap: 14 },
   title: { fontSize: 26 },
   topic: { fontSize: 16 },
-  card: { borderRadius: 14, borderWidth: 1, padding: 16, gap: 16 },
+  card: { borderRadius: 14, borderWidth: 1, padding: Spacing.lg, gap: Spacing.lg },
   scoreRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   message: { fontSize: 16, textAlign: 'center' },
-  shareBox: { borderRadius: 10, padding: 12, gap: 10, alignItems: 'center' },
+  shareBox: { borderRadius: 10, padding: Spacing.md, gap: 10, alignItems: 'center' },
   shareText: { fontSize: 14, textAlign: 'center' },
   waiting: { fontSize: 14, textAlign: 'center' },
-  shareButtons: { flexDirection: 'row', gap: 12 },
+  shareButtons: { flexDirection: 'row', gap: Spacing.md },
   heading: { fontSize: 20 },
   books: { fontSize: 14 },
   bottomBar: {
     borderTopWidth: 1,
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
   },
 });

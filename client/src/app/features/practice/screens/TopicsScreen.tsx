@@ -6,6 +6,7 @@ import { AppText } from '../../../shared/components/AppText';
 import { NoMatches } from '../../../shared/components/NoMatches';
 import { TxtField } from '../../../shared/components/TxtField';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { Spacing } from '../../../shared/theme/Spacing';
 import { TopicsController } from '../controllers/TopicsController';
 
 import { DailyStreak } from './components/DailyStreak';
@@ -56,15 +57,15 @@ export function TopicsScreen(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  page: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xxl, gap: Spacing.md },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
-    gap: 8,
+    gap: Spacing.sm,
   },
   heading: { fontSize: 18 },
-  choose: { marginTop: 12 },
-  list: { gap: 12 },
+  choose: { marginTop: Spacing.md },
+  list: { gap: Spacing.md },
 });

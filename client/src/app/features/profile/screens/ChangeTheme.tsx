@@ -7,6 +7,7 @@ import { AppText } from '../../../shared/components/AppText';
 import { ChoiceRow } from '../../../shared/components/ChoiceRow';
 import { type MaterialIconName } from '../../../shared/components/IconSource';
 import { SimpleAppBar } from '../../../shared/components/SimpleAppBar';
+import { Spacing } from '../../../shared/theme/Spacing';
 import { type ThemeMode } from '../../../shared/theme/ThemeMode';
 import { useAppTheme } from '../../../shared/theme/useAppTheme';
 import { ChangeThemeController } from '../controllers/ChangeThemeController';
@@ -131,12 +132,12 @@ export function ChangeTheme(): ReactNode {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  card: { margin: 16 },
+  card: { margin: Spacing.lg },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     minHeight: 52,
   },
   title: { flex: 1, fontSize: 16 },

@@ -7,6 +7,7 @@ import { AppText } from '../../../shared/components/AppText';
 import { Icon } from '../../../shared/components/Icon';
 import { SimpleAppBar } from '../../../shared/components/SimpleAppBar';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
+import { Spacing } from '../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../shared/theme/useAppTheme';
 import { NotificationsController } from '../controllers/NotificationsController';
 
@@ -110,10 +111,10 @@ export function NotificationsScreen(): ReactNode {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: {
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 24,
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.lg,
+    paddingBottom: Spacing.xxl,
     width: '100%',
     maxWidth: 560,
     alignSelf: 'center',
@@ -125,11 +126,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 14,
     minHeight: 56,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
   },
   title: { flex: 1, fontSize: 16 },
-  hint: { fontSize: 14, marginHorizontal: 8 },
-  header: { fontSize: 14, marginTop: 16, marginLeft: 8 },
+  hint: { fontSize: 14, marginHorizontal: Spacing.sm },
+  header: { fontSize: 14, marginTop: Spacing.lg, marginLeft: Spacing.sm },
   fire: { width: 20, height: 20 },
   emoji: { fontSize: 16, width: 20, textAlign: 'center' },
   divider: { height: 1, marginLeft: 50 },

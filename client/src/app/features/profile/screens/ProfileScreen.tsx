@@ -14,6 +14,7 @@ import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { countryFlag } from '../../../shared/constants/countryFlags';
 import { ebookLink } from '../../../shared/constants/ebookLink';
 import { Palette } from '../../../shared/theme/Palette';
+import { Spacing } from '../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../shared/theme/useAppTheme';
 import { useReadable } from '../../../shared/theme/useReadable';
 import { withOpacity } from '../../../shared/theme/withOpacity';
@@ -271,31 +272,31 @@ export function ProfileScreen({ onAttemptQuiz }: ProfileScreenProps): ReactNode 
 }
 
 const styles = StyleSheet.create({
-  page: { paddingBottom: 24, gap: 8 },
+  page: { paddingBottom: Spacing.xxl, gap: Spacing.sm },
   header: {
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
-    paddingHorizontal: 20,
-    paddingTop: 8,
-    paddingBottom: 20,
-    gap: 8,
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.sm,
+    paddingBottom: Spacing.xl,
+    gap: Spacing.sm,
   },
   settings: { alignSelf: 'flex-end' },
   name: { fontSize: 26, textAlign: 'center' },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   lineText: { flex: 1, fontSize: 15 },
   flag: { width: 24, height: 18, borderRadius: 4 },
-  padded: { paddingHorizontal: 16, gap: 8 },
+  padded: { paddingHorizontal: Spacing.lg, gap: Spacing.sm },
   titleRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: 12,
+    marginTop: Spacing.md,
   },
   sectionTitle: { fontSize: 20 },
-  ebookTitle: { marginTop: 12 },
+  ebookTitle: { marginTop: Spacing.md },
   grey: { color: Palette.grey, fontSize: 14 },
-  card: { borderRadius: 16, padding: 16, gap: 12 },
+  card: { borderRadius: 16, padding: Spacing.lg, gap: Spacing.md },
   month: { fontSize: 16, textAlign: 'center' },
   numbers: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   flameCircle: {

@@ -9,6 +9,7 @@ import { SimpleAppBar } from '../../../shared/components/SimpleAppBar';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { Links } from '../../../shared/constants/Links';
 import { Palette } from '../../../shared/theme/Palette';
+import { Spacing } from '../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../shared/theme/useAppTheme';
 import { useReadable } from '../../../shared/theme/useReadable';
 import { SettingsController } from '../controllers/SettingsController';
@@ -178,7 +179,7 @@ export function SettingsScreen(): ReactNode {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 8, gap: 20 },
-  section: { gap: 8 },
+  list: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.sm, gap: Spacing.xl },
+  section: { gap: Spacing.sm },
   header: { fontSize: 14 },
 });

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Form } from '../../../../../platform/ui/Form';
 import { KeyboardSafeScroll } from '../../../../../platform/ui/KeyboardSafeScroll';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 
 interface AuthPageProps {
@@ -32,9 +33,9 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   column: {
     flexGrow: 1,
-    gap: 20,
-    paddingHorizontal: 20,
-    paddingVertical: 24,
+    gap: Spacing.xl,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.xxl,
     width: '100%',
     maxWidth: 520,
     alignSelf: 'center',

@@ -16,6 +16,7 @@ import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { type CountryRow } from '../../../../shared/constants/countries';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Quicksand } from '../../../../shared/theme/Quicksand';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { withOpacity } from '../../../../shared/theme/withOpacity';
 import { RegisterController } from '../../controllers/RegisterController';
@@ -171,13 +172,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
   },
   title: { fontSize: 20 },
   searchBar: {
-    paddingHorizontal: 16,
-    paddingBottom: 12,
+    paddingHorizontal: Spacing.lg,
+    paddingBottom: Spacing.md,
     borderBottomWidth: 1,
     borderBottomColor: withOpacity(Palette.grey, 0.2),
     zIndex: 1,
@@ -185,11 +186,11 @@ const styles = StyleSheet.create({
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Spacing.sm,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: withOpacity(Palette.grey, 0.15),
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
   },
   // The box shows the focus in the app's style, as the form fields do.
   focused: { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: 2, outlineColor: Palette.blue },
@@ -198,7 +199,7 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.lg,
   },
 });

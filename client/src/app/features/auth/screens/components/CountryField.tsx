@@ -6,6 +6,7 @@ import { AppText } from '../../../../shared/components/AppText';
 import { Icon } from '../../../../shared/components/Icon';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../../shared/theme/Palette';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { useReadable } from '../../../../shared/theme/useReadable';
 import { withOpacity } from '../../../../shared/theme/withOpacity';
@@ -57,16 +58,16 @@ export function CountryField(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 8 },
+  column: { gap: Spacing.sm },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: Spacing.md,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: withOpacity(Palette.grey, 0.15),
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.06)',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     paddingVertical: 14,
   },
   prompt: { fontSize: 16 },

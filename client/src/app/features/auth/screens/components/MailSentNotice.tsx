@@ -5,6 +5,7 @@ import { AppText } from '../../../../shared/components/AppText';
 import { Icon } from '../../../../shared/components/Icon';
 import { Palette } from '../../../../shared/theme/Palette';
 import { readableColor } from '../../../../shared/theme/readableColor';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { withOpacity } from '../../../../shared/theme/withOpacity';
 
@@ -63,7 +64,7 @@ export function MailSentNotice(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderRadius: 10, padding: 16, gap: 12 },
+  box: { borderWidth: 1, borderRadius: 10, padding: Spacing.lg, gap: Spacing.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { fontSize: 18, flexShrink: 1 },
   text: { fontSize: 14, lineHeight: 20 },

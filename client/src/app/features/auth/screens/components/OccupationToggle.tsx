@@ -5,6 +5,7 @@ import { Builder, radioKeys } from '../../../../../platform/ui/react';
 import { AppText } from '../../../../shared/components/AppText';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../../shared/theme/Palette';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useReadable } from '../../../../shared/theme/useReadable';
 import { RegisterController } from '../../controllers/RegisterController';
 import { Occupation } from '../../enums/Occupation';
@@ -57,14 +58,14 @@ export function OccupationToggle(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.lg },
   label: { fontSize: 16 },
   group: { flexDirection: 'row' },
   toggle: {
     borderWidth: 1,
     borderColor: Palette.blue,
     paddingHorizontal: 18,
-    paddingVertical: 8,
+    paddingVertical: Spacing.sm,
   },
   first: { borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
   last: { borderTopRightRadius: 8, borderBottomRightRadius: 8, borderLeftWidth: 0 },

@@ -6,6 +6,7 @@ import { AppText } from '../../../../shared/components/AppText';
 import { Icon } from '../../../../shared/components/Icon';
 import { Links } from '../../../../shared/constants/Links';
 import { Palette } from '../../../../shared/theme/Palette';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useReadable } from '../../../../shared/theme/useReadable';
 
 /** "Privacy Policy", opened in the external browser. */
@@ -30,8 +31,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    gap: 4,
-    padding: 8,
+    gap: Spacing.xs,
+    padding: Spacing.sm,
   },
   text: { fontSize: 13 },
 });

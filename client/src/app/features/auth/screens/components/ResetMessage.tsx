@@ -7,6 +7,7 @@ import { ButtonSize } from '../../../../shared/components/ButtonSize';
 import { ButtonType } from '../../../../shared/components/ButtonType';
 import { Icon } from '../../../../shared/components/Icon';
 import { type MaterialIconName } from '../../../../shared/components/IconSource';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useReadable } from '../../../../shared/theme/useReadable';
 
 interface ResetMessageProps {
@@ -50,7 +51,7 @@ export function ResetMessage({
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingTop: 48 },
+  column: { alignItems: 'center', gap: Spacing.lg, paddingHorizontal: Spacing.xxl, paddingTop: 48 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { fontSize: 24 },
   text: { textAlign: 'center', fontSize: 15, lineHeight: 22 },

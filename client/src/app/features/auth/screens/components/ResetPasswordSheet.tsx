@@ -6,6 +6,7 @@ import { Builder, Nav, useController } from '../../../../../platform/ui/react';
 import { AppText } from '../../../../shared/components/AppText';
 import { Icon } from '../../../../shared/components/Icon';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { ResetPassController } from '../../controllers/ResetPassController';
 import { RESETSTATE } from '../../enums/RESETSTATE';
@@ -70,9 +71,14 @@ const styles = StyleSheet.create({
     flex: 1,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingBottom: 24,
+    paddingBottom: Spacing.xxl,
   },
-  header: { alignItems: 'center', justifyContent: 'center', paddingTop: 20, paddingBottom: 8 },
+  header: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: Spacing.xl,
+    paddingBottom: Spacing.sm,
+  },
   title: { fontSize: 18 },
   close: { position: 'absolute', right: 16, top: 14 },
 });

@@ -7,6 +7,7 @@ import { BoundTxtField } from '../../../../shared/components/BoundTxtField';
 import { BsButton } from '../../../../shared/components/BsButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { ResetPassController } from '../../controllers/ResetPassController';
 
 export function ResetLoaded(): ReactNode {
@@ -64,6 +65,6 @@ export function ResetLoaded(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 16, paddingHorizontal: 20, paddingTop: 24 },
+  form: { gap: Spacing.lg, paddingHorizontal: Spacing.xl, paddingTop: Spacing.xxl },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../../shared/components/AppText';
 import { InkDrop } from '../../../../shared/components/InkDrop';
 import { Palette } from '../../../../shared/theme/Palette';
+import { Spacing } from '../../../../shared/theme/Spacing';
 
 export function ResetLoading(): ReactNode {
   return (
@@ -15,6 +16,6 @@ export function ResetLoading(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.lg },
   label: { color: Palette.amber, fontSize: 16 },
 });

@@ -6,6 +6,7 @@ import { AppText } from '../../../../shared/components/AppText';
 import { Icon } from '../../../../shared/components/Icon';
 import { TopNotice } from '../../../../shared/components/TopNotice';
 import { Palette } from '../../../../shared/theme/Palette';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { withOpacity } from '../../../../shared/theme/withOpacity';
 
 export const RECOVERY_SNACKBAR_MS = 5000;
@@ -31,6 +32,6 @@ export const RecoverySnackbar = {
 
 const styles = StyleSheet.create({
   border: { borderWidth: 1, borderColor: withOpacity(Palette.grey, 0.3) },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   title: { fontSize: 16 },
 });

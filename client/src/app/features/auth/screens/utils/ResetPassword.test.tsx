@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeLinkSource } from '../../../../../../test/fakes/FakeLinkSource';
-import { appPorts } from '../../../../../injection_handler/appPorts';
 import { UpdateResetApi, VerifyResetApi } from '../../../../../injection_handler/dataKeys';
 import { sl } from '../../../../../injection_handler/sl';
 import { Nav } from '../../../../../platform/ui';
 import { OverlayHost } from '../../../../../platform/ui/OverlayHost';
+import { appPorts } from '../../../../appPorts';
 import { DynamicLinks } from '../../../../shared/firebase/DynamicLinks';
 import { type AuthWorld, authWorld, record } from '../../__tests__/authTestKit';
 import { UpdateResetModel } from '../../models/UpdateResetModel';

@@ -6,6 +6,7 @@ import { AnswerBar } from '../../../../shared/components/AnswerBar';
 import { AppText } from '../../../../shared/components/AppText';
 import { ScreenReaderText } from '../../../../shared/components/ScreenReaderText';
 import { Palette } from '../../../../shared/theme/Palette';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { useReadable } from '../../../../shared/theme/useReadable';
 import { timeColour } from '../../../../shared/utils/attemptColours';
@@ -65,9 +66,9 @@ export const AttemptCard = memo(function AttemptCard({
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', borderRadius: 12, overflow: 'hidden', marginBottom: 12 },
+  card: { flexDirection: 'row', borderRadius: 12, overflow: 'hidden', marginBottom: Spacing.md },
   strip: { width: 6, backgroundColor: Palette.red },
-  body: { flex: 1, padding: 12, gap: 6 },
+  body: { flex: 1, padding: Spacing.md, gap: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   caption: { fontSize: 12, color: Palette.grey },
   waiting: { fontSize: 13 },

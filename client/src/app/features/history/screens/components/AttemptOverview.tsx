@@ -6,6 +6,7 @@ import { type HistoryCardData } from '../../../../shared/classes/HistoryCardData
 import { AnswerBar } from '../../../../shared/components/AnswerBar';
 import { AppText } from '../../../../shared/components/AppText';
 import { Palette } from '../../../../shared/theme/Palette';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { useReadable } from '../../../../shared/theme/useReadable';
 import { marksColour, timeColour } from '../../../../shared/utils/attemptColours';
@@ -51,13 +52,19 @@ export function AttemptOverview({ card }: { card: HistoryCardData }): ReactNode 
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 8 },
+  card: { borderRadius: 16, borderWidth: 1, padding: Spacing.lg, gap: Spacing.sm },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   caption: { fontSize: 12, color: Palette.grey },
   divider: { height: 1, backgroundColor: Palette.grey, opacity: 0.4 },
   topic: { fontSize: 16 },
   marks: { fontSize: 36 },
   outOf: { fontSize: 14, color: Palette.grey },
-  time: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, padding: 10 },
+  time: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    borderRadius: 10,
+    padding: 10,
+  },
   timeValue: { marginLeft: 'auto', fontSize: 20 },
 });

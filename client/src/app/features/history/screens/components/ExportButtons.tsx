@@ -7,6 +7,7 @@ import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonSize } from '../../../../shared/components/ButtonSize';
 import { ButtonType } from '../../../../shared/components/ButtonType';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { AttemptsController } from '../../controllers/AttemptsController';
 
@@ -51,6 +52,6 @@ export function ExportButtons({ intro }: ExportButtonsProps): ReactNode {
 const styles = StyleSheet.create({
   offer: { gap: 10 },
   intro: { fontSize: 14 },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', gap: Spacing.md },
   half: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonSize } from '../../../../shared/components/ButtonSize';
 import { ButtonType } from '../../../../shared/components/ButtonType';
 import { Palette } from '../../../../shared/theme/Palette';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useReadable } from '../../../../shared/theme/useReadable';
 
 export function AttemptError({ onRetry }: { onRetry: () => void }): ReactNode {
@@ -31,8 +32,8 @@ export function AttemptError({ onRetry }: { onRetry: () => void }): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', gap: 12, paddingVertical: 24 },
-  title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: { alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.xxl },
+  title: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   error: { fontSize: 24 },
   message: { textAlign: 'center' },
 });

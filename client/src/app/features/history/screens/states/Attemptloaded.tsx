@@ -6,6 +6,7 @@ import { HtmlText } from '../../../../../platform/ui/HtmlText';
 import { AppText } from '../../../../shared/components/AppText';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Quicksand } from '../../../../shared/theme/Quicksand';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { useReadable } from '../../../../shared/theme/useReadable';
 import { optionMark, questionStatus } from '../../../../shared/utils/attemptColours';
@@ -81,12 +82,12 @@ export function Attemptloaded({
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 8, marginBottom: 20 },
-  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  block: { gap: Spacing.sm, marginBottom: Spacing.xl },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   number: { fontSize: 24 },
   line: { flex: 1, height: 2 },
   status: { fontSize: 16 },
   description: { fontFamily: Quicksand.bold, fontSize: 18 },
-  option: { borderRadius: 10, padding: 12 },
+  option: { borderRadius: 10, padding: Spacing.md },
   optionText: { fontFamily: Quicksand.bold, fontSize: 16, textAlign: 'center' },
 });

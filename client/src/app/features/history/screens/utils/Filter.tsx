@@ -12,6 +12,7 @@ import { ChoiceRow } from '../../../../shared/components/ChoiceRow';
 import { TxtField } from '../../../../shared/components/TxtField';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../../shared/theme/Palette';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { useReadable } from '../../../../shared/theme/useReadable';
 import { AttemptsController } from '../../controllers/AttemptsController';
@@ -183,24 +184,29 @@ export const Filter = {
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  header: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12, zIndex: 1 },
+  header: {
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.sm,
+    paddingBottom: Spacing.md,
+    zIndex: 1,
+  },
   close: { alignSelf: 'flex-end' },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: 28 },
   link: { fontSize: 16 },
   list: { flex: 1 },
-  body: { paddingHorizontal: 20, paddingBottom: 20, gap: 12 },
+  body: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl, gap: Spacing.md },
   label: { fontSize: 18 },
-  topicRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 40 },
+  topicRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, minHeight: 40 },
   topicName: { flex: 1, fontSize: 16 },
   // The whole row is the check box; this is only its picture.
   box: { width: 18, height: 18, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   ticked: { backgroundColor: Palette.blue },
   unticked: { borderWidth: 2, borderColor: Palette.grey },
-  centred: { alignSelf: 'center', padding: 8 },
+  centred: { alignSelf: 'center', padding: Spacing.sm },
   divider: { height: 1 },
-  scores: { flexDirection: 'row', gap: 16 },
+  scores: { flexDirection: 'row', gap: Spacing.lg },
   score: { flex: 1 },
   error: { fontSize: 14 },
-  bottomBar: { padding: 20 },
+  bottomBar: { padding: Spacing.xl },
 });

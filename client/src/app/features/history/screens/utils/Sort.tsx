@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Builder, Nav, useController } from '../../../../../platform/ui/react';
 import { AppText } from '../../../../shared/components/AppText';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { AttemptsController } from '../../controllers/AttemptsController';
 import { historyOrders } from '../../controllers/historyOrders';
@@ -74,8 +75,8 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    padding: 20,
-    gap: 12,
+    padding: Spacing.xl,
+    gap: Spacing.md,
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: 24 },

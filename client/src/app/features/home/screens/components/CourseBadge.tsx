@@ -5,6 +5,7 @@ import { Builder } from '../../../../../platform/ui/react';
 import { AppText } from '../../../../shared/components/AppText';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../../shared/theme/Palette';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { HomeController } from '../../controllers/HomeController';
 
 /** The open course's name over its group label, on the course colour. */
@@ -47,7 +48,7 @@ export function CourseBadge(): ReactNode {
 const styles = StyleSheet.create({
   badge: {
     borderRadius: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     paddingVertical: 6,
     flexShrink: 1,
   },

@@ -7,6 +7,7 @@ import { AppText } from '../../../../shared/components/AppText';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { mutedText } from '../../../../shared/theme/mutedText';
 import { Palette } from '../../../../shared/theme/Palette';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { HomeController } from '../../controllers/HomeController';
 
@@ -58,6 +59,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: 'rgba(108, 117, 125, 0.3)',
   },
-  item: { flex: 1, alignItems: 'center', paddingVertical: 8, gap: 2 },
+  item: { flex: 1, alignItems: 'center', paddingVertical: Spacing.sm, gap: 2 },
   label: { fontSize: 12 },
 });

@@ -7,6 +7,7 @@ import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonSize } from '../../../../shared/components/ButtonSize';
 import { ButtonType } from '../../../../shared/components/ButtonType';
 import { mutedText } from '../../../../shared/theme/mutedText';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 
 interface HomeStatePageProps {
@@ -53,7 +54,13 @@ export function HomeStatePage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.xxxl,
+    gap: Spacing.lg,
+  },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { fontSize: 22 },
   text: { textAlign: 'center', fontSize: 15 },

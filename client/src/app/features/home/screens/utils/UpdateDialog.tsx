@@ -7,6 +7,7 @@ import { AppText } from '../../../../shared/components/AppText';
 import { BsButton } from '../../../../shared/components/BsButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
 import { mutedText } from '../../../../shared/theme/mutedText';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { showDialog } from '../../../../shared/utils/showDialog';
 
@@ -63,9 +64,9 @@ export const UpdateDialog = {
 const styles = StyleSheet.create({
   frame: {
     borderRadius: 16,
-    padding: 20,
-    gap: 16,
-    marginHorizontal: 16,
+    padding: Spacing.xl,
+    gap: Spacing.lg,
+    marginHorizontal: Spacing.lg,
     maxWidth: 400,
     alignSelf: 'stretch',
   },

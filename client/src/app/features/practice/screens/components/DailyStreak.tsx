@@ -6,6 +6,7 @@ import { Builder } from '../../../../../platform/ui/react';
 import { AppText } from '../../../../shared/components/AppText';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../../shared/theme/Palette';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { withOpacity } from '../../../../shared/theme/withOpacity';
 import { TopicsController } from '../../controllers/TopicsController';
@@ -80,8 +81,8 @@ export function DailyStreak(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, padding: 8 },
-  column: { flex: 1, alignItems: 'center', gap: 4 },
+  box: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, padding: Spacing.sm },
+  column: { flex: 1, alignItems: 'center', gap: Spacing.xs },
   cell: { height: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   first: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
   last: { borderTopRightRadius: 20, borderBottomRightRadius: 20 },

@@ -7,6 +7,7 @@ import { AppText } from '../../../../shared/components/AppText';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Quicksand } from '../../../../shared/theme/Quicksand';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { useReadable } from '../../../../shared/theme/useReadable';
 import { QuizController } from '../../controllers/QuizController';
@@ -64,7 +65,7 @@ export const QuestionPage = memo(function QuestionPage({ index }: { index: numbe
 });
 
 const styles = StyleSheet.create({
-  page: { padding: 16, gap: 12 },
-  label: { fontSize: 14, marginTop: 4 },
+  page: { padding: Spacing.lg, gap: Spacing.md },
+  label: { fontSize: 14, marginTop: Spacing.xs },
   options: { gap: 10 },
 });

@@ -8,6 +8,7 @@ import { ButtonType } from '../../../../shared/components/ButtonType';
 import { backArrowIcon, forwardArrowIcon } from '../../../../shared/components/platformArrows';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../../shared/theme/Palette';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { withOpacity } from '../../../../shared/theme/withOpacity';
 import { QuizController } from '../../controllers/QuizController';
@@ -86,8 +87,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
   },
   pair: { flexDirection: 'row', gap: 10 },
 });

@@ -6,6 +6,7 @@ import { HtmlText } from '../../../../../platform/ui/HtmlText';
 import { radioKeys } from '../../../../../platform/ui/react';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Quicksand } from '../../../../shared/theme/Quicksand';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 
 interface QuizOptionProps {
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
   tile: {
     borderRadius: 10,
     paddingVertical: 14,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     minHeight: 52,
     justifyContent: 'center',
   },

@@ -7,6 +7,7 @@ import { curved, useAnimation } from '../../../../../platform/ui/useAnimation';
 import { AppText } from '../../../../shared/components/AppText';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../../shared/theme/Palette';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { QuizController } from '../../controllers/QuizController';
 
@@ -92,8 +93,8 @@ const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
     borderRadius: 16,
-    padding: 16,
-    gap: 12,
+    padding: Spacing.lg,
+    gap: Spacing.md,
     transformOrigin: 'left top',
     boxShadow: '0px 6px 18px rgba(0, 0, 0, 0.25)',
   },

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Builder } from '../../../../../platform/ui/react';
 import { AppText } from '../../../../shared/components/AppText';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { QuizController } from '../../controllers/QuizController';
 
@@ -47,7 +48,13 @@ export function QuizUpperSection(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12, gap: 12, zIndex: 1 },
+  header: {
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.md,
+    paddingBottom: Spacing.md,
+    gap: Spacing.md,
+    zIndex: 1,
+  },
   topic: { fontSize: 18 },
   clock: { borderRadius: 12, padding: 14, gap: 10 },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

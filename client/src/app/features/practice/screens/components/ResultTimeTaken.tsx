@@ -7,6 +7,7 @@ import { curved, useAnimation } from '../../../../../platform/ui/useAnimation';
 import { AppText } from '../../../../shared/components/AppText';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { readableAtOpacity } from '../../../../shared/theme/readableColor';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { useReadable } from '../../../../shared/theme/useReadable';
 import { withOpacity } from '../../../../shared/theme/withOpacity';
@@ -60,6 +61,6 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   time: { fontSize: 30 },
-  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   label: { fontSize: 13 },
 });

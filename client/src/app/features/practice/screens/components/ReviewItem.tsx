@@ -7,6 +7,7 @@ import { HtmlText } from '../../../../../platform/ui/HtmlText';
 import { AppText } from '../../../../shared/components/AppText';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Quicksand } from '../../../../shared/theme/Quicksand';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { useReadable } from '../../../../shared/theme/useReadable';
 import { answerStatusOf } from '../../controllers/AnswerStatus';
@@ -91,8 +92,8 @@ export const ReviewItem = memo(function ReviewItem({
 });
 
 const styles = StyleSheet.create({
-  item: { paddingVertical: 8, gap: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  item: { paddingVertical: Spacing.sm, gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   number: {
     width: 30,
     height: 30,
@@ -104,5 +105,5 @@ const styles = StyleSheet.create({
   line: { flex: 1, height: 2, borderRadius: 1 },
   status: { fontSize: 15 },
   label: { fontSize: 13 },
-  tile: { borderRadius: 10, paddingVertical: 12, paddingHorizontal: 14 },
+  tile: { borderRadius: 10, paddingVertical: Spacing.md, paddingHorizontal: 14 },
 });

@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../../shared/components/AppText';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { withOpacity } from '../../../../shared/theme/withOpacity';
 import { type TopicDataModel } from '../../../home/models/TopicDataModel';
@@ -66,14 +67,14 @@ export function TopicCard({ topic, onPress }: TopicCardProps): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, borderWidth: 1.5, padding: 16, gap: 10 },
+  card: { borderRadius: 12, borderWidth: 1.5, padding: Spacing.lg, gap: 10 },
   press: { borderRadius: 12 },
   name: { fontSize: 16 },
   numbers: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    columnGap: 12,
+    columnGap: Spacing.md,
   },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },

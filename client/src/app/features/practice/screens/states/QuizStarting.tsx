@@ -6,6 +6,7 @@ import { useAnimation } from '../../../../../platform/ui/useAnimation';
 import { AppText } from '../../../../shared/components/AppText';
 import { ProgressRing } from '../../../../shared/components/ProgressRing';
 import { Palette } from '../../../../shared/theme/Palette';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useReadable } from '../../../../shared/theme/useReadable';
 import { withOpacity } from '../../../../shared/theme/withOpacity';
 import { QuizController } from '../../controllers/QuizController';
@@ -41,7 +42,13 @@ export function QuizStarting(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xxl,
+    padding: Spacing.xxl,
+  },
   tip: { fontSize: 14, textAlign: 'center' },
   caption: { fontSize: 22 },
   number: { fontSize: 56, color: Palette.green },

@@ -15,6 +15,7 @@ import { BsButton } from '../../../../shared/components/BsButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
 import { SimpleAppBar } from '../../../../shared/components/SimpleAppBar';
 import { Palette } from '../../../../shared/theme/Palette';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { useReadable } from '../../../../shared/theme/useReadable';
 
@@ -77,9 +78,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flexGrow: 1 },
   column: {
-    gap: 16,
-    paddingHorizontal: 20,
-    paddingTop: 16,
+    gap: Spacing.lg,
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.lg,
     width: '100%',
     maxWidth: 520,
     alignSelf: 'center',

@@ -6,6 +6,7 @@ import { type HistoryCardData } from '../../../../shared/classes/HistoryCardData
 import { AnswerBar } from '../../../../shared/components/AnswerBar';
 import { AppText } from '../../../../shared/components/AppText';
 import { Palette } from '../../../../shared/theme/Palette';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { useReadable } from '../../../../shared/theme/useReadable';
 import { marksColour, timeColour } from '../../../../shared/utils/attemptColours';
@@ -62,7 +63,7 @@ export function AttemptOverview({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 16, gap: 8 },
+  card: { borderRadius: 16, padding: Spacing.lg, gap: Spacing.sm },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: 16 },
   caption: { fontSize: 14, color: Palette.grey },

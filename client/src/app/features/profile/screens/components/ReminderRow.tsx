@@ -5,6 +5,7 @@ import { spaceKey } from '../../../../../platform/ui/react';
 import { AppText } from '../../../../shared/components/AppText';
 import { Icon } from '../../../../shared/components/Icon';
 import { Palette } from '../../../../shared/theme/Palette';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { withOpacity } from '../../../../shared/theme/withOpacity';
 
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 14,
     minHeight: 64,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     paddingVertical: 10,
   },
   dimmed: { opacity: 0.5 },

@@ -5,6 +5,7 @@ import { Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'rea
 import { AppText } from '../../../../shared/components/AppText';
 import { type MaterialIconName } from '../../../../shared/components/IconSource';
 import { Palette } from '../../../../shared/theme/Palette';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { useReadable } from '../../../../shared/theme/useReadable';
 import { type ListTilePosition } from '../../enums/ListTilePosition';
@@ -94,9 +95,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     minHeight: 52,
-    paddingVertical: 8,
+    paddingVertical: Spacing.sm,
   },
   texts: { flex: 1 },
   title: { fontSize: 16 },

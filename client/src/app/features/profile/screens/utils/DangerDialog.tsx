@@ -11,6 +11,7 @@ import { Spinner } from '../../../../shared/components/Spinner';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { blend } from '../../../../shared/theme/blend';
 import { Palette } from '../../../../shared/theme/Palette';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { useReadable } from '../../../../shared/theme/useReadable';
 import { DialogFrame } from '../../../../shared/utils/DialogFrame';
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
-    padding: 12,
+    padding: Spacing.md,
     borderRadius: 10,
   },
   // Beside the icon while the date fits there, under it on a narrow (zoomed) screen.
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
   dateLabel: { fontSize: 13 },
   date: { fontSize: 15 },
   // Side by side, equally wide, while both labels fit; one above the other when not.
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.md },
   half: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
-  loading: { alignItems: 'center', gap: 12, paddingVertical: 12 },
+  loading: { alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.md },
 });

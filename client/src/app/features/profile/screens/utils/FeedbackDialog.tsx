@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../../shared/components/AppText';
 import { Palette } from '../../../../shared/theme/Palette';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { useReadable } from '../../../../shared/theme/useReadable';
 import { showDialog } from '../../../../shared/utils/showDialog';
@@ -38,6 +39,12 @@ export const FeedbackDialog = {
 };
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 16, padding: 24, gap: 12, alignItems: 'center', minWidth: 240 },
+  frame: {
+    borderRadius: 16,
+    padding: Spacing.xxl,
+    gap: Spacing.md,
+    alignItems: 'center',
+    minWidth: 240,
+  },
   text: { fontSize: 18 },
 });

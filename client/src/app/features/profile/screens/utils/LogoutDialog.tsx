@@ -8,6 +8,7 @@ import { BsButton } from '../../../../shared/components/BsButton';
 import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
 import { Palette } from '../../../../shared/theme/Palette';
+import { Spacing } from '../../../../shared/theme/Spacing';
 import { useReadable } from '../../../../shared/theme/useReadable';
 import { DialogFrame } from '../../../../shared/utils/DialogFrame';
 import { showDialog } from '../../../../shared/utils/showDialog';
@@ -55,6 +56,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18 },
   message: { textAlign: 'center' },
   // Side by side, equally wide, while both labels fit; one above the other when not.
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.md },
   half: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
 });

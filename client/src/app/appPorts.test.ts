@@ -2,9 +2,9 @@ import { appPorts } from './appPorts';
 
 const mockOffline = new Error('Loading chunk laterRoutes failed');
 
-jest.mock('../app/routes/laterCode', () => ({ laterCode: () => Promise.reject(mockOffline) }));
+jest.mock('./routes/laterCode', () => ({ laterCode: () => Promise.reject(mockOffline) }));
 // Screens and native modules stay out of this test: only the ports' handling of the fetch counts.
-jest.mock('../app/shared/utils/UnexpectedErrorDialog', () => ({}));
+jest.mock('./shared/utils/UnexpectedErrorDialog', () => ({}));
 jest.mock('../platform/notifications', () => ({}));
 jest.mock('../platform/ui/splash', () => ({}));
 jest.mock('../platform/reporting', () => ({ crashReporter: { recordError: jest.fn() } }));

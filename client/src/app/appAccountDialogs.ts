@@ -1,6 +1,6 @@
-import { loadedLaterCode } from '../app/routes/laterCode';
+import { type AccountDialogsPort } from '../injection_handler/accountPorts';
 
-import { type AccountDialogsPort } from './accountPorts';
+import { loadedLaterCode } from './routes/laterCode';
 
 /**
  * The account screens' dialogs behind the port their controllers use, in the later code every

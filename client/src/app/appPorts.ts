@@ -1,10 +1,10 @@
-import { type LaterCode, laterCode } from '../app/routes/laterCode';
-import { UnexpectedErrorDialog } from '../app/shared/utils/UnexpectedErrorDialog';
+import { type Ports } from '../injection_handler/ports';
 import { createLocalNotifications } from '../platform/notifications';
 import { crashReporter } from '../platform/reporting';
 import { hideSplash } from '../platform/ui/splash';
 
-import { type Ports } from './ports';
+import { type LaterCode, laterCode } from './routes/laterCode';
+import { UnexpectedErrorDialog } from './shared/utils/UnexpectedErrorDialog';
 
 /** Shows what lives in the later code once it is in; a fetch that fails is reported. */
 function showLater<T>(show: (code: LaterCode) => T): Promise<T | undefined> {

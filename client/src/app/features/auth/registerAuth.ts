@@ -1,0 +1,59 @@
+import { type AxiosInstance } from 'axios';
+
+import {
+  ForgotApi,
+  LoginApi,
+  RegisterApi,
+  UpdateResetApi,
+  VerifyResetApi,
+} from '../../../injection_handler/dataKeys';
+import { type Public } from '../../../injection_handler/registered';
+import { HttpClient } from '../../../injection_handler/serviceKeys';
+import { sl } from '../../../injection_handler/sl';
+import { type DataServicesSource } from '../../routes/dataServices';
+import { Result } from '../../shared/functions/Result';
+
+import type { ForgotApi as ForgotApiClass } from './data/api/ForgotApi';
+import type { LoginApi as LoginApiClass } from './data/api/LoginApi';
+import type { RegisterApi as RegisterApiClass } from './data/api/RegisterApi';
+import type { UpdateResetApi as UpdateResetApiClass } from './data/api/UpdateResetApi';
+import type { VerifyResetApi as VerifyResetApiClass } from './data/api/VerifyResetApi';
+
+declare module '../../../injection_handler/registered' {
+  interface RegisteredServices {
+    LoginApi: Public<LoginApiClass>;
+    RegisterApi: Public<RegisterApiClass>;
+    ForgotApi: Public<ForgotApiClass>;
+    VerifyResetApi: Public<VerifyResetApiClass>;
+    UpdateResetApi: Public<UpdateResetApiClass>;
+  }
+}
+
+/**
+ * The login's API client, reached from the first screen before the later code may be in: a call
+ * waits for that code, and a fetch that fails is a failed call, as any other error on the way.
+ */
+function loginApiWhenLoaded(source: DataServicesSource, client: () => AxiosInstance): LoginApi {
+  let api: Promise<LoginApi> | undefined;
+  const loaded = () => (api ??= source.load().then((data) => new data.LoginApi(client())));
+  return {
+    authenticate: (email, password) =>
+      loaded().then(
+        (login) => login.authenticate(email, password),
+        () => {
+          api = undefined;
+          return Result.failure();
+        },
+      ),
+  };
+}
+
+/** The sign-in, registration and password-reset clients. */
+export function registerAuth(source: DataServicesSource): void {
+  const data = () => source.loaded();
+  sl.registerLazySingleton(LoginApi, () => loginApiWhenLoaded(source, () => sl.get(HttpClient)));
+  sl.registerLazySingleton(RegisterApi, () => new (data().RegisterApi)(sl.get(HttpClient)));
+  sl.registerLazySingleton(ForgotApi, () => new (data().ForgotApi)(sl.get(HttpClient)));
+  sl.registerLazySingleton(VerifyResetApi, () => new (data().VerifyResetApi)(sl.get(HttpClient)));
+  sl.registerLazySingleton(UpdateResetApi, () => new (data().UpdateResetApi)(sl.get(HttpClient)));
+}
