@@ -9,6 +9,8 @@ import { NetworkStatus } from '../app/shared/functions/NetworkStatus';
 import { Result } from '../app/shared/functions/Result';
 import { NotificationBadge } from '../app/shared/global/NotificationBadge';
 import { ApiInterceptors } from '../app/shared/http/ApiInterceptors';
+import { type JsonPoster } from '../app/shared/http/ApiResponse';
+import { FetchClient } from '../app/shared/http/FetchClient';
 import { SessionEnds, sendLogout } from '../app/shared/http/SessionEnds';
 import { AtStakeNotification } from '../app/shared/notifications/AtStakeNotification';
 import { AtStakeReschedule } from '../app/shared/notifications/AtStakeReschedule';
@@ -115,7 +117,7 @@ export interface DataServicesSource {
  * The login's API client, reached from the first screen before the later code may be in: a call
  * waits for that code, and a fetch that fails is a failed call, as any other error on the way.
  */
-function loginApiWhenLoaded(source: DataServicesSource, client: () => AxiosInstance): LoginApi {
+function loginApiWhenLoaded(source: DataServicesSource, client: () => JsonPoster): LoginApi {
   let api: Promise<LoginApi> | undefined;
   const loaded = () => (api ??= source.load().then((data) => new data.LoginApi(client())));
   return {
@@ -181,8 +183,17 @@ export const InjectionHandler = {
           new ReminderSwitches(sl.get(Preferences)),
         ),
     );
+    // The login posts through `fetch`, with the shared client's hooks, so it needs no HTTP library.
     sl.registerLazySingleton(LoginApi, () =>
-      loginApiWhenLoaded(platform.dataServices, () => sl.get(HttpClient)),
+      loginApiWhenLoaded(
+        platform.dataServices,
+        () =>
+          new FetchClient(
+            sl.get(SecureTokens),
+            platform.baseURL,
+            () => void sl.get(SessionEnds).retry(),
+          ),
+      ),
     );
     sl.registerLazySingleton(RegisterApi, () => new (data().RegisterApi)(sl.get(HttpClient)));
     sl.registerLazySingleton(ForgotApi, () => new (data().ForgotApi)(sl.get(HttpClient)));
