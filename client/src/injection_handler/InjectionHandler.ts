@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { type AxiosInstance } from 'axios';
 
 import { HomePrompts } from '../app/features/home/controllers/HomePrompts';
 import { PracticeDialogs } from '../app/features/practice/controllers/PracticeDialogs';
@@ -138,7 +138,8 @@ export function defaultPlatform(): Platform {
     preferenceStore: createPreferenceStore(),
     secureTokenStore: createSecureTokenStore,
     connectivityChecker: () => createConnectivityChecker(),
-    httpClient: () => axios.create(),
+    // From the later code: only the data layer, which comes with it, uses the shared client.
+    httpClient: () => loadedLaterCode().dataServices.createHttpClient(),
     showNoInternet: () => NoInternetDialog.show(),
     saveTextFile,
     accountDialogs: appAccountDialogs(),
@@ -246,7 +247,6 @@ export const InjectionHandler = {
 
     await platform.preferenceStore.init();
 
-    sl.registerLazySingleton(HttpClient, platform.httpClient);
     sl.registerLazySingleton(Preferences, () => platform.preferenceStore);
     sl.registerLazySingleton(Connectivity, platform.connectivityChecker);
     sl.registerLazySingleton(SecureTokens, platform.secureTokenStore);
@@ -256,18 +256,20 @@ export const InjectionHandler = {
       () => new NetworkStatus(sl.get(Connectivity), platform.showNoInternet),
     );
 
-    const logoutClient = platform.httpClient();
-    logoutClient.defaults.baseURL = platform.baseURL;
-    const sessionEnds = new SessionEnds(sl.get(SecureTokens), sendLogout(logoutClient));
+    const sessionEnds = new SessionEnds(sl.get(SecureTokens), sendLogout(platform.baseURL));
     sl.registerSingleton(SessionEnds, sessionEnds);
-    const interceptors = new ApiInterceptors(
-      sl.get(HttpClient),
-      sl.get(SecureTokens),
-      platform.baseURL,
-      () => void sessionEnds.retry(),
-    );
-    interceptors._addInterceptors();
-    sl.registerSingleton(ApiInterceptors, interceptors);
+    // Built with its hooks at its first use, which comes with the later code.
+    sl.registerLazySingleton(ApiInterceptors, () => {
+      const interceptors = new ApiInterceptors(
+        platform.httpClient(),
+        sl.get(SecureTokens),
+        platform.baseURL,
+        () => void sessionEnds.retry(),
+      );
+      interceptors._addInterceptors();
+      return interceptors;
+    });
+    sl.registerLazySingleton(HttpClient, () => sl.get(ApiInterceptors).client);
     // A sign-out that found no network on an earlier run is delivered now, without waiting.
     void sessionEnds.start();
 

@@ -1,3 +1,5 @@
+import axios from 'axios';
+
 import { ForgotApi } from '../app/features/auth/data/api/ForgotApi';
 import { LoginApi } from '../app/features/auth/data/api/LoginApi';
 import { RegisterApi } from '../app/features/auth/data/api/RegisterApi';
@@ -24,6 +26,8 @@ import { DataCache } from '../app/shared/cache/DataCache';
 
 /** The data layer's classes, which the registry's entries are built from once this code is in. */
 export const dataServices = {
+  /** The shared HTTP client, which the login does without. */
+  createHttpClient: () => axios.create(),
   LoginApi,
   RegisterApi,
   ForgotApi,

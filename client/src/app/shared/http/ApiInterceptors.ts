@@ -13,7 +13,7 @@ export { API_VERSION } from './sessionTokens';
  */
 export class ApiInterceptors {
   constructor(
-    private readonly _client: AxiosInstance,
+    readonly client: AxiosInstance,
     private readonly _tokens: SecureTokenStore,
     private readonly _baseURL: string,
     /** Told of every request before it goes (the sign-outs still to deliver go with it). */
@@ -21,13 +21,13 @@ export class ApiInterceptors {
   ) {}
 
   _addInterceptors(): void {
-    const defaults = this._client.defaults;
+    const defaults = this.client.defaults;
     defaults.baseURL = this._baseURL;
     defaults.timeout = 0;
     defaults.validateStatus = (status) => status >= 200 && status <= 299;
     defaults.transformResponse = [decodeJsonBody];
-    this._client.interceptors.request.use((request) => this._requestInterceptor(request));
-    this._client.interceptors.response.use(
+    this.client.interceptors.request.use((request) => this._requestInterceptor(request));
+    this.client.interceptors.response.use(
       (response) => this._responseInterceptor(response),
       (error: unknown) => Promise.reject(error),
     );
