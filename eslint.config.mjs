@@ -16,6 +16,11 @@ const wholePackages = [
     name: '@expo/vector-icons',
     message: "Import one icon set, e.g. '@expo/vector-icons/MaterialIcons'.",
   },
+  // Its font is fetched before the first screen; the app's icons are paths drawn by shared `Icon`.
+  {
+    name: '@expo/vector-icons/MaterialIcons',
+    message: "Draw it with shared/components/Icon (add the name with 'scripts/make-icons.mjs').",
+  },
 ];
 
 // Controllers, models, data and enums are plain TypeScript: tested without rendering, they reach

@@ -1,107 +1,260 @@
-// The history tab over 10,000 kept attempts: a filter with a sort, a re-sort, and a page arriving,
-// each against a plain sort of the same 10,000 keys; the goal is one 16.7 ms frame each.
-import { AttemptsController } from '../../client/src/app/features/history/controllers/AttemptsController';
-import { SORTINGSTATE } from '../../client/src/app/features/history/enums/SORTINGSTATE';
-import { NetworkStatus } from '../../client/src/app/shared/functions/NetworkStatus';
-import { Result } from '../../client/src/app/shared/functions/Result';
-import { ExportApi, LoadMoreApi } from '../../client/src/injection_handler/dataKeys';
-import { UnexpectedError } from '../../client/src/injection_handler/ports';
-import { sl } from '../../client/src/injection_handler/sl';
-import { attempt, topics } from '../../client/test/builders/history';
+// The history tab drawn in Chromium at 4x CPU slowdown, with 10,000 attempts in the learner's
+// snapshot: a steady scroll down the virtualised list and a topic filter, counted as frames.
+// The baseline is the same list, the same scroll and the same filter with 100 attempts, in the
+// same run: a list that only draws what is on screen should cost the same at both sizes.
+import { type Page, type Route } from 'playwright-core';
+
+import { serviceUrl, startStack, type Stack } from '../../e2e/harness.ts';
 import { sized } from '../lib/smoke';
 
-const CARDS = sized(10_000, 100);
-const ROUNDS = sized(200, 3);
-const FRAME_MS = 16.7;
+const CARDS = sized(10_000, 40);
+const BASELINE_CARDS = sized(100, 20);
+const SCROLL_FRAMES = sized(120, 5);
+const SCROLL_STEP_PX = 60;
+const FILTER_ROUNDS = sized(3, 1);
+const FRAME_MS = 1000 / 60;
 
-const courseTopics = topics(...Array.from({ length: 30 }, (_, i) => `Topic ${i + 1}`));
-const start = Date.UTC(2024, 0, 1);
-const history = Array.from({ length: CARDS }, (_, i) =>
-  attempt({
-    topicID: (i % 30) + 1,
-    marks: ((i * 37) % 11) * 10,
-    totalSeconds: (i * 53) % 300,
-    at: new Date(start - i * 3_600_000),
-  }),
-);
-const page = history.slice(0, 20);
-
-sl.registerSingleton(
-  NetworkStatus,
-  new NetworkStatus({ hasInternetAccess: async () => true }, () => undefined),
-);
-sl.registerSingleton(LoadMoreApi, {
-  fetchData: async () => Result.record(page),
-} as unknown as LoadMoreApi);
-sl.registerSingleton(ExportApi, {} as ExportApi);
-sl.registerSingleton(UnexpectedError, { show: async () => undefined });
-
-function controllerOf(count: number): AttemptsController {
-  const controller = new AttemptsController(7, 104102, courseTopics, history.slice(0, count));
-  controller.onInit();
-  return controller;
+interface Frames {
+  /** Milliseconds from the first frame to the last. */
+  total: number;
+  frames: number;
+  medianFrame: number;
+  longestFrame: number;
+  /** Frames longer than two 60 Hz frames. */
+  slowFrames: number;
+  /** Frames where the lower half of the list showed no card: the virtualised list fell behind. */
+  blankFrames?: number;
 }
 
-async function median(run: () => unknown, before: () => void = () => {}): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    before();
-    const t = process.hrtime.bigint();
-    await run();
-    times.push(Number(process.hrtime.bigint() - t) / 1e6);
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function utcText(at: Date): string {
+  return `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:${pad(at.getUTCSeconds())}`;
+}
+
+/** `count` finished quizzes over the course's topics, one an hour back from now. */
+function historyOf(count: number, appID: number, topicIDs: number[]): unknown[] {
+  const now = Date.now();
+  return Array.from({ length: count }, (_, i) => {
+    const totalSeconds = (i * 53) % 300;
+    const marks = ((i * 37) % 11) * 10;
+    return {
+      quizID: 1_000_000 + i,
+      appID,
+      topicID: topicIDs[i % topicIDs.length],
+      attempts: [],
+      marks,
+      skipped: i % 3,
+      wrong: 10 - marks / 10,
+      minutes: Math.floor(totalSeconds / 60),
+      seconds: totalSeconds % 60,
+      totalSeconds,
+      timeOfSubmission: utcText(new Date(now - i * 3_600_000)),
+    };
+  });
+}
+
+/** The learner's snapshot as the service sends it, with `count` attempts in place of none. */
+async function withHistory(page: Page, count: number): Promise<void> {
+  await page.route(/\/user\/\d+\/course\/\d+/, async (route: Route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as {
+      courseData: { appID: number };
+      topicData: { topicID: number }[];
+      userHistory: unknown[];
+    };
+    json.userHistory = historyOf(
+      count,
+      json.courseData.appID,
+      json.topicData.map((t) => t.topicID),
+    );
+    await route.fulfill({ response, json });
+  });
+}
+
+async function register(email: string): Promise<void> {
+  const response = await fetch(`${serviceUrl}/auth/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'X-Api-Version': '1.2' },
+    body: JSON.stringify({
+      firstName: 'Bench',
+      lastName: 'Runner',
+      email,
+      password: 'bench-pass',
+      country: 'India',
+      occupation: 'student',
+      platform: 'Mobile',
+    }),
+  });
+  if (!response.ok) throw new Error(`register: ${response.status} ${await response.text()}`);
+}
+
+async function openHistory(stack: Stack, email: string, cards: number): Promise<Page> {
+  // The probes below are script text, which the app's policy refuses to evaluate.
+  const { page } = await stack.newPage({ bypassCSP: true });
+  await withHistory(page, cards);
+  await page.goto(stack.webUrl);
+  await page.getByTestId('login-email-input').pressSequentially(email);
+  await page.getByTestId('login-password-input').pressSequentially('bench-pass');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('home-tab-history').click({ timeout: 30_000 });
+  await page.getByTestId('attempt-card').first().waitFor({ timeout: 30_000 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+// In-page code is passed as text: the TypeScript loader would wrap named functions in a helper
+// that does not exist in the page.
+const SCROLLER = `(() => {
+  const list = document.querySelector('[data-testid="history-list"]');
+  return [list, ...list.querySelectorAll('div')].find((el) => el.scrollHeight > el.clientHeight + 1);
+})()`;
+
+const FRAME_FIGURES = `(intervals) => {
+  const sorted = [...intervals].sort((a, b) => a - b);
+  return {
+    total: intervals.reduce((s, v) => s + v, 0),
+    frames: intervals.length,
+    medianFrame: sorted[Math.floor(sorted.length / 2)] ?? 0,
+    longestFrame: sorted[sorted.length - 1] ?? 0,
+    slowFrames: intervals.filter((v) => v > ${2 * FRAME_MS}).length,
+  };
+}`;
+
+/** Scrolls the list down by a fixed step each frame, as a flick would, and times the frames. */
+function scrollFrames(page: Page): Promise<Frames> {
+  return page.evaluate(`new Promise((resolve) => {
+    const scroller = ${SCROLLER};
+    scroller.scrollTop = 0;
+    const box = scroller.getBoundingClientRect();
+    const showsCard = () => [...document.querySelectorAll('[data-testid="attempt-card"]')].some(
+      (card) => {
+        const r = card.getBoundingClientRect();
+        return r.bottom > box.top + box.height / 2 && r.top < box.bottom;
+      });
+    const intervals = [];
+    let blank = 0, step = 0, last;
+    const frame = (now) => {
+      if (last !== undefined) {
+        intervals.push(now - last);
+        if (!showsCard()) blank++;
+      }
+      last = now;
+      if (step++ === ${SCROLL_FRAMES}) {
+        resolve({ ...(${FRAME_FIGURES})(intervals), blankFrames: blank });
+        return;
+      }
+      scroller.scrollTop += ${SCROLL_STEP_PX};
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(() => requestAnimationFrame(frame));
+  })`) as Promise<Frames>;
+}
+
+/**
+ * Ticks one topic in the filter sheet and applies it; frames are timed from the tap on "Apply
+ * Filters" until the frame that paints another first card. Runs on the list at its top.
+ */
+async function filterFrames(page: Page, topicRow: number): Promise<Frames> {
+  await page.getByTestId('history-filter').click();
+  const sheet = page.getByTestId('filter-sheet');
+  await sheet.getByRole('checkbox').nth(topicRow).click();
+  await page.evaluate(`(() => {
+    window.filterFrames = null;
+    const first = () => document.querySelector('[data-testid="attempt-card"]')?.textContent;
+    const before = first();
+    document.addEventListener('pointerdown', (event) => {
+      const intervals = [];
+      let last = event.timeStamp, changed = false;
+      // Runs until the frame after the one that first sees the new list, which that one paints.
+      const frame = (now) => {
+        intervals.push(Math.max(0, now - last));
+        last = now;
+        if (changed) window.filterFrames = (${FRAME_FIGURES})(intervals);
+        else {
+          changed = first() !== before;
+          requestAnimationFrame(frame);
+        }
+      };
+      requestAnimationFrame(frame);
+    }, { once: true, capture: true });
+  })()`);
+  await page.getByTestId('filter-apply').click();
+  const figures = (await (await page.waitForFunction('window.filterFrames')).jsonValue()) as Frames;
+  await sheet.waitFor({ state: 'detached' });
+  // Untick it again, so the next round filters from the whole list.
+  await page.getByTestId('history-filter').click();
+  await sheet.getByRole('checkbox').nth(topicRow).click();
+  await page.getByTestId('filter-apply').click();
+  await sheet.waitFor({ state: 'detached' });
+  return figures;
+}
+
+async function measure(stack: Stack, cards: number): Promise<{ scroll: Frames; filter: Frames }> {
+  const email = `bench.history.${cards}.${process.pid}@example.com`;
+  await register(email);
+  const page = await openHistory(stack, email, cards);
+  try {
+    // The filters first, while the list is at its top as it was drawn.
+    const filters: Frames[] = [];
+    for (let round = 0; round < FILTER_ROUNDS; round++) {
+      filters.push(await filterFrames(page, 1 + (round % 2)));
+    }
+    const scroll = await scrollFrames(page);
+    const pick = (key: keyof Frames) => median(filters.map((f) => f[key] ?? 0));
+    const filter: Frames = {
+      total: pick('total'),
+      frames: pick('frames'),
+      medianFrame: pick('medianFrame'),
+      longestFrame: pick('longestFrame'),
+      slowFrames: pick('slowFrames'),
+    };
+    return { scroll, filter };
+  } finally {
+    await page.context().close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? 0;
 }
-
-// The filter's 500 ms close is a timer; only the work before it is measured.
-globalThis.setTimeout = ((fn: () => void) => {
-  fn();
-  return 0;
-}) as unknown as typeof setTimeout;
 
 async function main(): Promise<void> {
-  const keys = history.map((h) => h.timeOfSubmission.getTime());
-  const baseline = await median(() => [...keys].sort((a, b) => b - a));
-
-  const controller = controllerOf(CARDS);
-  let topic = 0;
-  const filterSort = await median(
-    () => controller.applyFilters(false),
-    () => {
-      controller.filterData = { topics: [(topic++ % 30) + 1], minMarks: 20, maxMarks: 90 };
-    },
-  );
-  const filterSortAll = await median(
-    () => controller.applyFilters(false),
-    () => {
-      controller.filterData = { topics: [], minMarks: 0, maxMarks: 100 };
-    },
-  );
-  let order = 0;
-  const orders = Object.values(SORTINGSTATE);
-  const resort = await median(() =>
-    controller.sort(orders[order++ % orders.length] ?? SORTINGSTATE.latestfirst),
-  );
-
-  let paged = controllerOf(CARDS);
-  const append = await median(
-    () => paged._loadMoreAttempts(),
-    () => {
-      paged = controllerOf(CARDS - 20);
-    },
-  );
-
-  for (const [name, value] of [
-    ['filterOneTopicSort10k', filterSort],
-    ['filterNoneSort10k', filterSortAll],
-    ['sort10k', resort],
-    ['pageAppend10k', append],
-  ] as const) {
-    console.log(
-      `history.${name}: ${value.toFixed(2)} ms (plain sort ${baseline.toFixed(2)} ms, ratio ${(value / baseline).toFixed(2)}; goal < ${FRAME_MS} ms: ${value < FRAME_MS ? 'met' : 'NOT met'})`,
+  const stack = await startStack();
+  try {
+    // The baseline first, so the large list is not measured on a colder page.
+    const small = await measure(stack, BASELINE_CARDS);
+    const large = await measure(stack, CARDS);
+    const label = `${CARDS} cards`;
+    const base = `${BASELINE_CARDS} cards`;
+    const line = (name: string, value: number, unit: string, baseline: number) => {
+      const ratio = baseline > 0 ? `ratio ${(value / baseline).toFixed(2)}` : 'no ratio to 0';
+      console.log(
+        `history.${name}: ${value.toFixed(1)} ${unit} at ${label} (${baseline.toFixed(1)} ${unit} at ${base}; ${ratio})`,
+      );
+    };
+    line('scroll.medianFrame', large.scroll.medianFrame, 'ms', small.scroll.medianFrame);
+    line('scroll.longestFrame', large.scroll.longestFrame, 'ms', small.scroll.longestFrame);
+    line('scroll.slowFrames', large.scroll.slowFrames, 'frames', small.scroll.slowFrames);
+    line(
+      'scroll.blankFrames',
+      large.scroll.blankFrames ?? 0,
+      'frames',
+      small.scroll.blankFrames ?? 0,
     );
+    console.log(
+      `history.scroll.frames: ${large.scroll.frames} frames of ${SCROLL_STEP_PX} px each`,
+    );
+    line('filter.toListChanged', large.filter.total, 'ms', small.filter.total);
+    line('filter.frames', large.filter.frames, 'frames', small.filter.frames);
+    line('filter.longestFrame', large.filter.longestFrame, 'ms', small.filter.longestFrame);
+  } finally {
+    await stack.stop();
   }
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,4 +1,3 @@
-import axios from 'axios';
 
 import { type Platform } from '../injection_handler/InjectionHandler';
 import { createConnectivityChecker } from '../platform/connectivity';
@@ -11,6 +10,7 @@ import { courseServiceUrl } from '../platform/system/config';
 import { appAccountDialogs } from './appAccountDialogs';
 import { appPorts } from './appPorts';
 import { registerFeatures } from './registerFeatures';
+import { loadedLaterCode } from './routes/laterCode';
 import { NoInternetDialog } from './shared/utils/NoInternetDialog';
 
 /** The real platform services, the app's dialogs behind their ports and its features. */
@@ -20,7 +20,8 @@ export function appPlatform(): Platform {
     preferenceStore: createPreferenceStore(),
     secureTokenStore: createSecureTokenStore,
     connectivityChecker: () => createConnectivityChecker(),
-    httpClient: () => axios.create(),
+    // From the later code: only the data layer, which comes with it, uses the shared client.
+    httpClient: () => loadedLaterCode().dataServices.createHttpClient(),
     showNoInternet: () => NoInternetDialog.show(),
     saveTextFile,
     accountDialogs: appAccountDialogs(),

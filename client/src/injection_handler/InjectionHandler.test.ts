@@ -171,10 +171,13 @@ describe('InjectionHandler.inject', () => {
     expect(missing).toEqual([]);
   });
 
-  it('creates only the HTTP client, the token store and the interceptors', async () => {
+  // The shared HTTP client comes with the later code: the start builds none.
+  it('creates only the token store, and the HTTP client with its hooks at first use', async () => {
     await InjectionHandler.inject(fakePlatform());
-    const created = [HttpClient, SecureTokens, ApiInterceptors];
+    const created = [SecureTokens];
     for (const type of [
+      HttpClient,
+      ApiInterceptors,
       Analytics,
       LoginApi,
       DataApi,

@@ -37,6 +37,7 @@ import {
   InAppReviewService,
   Preferences,
   SecureTokens,
+  ServiceBaseUrl,
   ShareSheetService,
   StoreVersions,
   Urls,
@@ -97,7 +98,6 @@ export const InjectionHandler = {
 
     await platform.preferenceStore.init();
 
-    sl.registerLazySingleton(HttpClient, platform.httpClient);
     sl.registerLazySingleton(Preferences, () => platform.preferenceStore);
     sl.registerSingleton(BoxStores, platform.boxStore);
     sl.registerLazySingleton(Connectivity, platform.connectivityChecker);
@@ -108,18 +108,21 @@ export const InjectionHandler = {
       () => new NetworkStatus(sl.get(Connectivity), platform.showNoInternet),
     );
 
-    const logoutClient = platform.httpClient();
-    logoutClient.defaults.baseURL = platform.baseURL;
-    const sessionEnds = new SessionEnds(sl.get(SecureTokens), sendLogout(logoutClient));
+    sl.registerSingleton(ServiceBaseUrl, platform.baseURL);
+    const sessionEnds = new SessionEnds(sl.get(SecureTokens), sendLogout(platform.baseURL));
     sl.registerSingleton(SessionEnds, sessionEnds);
-    const interceptors = new ApiInterceptors(
-      sl.get(HttpClient),
-      sl.get(SecureTokens),
-      platform.baseURL,
-      () => void sessionEnds.retry(),
-    );
-    interceptors._addInterceptors();
-    sl.registerSingleton(ApiInterceptors, interceptors);
+    // Built with its hooks at its first use, which comes with the later code.
+    sl.registerLazySingleton(ApiInterceptors, () => {
+      const interceptors = new ApiInterceptors(
+        platform.httpClient(),
+        sl.get(SecureTokens),
+        platform.baseURL,
+        () => void sessionEnds.retry(),
+      );
+      interceptors._addInterceptors();
+      return interceptors;
+    });
+    sl.registerLazySingleton(HttpClient, () => sl.get(ApiInterceptors).client);
     // A sign-out that found no network on an earlier run is delivered now, without waiting.
     void sessionEnds.start();
 

@@ -27,3 +27,5 @@ export const InAppReviewService = new ServiceKey<InAppReview>('InAppReview');
 export const ShareSheetService = new ServiceKey<ShareSheet>('ShareSheet');
 export const FileSaver = new ServiceKey<SaveTextFile>('FileSaver');
 export const Clock = new ServiceKey<DeviceClock>('Clock');
+/** The course service's address, for the clients built outside the shared HTTP client. */
+export const ServiceBaseUrl = new ServiceKey<string>('ServiceBaseUrl');

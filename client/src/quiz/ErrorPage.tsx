@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../app/shared/components/AppText';
 import { BsButton } from '../app/shared/components/BsButton';
 import { ButtonType } from '../app/shared/components/ButtonType';
+import { Icon } from '../app/shared/components/Icon';
 import { Palette } from '../app/shared/theme/Palette';
 import { Spacing } from '../app/shared/theme/Spacing';
 import { useAppTheme } from '../app/shared/theme/useAppTheme';
@@ -14,13 +14,7 @@ export function ErrorPage({ onRestart }: { onRestart: () => void }): ReactNode {
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.pageColor }]} testID="error-page">
-      <MaterialIcons
-        name="error-outline"
-        size={64}
-        color={Palette.red}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
+      <Icon name="error-outline" size={64} color={Palette.red} />
       <AppText accessibilityRole="header" style={styles.title}>
         Something went wrong
       </AppText>

@@ -1,3 +1,5 @@
+import axios from 'axios';
+
 import { ForgotApi } from '../features/auth/data/api/ForgotApi';
 import { LoginApi } from '../features/auth/data/api/LoginApi';
 import { RegisterApi } from '../features/auth/data/api/RegisterApi';
@@ -26,6 +28,8 @@ import { DataCache } from '../shared/cache/DataCache';
 
 /** The data layer's classes, which the registry's entries are built from once this code is in. */
 export const dataServices = {
+  /** The shared HTTP client, which the login does without. */
+  createHttpClient: () => axios.create(),
   LoginApi,
   RegisterApi,
   ForgotApi,

@@ -1,5 +1,3 @@
-import { type AxiosInstance } from 'axios';
-
 import {
   ForgotApi,
   LoginApi,
@@ -8,10 +6,17 @@ import {
   VerifyResetApi,
 } from '../../../injection_handler/dataKeys';
 import { type Public } from '../../../injection_handler/registered';
-import { HttpClient } from '../../../injection_handler/serviceKeys';
+import {
+  HttpClient,
+  SecureTokens,
+  ServiceBaseUrl,
+} from '../../../injection_handler/serviceKeys';
 import { sl } from '../../../injection_handler/sl';
 import { type DataServicesSource } from '../../routes/dataServices';
 import { Result } from '../../shared/functions/Result';
+import { type JsonPoster } from '../../shared/http/ApiResponse';
+import { FetchClient } from '../../shared/http/FetchClient';
+import { SessionEnds } from '../../shared/http/SessionEnds';
 
 import type { ForgotApi as ForgotApiClass } from './data/api/ForgotApi';
 import type { LoginApi as LoginApiClass } from './data/api/LoginApi';
@@ -33,7 +38,7 @@ declare module '../../../injection_handler/registered' {
  * The login's API client, reached from the first screen before the later code may be in: a call
  * waits for that code, and a fetch that fails is a failed call, as any other error on the way.
  */
-function loginApiWhenLoaded(source: DataServicesSource, client: () => AxiosInstance): LoginApi {
+function loginApiWhenLoaded(source: DataServicesSource, client: () => JsonPoster): LoginApi {
   let api: Promise<LoginApi> | undefined;
   const loaded = () => (api ??= source.load().then((data) => new data.LoginApi(client())));
   return {
@@ -51,7 +56,18 @@ function loginApiWhenLoaded(source: DataServicesSource, client: () => AxiosInsta
 /** The sign-in, registration and password-reset clients. */
 export function registerAuth(source: DataServicesSource): void {
   const data = () => source.loaded();
-  sl.registerLazySingleton(LoginApi, () => loginApiWhenLoaded(source, () => sl.get(HttpClient)));
+  // The login posts through `fetch`, with the shared client's hooks, so it needs no HTTP library.
+  sl.registerLazySingleton(LoginApi, () =>
+    loginApiWhenLoaded(
+      source,
+      () =>
+        new FetchClient(
+          sl.get(SecureTokens),
+          sl.get(ServiceBaseUrl),
+          () => void sl.get(SessionEnds).retry(),
+        ),
+    ),
+  );
   sl.registerLazySingleton(RegisterApi, () => new (data().RegisterApi)(sl.get(HttpClient)));
   sl.registerLazySingleton(ForgotApi, () => new (data().ForgotApi)(sl.get(HttpClient)));
   sl.registerLazySingleton(VerifyResetApi, () => new (data().VerifyResetApi)(sl.get(HttpClient)));

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useAppTheme } from '../theme/useAppTheme';
 import { useReadable } from '../theme/useReadable';
 
 import { AppText } from './AppText';
+import { Icon } from './Icon';
 import { type MaterialIconName } from './MaterialIconName';
 import { TopNotice } from './TopNotice';
 
@@ -35,12 +35,7 @@ export function IconNotice({
   return (
     <TopNotice durationMs={durationMs} testID={testID}>
       <View style={styles.titleRow} accessibilityLiveRegion="polite">
-        <MaterialIcons
-          name={icon}
-          size={20}
-          color={readable(iconColor, surface)}
-          accessibilityElementsHidden
-        />
+        <Icon name={icon} size={20} color={readable(iconColor, surface)} />
         <AppText style={styles.title}>{title}</AppText>
       </View>
       <AppText style={[styles.message, { color: readable(Palette.grey, surface) }]}>

@@ -22,16 +22,10 @@ describe('sign-outs told to the service', () => {
     server.answer = () => ({ body: { loggedOut: true } });
   });
 
-  const client = () => {
-    const instance = axios.create();
-    instance.defaults.baseURL = server.url;
-    return instance;
-  };
-
   it("sends the ended session's own tokens, never the stored ones, and counts any 4xx as done", async () => {
     const store = new FakeSecureTokenStore({ accessToken: 'NEW-A', refreshToken: 'NEW-R' });
     const shared = axios.create();
-    const ends = new SessionEnds(store, sendLogout(client()));
+    const ends = new SessionEnds(store, sendLogout(server.url));
     new ApiInterceptors(shared, store, server.url, () => void ends.retry())._addInterceptors();
     await ends.add(ended);
     await ends.retry();
@@ -42,9 +36,9 @@ describe('sign-outs told to the service', () => {
     expect(store.values.get('refreshToken')).toBe('NEW-R');
 
     server.answer = () => ({ status: 401, body: {} });
-    expect(await sendLogout(client())(ended)).toBe(true);
+    expect(await sendLogout(server.url)(ended)).toBe(true);
     server.answer = () => ({ status: 503, body: {} });
-    expect(await sendLogout(client())(ended)).toBe(false);
+    expect(await sendLogout(server.url)(ended)).toBe(false);
   });
 
   it('keeps a sign-out it could not deliver and repeats it with the next request', async () => {

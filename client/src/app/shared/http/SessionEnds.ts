@@ -1,9 +1,8 @@
-import { type AxiosInstance } from 'axios';
 import { z } from 'zod';
 
 import { type SecureTokenStore } from '../../../platform/storage/types';
 
-import { API_VERSION } from './ApiInterceptors';
+import { API_VERSION } from './sessionTokens';
 
 /** The tokens of a session the learner signed out of, to be ended at the service. */
 export interface EndedSession {
@@ -34,18 +33,21 @@ const storedSessions = z
   );
 
 /**
- * POST "/auth/logout" with the ended session's own tokens, on a client of its own: the shared
+ * POST "/auth/logout" with the ended session's own tokens, on a request of its own: the shared
  * client would send (and keep) whatever tokens are stored now, those of a later sign-in.
  */
-export function sendLogout(client: AxiosInstance): SendLogout {
+export function sendLogout(
+  baseURL: string,
+  send: typeof fetch = (input, init) => fetch(input, init),
+): SendLogout {
   return async ({ accToken, refToken }) => {
     const headers: Record<string, string> = { 'X-Api-Version': API_VERSION };
     if (accToken !== null) headers['Auth-Acc-Token'] = accToken;
     if (refToken !== null) headers['Auth-Ref-Token'] = refToken;
     try {
-      const response = await client.post('/auth/logout', undefined, {
+      const response = await send(`${baseURL.replace(/\/+$/, '')}/auth/logout`, {
+        method: 'POST',
         headers,
-        validateStatus: () => true,
       });
       // A 4xx will never go better; a 5xx may.
       return response.status < 500;

@@ -1,10 +1,10 @@
-import { type AxiosResponse, isAxiosError } from 'axios';
-
 import { Failure } from '../functions/Failure';
 import { Result } from '../functions/Result';
 
+import { type ApiResponse } from './ApiResponse';
+
 /** Retry-After is seconds or an HTTP date; the service's error body repeats it as seconds. */
-function retryAfterSeconds(response: AxiosResponse<unknown>, now: number): number | undefined {
+function retryAfterSeconds(response: ApiResponse, now: number): number | undefined {
   const header: unknown = response.headers?.['retry-after'];
   if (typeof header === 'string' && header.trim() !== '') {
     const text = header.trim();
@@ -20,8 +20,15 @@ function retryAfterSeconds(response: AxiosResponse<unknown>, now: number): numbe
   return undefined;
 }
 
+/** The answer a failed call carries: either client's error for a status outside 2xx has one. */
+function responseOf(error: unknown): ApiResponse | undefined {
+  if (typeof error !== 'object' || error === null || !('response' in error)) return undefined;
+  const response = error.response as Partial<ApiResponse> | undefined;
+  return typeof response?.status === 'number' ? (response as ApiResponse) : undefined;
+}
+
 function failureOf(error: unknown): Failure {
-  const response = isAxiosError(error) ? error.response : undefined;
+  const response = responseOf(error);
   if (response?.status !== 429) return new Failure(response?.status);
   return Failure.throttled(retryAfterSeconds(response, Date.now()));
 }
@@ -32,7 +39,7 @@ function failureOf(error: unknown): Failure {
  * which says how long to wait when the service throttled the call.
  */
 export async function callApi<T>(
-  send: () => Promise<AxiosResponse<unknown>>,
+  send: () => Promise<ApiResponse>,
   toRecord: (body: unknown) => T | Promise<T>,
 ): Promise<Result<T>> {
   try {

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Builder, useController } from '../../../../platform/ui/react';
 import { AppText } from '../../../shared/components/AppText';
+import { Icon } from '../../../shared/components/Icon';
 import { NoMatches } from '../../../shared/components/NoMatches';
 import { TxtField } from '../../../shared/components/TxtField';
 import { type Course } from '../../../shared/constants/courseCatalogue';
@@ -32,7 +32,7 @@ function CourseCard({ course, onPress }: { course: Course; onPress: () => void }
     >
       <View style={[styles.strip, { backgroundColor: CourseColors.getColor(course.appID) }]} />
       <AppText style={styles.courseName}>{course.name}</AppText>
-      <MaterialIcons name="chevron-right" size={24} color={theme.text} aria-hidden />
+      <Icon name="chevron-right" size={24} color={theme.text} />
     </Pressable>
   );
 }
@@ -93,7 +93,7 @@ export function CoursesScreen({ asSheet = false, onClose }: CoursesScreenProps):
                 onPress={onClose}
                 hitSlop={8}
               >
-                <MaterialIcons name="close" size={24} color={theme.text} aria-hidden />
+                <Icon name="close" size={24} color={theme.text} />
               </Pressable>
             ) : null}
           </Animated.View>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Builder } from '../../../../platform/ui/react';
 import { AppText } from '../../../shared/components/AppText';
 import { ChoiceRow } from '../../../shared/components/ChoiceRow';
+import { Icon } from '../../../shared/components/Icon';
 import { type MaterialIconName } from '../../../shared/components/IconSource';
 import { SimpleAppBar } from '../../../shared/components/SimpleAppBar';
 import { Spacing } from '../../../shared/theme/Spacing';
@@ -46,18 +46,11 @@ function ThemeListTile({
       group={group}
       style={[styles.row, tileCorners(position), { backgroundColor: theme.primary }]}
     >
-      <MaterialIcons
-        name={leading}
-        size={20}
-        color={selected ? selectedColour : theme.onPrimary}
-        aria-hidden
-      />
+      <Icon name={leading} size={20} color={selected ? selectedColour : theme.onPrimary} />
       <AppText style={styles.title} numberOfLines={1}>
         {title}
       </AppText>
-      {selected ? (
-        <MaterialIcons name="check" size={20} color={theme.onPrimary} aria-hidden />
-      ) : null}
+      {selected ? <Icon name="check" size={20} color={theme.onPrimary} /> : null}
     </ChoiceRow>
   );
 }

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../shared/components/AppText';
 import { BoundTxtField } from '../../../shared/components/BoundTxtField';
+import { Icon } from '../../../shared/components/Icon';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../shared/theme/Palette';
 import { useReadable } from '../../../shared/theme/useReadable';
@@ -27,7 +27,7 @@ export function FeedbackScreen(): ReactNode {
       onSubmit={(c) => void c.validateInputs()}
     >
       <View style={styles.intro}>
-        <MaterialIcons name="star" size={20} color={Palette.amber} aria-hidden />
+        <Icon name="star" size={20} color={Palette.amber} />
         <AppText style={[styles.introText, { color: readable(Palette.grey) }]}>
           Your feedback is valuable to us. If you find an error, want to request a new feature or
           anything that you think might help you in this app, we&apos;re just a submission away.

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { type ReactNode, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { configuredCourse } from '../../../../quiz/configuredCourse';
 import { AppText } from '../../../shared/components/AppText';
 import { BsButton } from '../../../shared/components/BsButton';
 import { ButtonType } from '../../../shared/components/ButtonType';
+import { Icon } from '../../../shared/components/Icon';
 import { MessageBox } from '../../../shared/components/MessageBox';
 import { BuilderIDs } from '../../../shared/constants/BuilderIDs';
 import { countryFlag } from '../../../shared/constants/countryFlags';
@@ -43,7 +43,7 @@ function Header(): ReactNode {
         style={styles.settings}
         hitSlop={8}
       >
-        <MaterialIcons name="settings" size={26} color={theme.icons} aria-hidden />
+        <Icon name="settings" size={26} color={theme.icons} />
       </Pressable>
       <Builder of={ProfileController} id={BuilderIDs.profileUserName}>
         {(c) => (
@@ -55,7 +55,7 @@ function Header(): ReactNode {
       <Builder of={ProfileController} id={BuilderIDs.profileUserEmail}>
         {(c) => (
           <View style={styles.line}>
-            <MaterialIcons name="email" size={18} color={theme.icons} aria-hidden />
+            <Icon name="email" size={18} color={theme.icons} />
             <AppText style={styles.lineText} numberOfLines={1} testID="profile-email">
               {c.email}
             </AppText>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type HistoryCardData } from '../../../../shared/classes/HistoryCardData';
 import { AnswerBar } from '../../../../shared/components/AnswerBar';
 import { AppText } from '../../../../shared/components/AppText';
+import { Icon } from '../../../../shared/components/Icon';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
@@ -34,7 +34,7 @@ export function AttemptOverview({ card }: { card: HistoryCardData }): ReactNode 
       </AppText>
       <AnswerBar correct={card.correct} skipped={card.skipped} wrong={card.wrong} />
       <View style={[styles.time, { backgroundColor: theme.pageColor }]}>
-        <MaterialIcons name="schedule" size={20} color={Palette.grey} aria-hidden />
+        <Icon name="schedule" size={20} color={Palette.grey} />
         <AppText style={[styles.outOf, { color: readable(Palette.grey, theme.pageColor) }]}>
           Time Taken:
         </AppText>

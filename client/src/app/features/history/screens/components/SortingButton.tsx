@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppText } from '../../../../shared/components/AppText';
 import { ChoiceRow } from '../../../../shared/components/ChoiceRow';
+import { Icon } from '../../../../shared/components/Icon';
 import { Palette } from '../../../../shared/theme/Palette';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 
@@ -27,15 +27,7 @@ export function SortingButton({ label, selected, onPress, group }: SortingButton
       style={[styles.button, { backgroundColor: theme.primary }]}
     >
       <AppText style={[styles.label, { color: theme.onPrimary }]}>{label}</AppText>
-      {selected ? (
-        <MaterialIcons
-          name="check"
-          size={20}
-          color={Palette.green}
-          style={styles.check}
-          aria-hidden
-        />
-      ) : null}
+      {selected ? <Icon name="check" size={20} color={Palette.green} style={styles.check} /> : null}
     </ChoiceRow>
   );
 }

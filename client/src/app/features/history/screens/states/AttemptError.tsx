@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AppText } from '../../../../shared/components/AppText';
 import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonSize } from '../../../../shared/components/ButtonSize';
 import { ButtonType } from '../../../../shared/components/ButtonType';
+import { Icon } from '../../../../shared/components/Icon';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Spacing } from '../../../../shared/theme/Spacing';
 import { useReadable } from '../../../../shared/theme/useReadable';
@@ -15,7 +15,7 @@ export function AttemptError({ onRetry }: { onRetry: () => void }): ReactNode {
   return (
     <View style={styles.box} testID="attempt-error">
       <View style={styles.title}>
-        <MaterialIcons name="error" size={28} color={Palette.red} aria-hidden />
+        <Icon name="error" size={28} color={Palette.red} />
         <AppText style={[styles.error, { color: readable(Palette.red) }]}>Error</AppText>
       </View>
       <AppText style={styles.message}>

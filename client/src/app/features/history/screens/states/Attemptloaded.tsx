@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HtmlText } from '../../../../../platform/ui/HtmlText';
 import { AppText } from '../../../../shared/components/AppText';
+import { Icon } from '../../../../shared/components/Icon';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Quicksand } from '../../../../shared/theme/Quicksand';
 import { Spacing } from '../../../../shared/theme/Spacing';
@@ -37,7 +37,7 @@ function QuestionBlock({
       >
         <AppText style={[styles.number, { color: statusText }]}>{index + 1}</AppText>
         <View style={[styles.line, { backgroundColor: status.colour }]} />
-        <MaterialIcons name={status.icon} size={24} color={status.colour} aria-hidden />
+        <Icon name={status.icon} size={24} color={status.colour} />
         <AppText style={[styles.status, { color: statusText }]}>{status.label}</AppText>
       </View>
       <AppText style={caption}>Description:</AppText>

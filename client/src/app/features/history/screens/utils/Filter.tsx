@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { AppText } from '../../../../shared/components/AppText';
 import { BsButton } from '../../../../shared/components/BsButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
 import { ChoiceRow } from '../../../../shared/components/ChoiceRow';
+import { Icon } from '../../../../shared/components/Icon';
 import { TxtField } from '../../../../shared/components/TxtField';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../../shared/theme/Palette';
@@ -44,7 +44,7 @@ function FilterHeader({ close }: { close: () => void }): ReactNode {
               onPress={close}
               hitSlop={8}
             >
-              <MaterialIcons name="close" size={28} color={theme.icons} aria-hidden />
+              <Icon name="close" size={28} color={theme.icons} />
             </Pressable>
             <View style={styles.titleRow}>
               <AppText style={styles.title} role="heading">
@@ -81,9 +81,7 @@ function FilterBody(): ReactNode {
                 onPress={() => controller.addTopicToFilter(topic.topicID)}
               >
                 <View style={[styles.box, ticked ? styles.ticked : styles.unticked]}>
-                  {ticked ? (
-                    <MaterialIcons name="check" size={14} color={Palette.white} aria-hidden />
-                  ) : null}
+                  {ticked ? <Icon name="check" size={14} color={Palette.white} /> : null}
                 </View>
                 <AppText style={styles.topicName} numberOfLines={1}>
                   {topic.topicName}

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Builder, Nav, useController } from '../../../../../platform/ui/react';
 import { AppText } from '../../../../shared/components/AppText';
+import { Icon } from '../../../../shared/components/Icon';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
@@ -34,7 +34,7 @@ function SortSheet({ close }: { close: () => void }): ReactNode {
           onPress={close}
           hitSlop={8}
         >
-          <MaterialIcons name="close" size={28} color={theme.icons} aria-hidden />
+          <Icon name="close" size={28} color={theme.icons} />
         </Pressable>
       </View>
       <View style={[styles.divider, { backgroundColor: theme.secondary }]} />

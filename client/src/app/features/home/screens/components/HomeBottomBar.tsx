@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Builder } from '../../../../../platform/ui/react';
 import { AppText } from '../../../../shared/components/AppText';
+import { Icon } from '../../../../shared/components/Icon';
+import { type MaterialIconName } from '../../../../shared/components/MaterialIconName';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { mutedText } from '../../../../shared/theme/mutedText';
 import { Palette } from '../../../../shared/theme/Palette';
@@ -11,7 +12,7 @@ import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { HomeController } from '../../controllers/HomeController';
 
-const ITEMS: readonly { label: string; icon: ComponentProps<typeof MaterialIcons>['name'] }[] = [
+const ITEMS: readonly { label: string; icon: MaterialIconName }[] = [
   { label: 'Practice', icon: 'school' },
   { label: 'History', icon: 'history' },
   { label: 'Profile', icon: 'person' },
@@ -37,12 +38,7 @@ export function HomeBottomBar(): ReactNode {
                 onPress={() => c.onTap(position)}
                 style={styles.item}
               >
-                <MaterialIcons
-                  name={item.icon}
-                  size={24}
-                  color={selected ? Palette.blue : colour}
-                  aria-hidden
-                />
+                <Icon name={item.icon} size={24} color={selected ? Palette.blue : colour} />
                 <AppText style={[styles.label, { color: colour }]}>{item.label}</AppText>
               </Pressable>
             );

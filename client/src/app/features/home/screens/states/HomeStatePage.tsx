@@ -1,17 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../../shared/components/AppText';
 import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonSize } from '../../../../shared/components/ButtonSize';
 import { ButtonType } from '../../../../shared/components/ButtonType';
+import { Icon } from '../../../../shared/components/Icon';
+import { type MaterialIconName } from '../../../../shared/components/MaterialIconName';
 import { mutedText } from '../../../../shared/theme/mutedText';
 import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 
 interface HomeStatePageProps {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: MaterialIconName;
   colour: string;
   /** Where the icon's colour is too faint for text on the page. */
   titleColour?: string;
@@ -35,7 +36,7 @@ export function HomeStatePage({
   return (
     <View style={styles.page} testID={testID}>
       <View style={styles.heading}>
-        <MaterialIcons name={icon} size={32} color={colour} aria-hidden />
+        <Icon name={icon} size={32} color={colour} />
         <AppText accessibilityRole="header" style={[styles.title, { color: titleColour }]}>
           {title}
         </AppText>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { type UrlLauncher } from '../../../../../platform/system/types';
 import { AppText } from '../../../../shared/components/AppText';
 import { BsButton } from '../../../../shared/components/BsButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
+import { Icon } from '../../../../shared/components/Icon';
 import { mutedText } from '../../../../shared/theme/mutedText';
 import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
@@ -35,7 +35,7 @@ function UpdateContent({ storeUrl, urls, close }: UpdateContentProps): ReactNode
         onPress={close}
         style={styles.close}
       >
-        <MaterialIcons name="close" size={28} color={theme.text} aria-hidden />
+        <Icon name="close" size={28} color={theme.text} />
       </Pressable>
       <AppText style={[styles.text, { color: mutedText(theme) }]}>
         New version of this app is available

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useController, useObservable } from '../../../../../platform/ui/react';
 import { useAnimation } from '../../../../../platform/ui/useAnimation';
 import { AppText } from '../../../../shared/components/AppText';
+import { Icon } from '../../../../shared/components/Icon';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { useReadable } from '../../../../shared/theme/useReadable';
 import { QuizController } from '../../controllers/QuizController';
@@ -14,7 +14,7 @@ import { QuizController } from '../../controllers/QuizController';
 export function TimerIcon(): ReactNode {
   const quiz = useController(QuizController);
   const color = useObservable(quiz.timerColor);
-  return <MaterialIcons name="timer" size={22} color={color} accessibilityElementsHidden />;
+  return <Icon name="timer" size={22} color={color} />;
 }
 
 export function TimeRemaining(): ReactNode {

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Builder } from '../../../../../platform/ui/react';
 import { AppText } from '../../../../shared/components/AppText';
+import { Icon } from '../../../../shared/components/Icon';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Spacing } from '../../../../shared/theme/Spacing';
@@ -24,13 +24,11 @@ const SPOKEN: Record<DayMark, string> = {
 function Mark({ mark }: { mark: DayMark }): ReactNode {
   switch (mark) {
     case DayMark.practised:
-      return (
-        <MaterialIcons name="local-fire-department" size={24} color={Palette.amber} aria-hidden />
-      );
+      return <Icon name="local-fire-department" size={24} color={Palette.amber} />;
     case DayMark.pending:
-      return <MaterialIcons name="more-horiz" size={16} color={Palette.grey} aria-hidden />;
+      return <Icon name="more-horiz" size={16} color={Palette.grey} />;
     case DayMark.missed:
-      return <MaterialIcons name="close" size={20} color={Palette.red} aria-hidden />;
+      return <Icon name="close" size={20} color={Palette.red} />;
     default:
       return null;
   }

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { Builder, Curves, useController, useObservable } from '../../../../../platform/ui/react';
 import { curved, useAnimation } from '../../../../../platform/ui/useAnimation';
 import { AppText } from '../../../../shared/components/AppText';
+import { Icon } from '../../../../shared/components/Icon';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { readableAtOpacity } from '../../../../shared/theme/readableColor';
 import { Spacing } from '../../../../shared/theme/Spacing';
@@ -35,7 +35,7 @@ function PoppedTime(): ReactNode {
         {time}
       </AppText>
       <View style={styles.labelRow}>
-        <MaterialIcons name="schedule" size={16} color={faint} accessibilityElementsHidden />
+        <Icon name="schedule" size={16} color={faint} />
         <AppText style={[styles.label, { color: faint }]}>Time Taken</AppText>
       </View>
     </Animated.View>

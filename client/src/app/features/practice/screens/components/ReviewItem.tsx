@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { plainTextOf } from '../../../../../platform/ui/htmlSafety';
 import { HtmlText } from '../../../../../platform/ui/HtmlText';
 import { AppText } from '../../../../shared/components/AppText';
+import { Icon } from '../../../../shared/components/Icon';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Quicksand } from '../../../../shared/theme/Quicksand';
 import { Spacing } from '../../../../shared/theme/Spacing';
@@ -58,12 +58,7 @@ export const ReviewItem = memo(function ReviewItem({
           <AppText style={styles.numberText}>{String(number)}</AppText>
         </View>
         <View style={[styles.line, { backgroundColor: status.color }]} />
-        <MaterialIcons
-          name={status.icon}
-          size={20}
-          color={status.color}
-          accessibilityElementsHidden
-        />
+        <Icon name={status.icon} size={20} color={status.color} />
         <AppText style={[styles.status, { color: statusText }]}>{status.label}</AppText>
       </View>
       <AppText style={[styles.label, { color: muted }]}>Description</AppText>

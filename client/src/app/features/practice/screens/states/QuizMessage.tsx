@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { AppText } from '../../../../shared/components/AppText';
 import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonSize } from '../../../../shared/components/ButtonSize';
 import { ButtonType } from '../../../../shared/components/ButtonType';
+import { Icon } from '../../../../shared/components/Icon';
 import { type MaterialIconName } from '../../../../shared/components/IconSource';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Spacing } from '../../../../shared/theme/Spacing';
@@ -30,9 +30,7 @@ function QuizMessage({ title, text, color, icon, testID }: QuizMessageProps): Re
   return (
     <View style={styles.column} testID={testID}>
       <View style={styles.titleRow}>
-        {icon ? (
-          <MaterialIcons name={icon} size={28} color={color} accessibilityElementsHidden />
-        ) : null}
+        {icon ? <Icon name={icon} size={28} color={color ?? Palette.black} /> : null}
         <AppText style={[styles.title, color ? { color: titleColor } : null]} role="heading">
           {title}
         </AppText>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AppText } from '../../../../shared/components/AppText';
 import { BsButton } from '../../../../shared/components/BsButton';
 import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
+import { Icon } from '../../../../shared/components/Icon';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Spacing } from '../../../../shared/theme/Spacing';
 import { useReadable } from '../../../../shared/theme/useReadable';
@@ -18,7 +18,7 @@ export function AppReviewDialog({ answer }: { answer: (likes: boolean) => void }
   return (
     <DialogFrame testID="app-review-dialog">
       <View style={styles.titleRow}>
-        <MaterialIcons name="thumb-up" size={32} color={Palette.blue} accessibilityElementsHidden />
+        <Icon name="thumb-up" size={32} color={Palette.blue} />
         <AppText style={styles.title} role="heading">
           Like this app?
         </AppText>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { AppText } from '../../../../shared/components/AppText';
 import { BsButton } from '../../../../shared/components/BsButton';
 import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
+import { Icon } from '../../../../shared/components/Icon';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Spacing } from '../../../../shared/theme/Spacing';
 import { useReadable } from '../../../../shared/theme/useReadable';
@@ -23,7 +23,7 @@ export function QuitQuizDialog({ close }: { close: () => void }): ReactNode {
         <AppText style={styles.title} role="heading">
           Quit
         </AppText>
-        <MaterialIcons name="cancel" size={28} color={Palette.red} accessibilityElementsHidden />
+        <Icon name="cancel" size={28} color={Palette.red} />
       </View>
       <AppText style={[styles.message, { color: muted }]}>
         Are you sure you want to quit? Your progress will be lost

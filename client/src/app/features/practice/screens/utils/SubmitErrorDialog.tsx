@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../../shared/components/AppText';
 import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
+import { Icon } from '../../../../shared/components/Icon';
 import { Palette } from '../../../../shared/theme/Palette';
 import { useReadable } from '../../../../shared/theme/useReadable';
 import { DialogFrame } from '../../../../shared/utils/DialogFrame';
@@ -26,7 +26,7 @@ export function SubmitErrorDialog({
         <AppText style={[styles.title, { color: red }]} role="heading">
           Error
         </AppText>
-        <MaterialIcons name="dangerous" size={28} color={Palette.red} accessibilityElementsHidden />
+        <Icon name="dangerous" size={28} color={Palette.red} />
       </View>
       <AppText style={[styles.message, { color: muted }]}>
         {message ?? 'An unexpected error occured while submitting your quiz'}

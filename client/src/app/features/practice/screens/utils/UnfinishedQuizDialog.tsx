@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AppText } from '../../../../shared/components/AppText';
 import { BsButton } from '../../../../shared/components/BsButton';
 import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
+import { Icon } from '../../../../shared/components/Icon';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Spacing } from '../../../../shared/theme/Spacing';
 import { useReadable } from '../../../../shared/theme/useReadable';
@@ -27,7 +27,7 @@ export function UnfinishedQuizDialog({
         <AppText style={styles.title} role="heading">
           You have an unfinished quiz
         </AppText>
-        <MaterialIcons name="timer" size={28} color={Palette.amber} accessibilityElementsHidden />
+        <Icon name="timer" size={28} color={Palette.amber} />
       </View>
       <AppText style={[styles.message, { color: muted }]} numberOfLines={2}>
         {`Topic: ${topicName}`}

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { type HistoryCardData } from '../../../../shared/classes/HistoryCardData';
 import { AnswerBar } from '../../../../shared/components/AnswerBar';
 import { AppText } from '../../../../shared/components/AppText';
+import { Icon } from '../../../../shared/components/Icon';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
@@ -52,7 +52,7 @@ export function AttemptOverview({
       </AppText>
       <AnswerBar correct={card.correct} skipped={card.skipped} wrong={card.wrong} />
       <View style={styles.time}>
-        <MaterialIcons name="schedule" size={18} color={Palette.grey} aria-hidden />
+        <Icon name="schedule" size={18} color={Palette.grey} />
         <AppText style={[styles.caption, { color: on(Palette.grey) }]}>Time Taken:</AppText>
         <AppText style={[styles.timeValue, { color: on(timeColour(card.totalSeconds)) }]}>
           {card.timeTaken}

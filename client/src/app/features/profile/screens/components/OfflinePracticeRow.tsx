@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { spaceKey } from '../../../../../platform/ui/react';
 import { AppText } from '../../../../shared/components/AppText';
+import { Icon } from '../../../../shared/components/Icon';
 import { Palette } from '../../../../shared/theme/Palette';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
 import { useReadable } from '../../../../shared/theme/useReadable';
@@ -39,7 +39,7 @@ export function OfflinePracticeRow({ on, kept, onToggle }: OfflinePracticeRowPro
         { backgroundColor: theme.primary, opacity: pressed ? 0.7 : 1 },
       ]}
     >
-      <MaterialIcons name="offline-pin" size={20} color={theme.icons} aria-hidden />
+      <Icon name="offline-pin" size={20} color={theme.icons} />
       <View style={styles.texts}>
         <AppText style={styles.title}>Offline practice</AppText>
         <AppText style={[styles.subtitle, { color: muted }]}>{OFFLINE_PRACTICE_LINE}</AppText>

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { AppText } from '../../../../shared/components/AppText';
+import { Icon } from '../../../../shared/components/Icon';
 import { type MaterialIconName } from '../../../../shared/components/IconSource';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Spacing } from '../../../../shared/theme/Spacing';
@@ -59,7 +59,7 @@ export function SettingsListTile({
         { backgroundColor: theme.primary, opacity: disabled ? 0.5 : pressed ? 0.7 : 1 },
       ]}
     >
-      <MaterialIcons name={leading} size={20} color={flat.color ?? theme.icons} aria-hidden />
+      <Icon name={leading} size={20} color={flat.color ?? theme.icons} />
       <View style={styles.texts}>
         <AppText
           style={[styles.title, titleStyle, titleColour ? { color: titleColour } : null]}
@@ -77,12 +77,7 @@ export function SettingsListTile({
         ) : null}
       </View>
       {trailing === undefined ? (
-        <MaterialIcons
-          name="chevron-right"
-          size={20}
-          color={chevronColour ?? theme.onPrimary}
-          aria-hidden
-        />
+        <Icon name="chevron-right" size={20} color={chevronColour ?? theme.onPrimary} />
       ) : (
         trailing
       )}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { AppText } from '../../../../shared/components/AppText';
 import { BsButton } from '../../../../shared/components/BsButton';
 import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
+import { Icon } from '../../../../shared/components/Icon';
 import { Spinner } from '../../../../shared/components/Spinner';
 import { BuilderIDs } from '../../../../shared/constants/BuilderIDs';
 import { blend } from '../../../../shared/theme/blend';
@@ -36,12 +36,7 @@ function WarningContent({
   return (
     <>
       <View style={styles.titleRow}>
-        <MaterialIcons
-          name={deleting ? 'cancel' : 'remove-circle'}
-          size={36}
-          color={Palette.red}
-          aria-hidden
-        />
+        <Icon name={deleting ? 'cancel' : 'remove-circle'} size={36} color={Palette.red} />
         <AppText style={[styles.title, red]} role="heading">
           Are you sure?
         </AppText>
@@ -53,7 +48,7 @@ function WarningContent({
       </AppText>
       {deleting ? (
         <View style={[styles.dateBox, { backgroundColor: dateBox }]}>
-          <MaterialIcons name="cancel" size={20} color={Palette.red} aria-hidden />
+          <Icon name="cancel" size={20} color={Palette.red} />
           <View style={styles.dateTexts}>
             <AppText style={[styles.dateLabel, dateRed]}>Scheduled for deletion on:</AppText>
             <AppText style={[styles.date, dateRed]} testID="deletion-date">

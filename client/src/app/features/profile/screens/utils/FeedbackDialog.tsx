@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../../shared/components/AppText';
+import { Icon } from '../../../../shared/components/Icon';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Spacing } from '../../../../shared/theme/Spacing';
 import { useAppTheme } from '../../../../shared/theme/useAppTheme';
@@ -19,12 +19,7 @@ function FeedbackOutcome({ submitted }: { submitted: boolean }): ReactNode {
       testID="feedback-dialog"
       role="alert"
     >
-      <MaterialIcons
-        name={submitted ? 'check-circle' : 'error'}
-        size={48}
-        color={colour}
-        aria-hidden
-      />
+      <Icon name={submitted ? 'check-circle' : 'error'} size={48} color={colour} />
       <AppText style={[styles.text, { color: readable(colour, theme.primary) }]}>
         {submitted ? 'Feedback submitted' : 'Unexpected error'}
       </AppText>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { AppText } from '../../../../shared/components/AppText';
 import { BsButton } from '../../../../shared/components/BsButton';
 import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
+import { Icon } from '../../../../shared/components/Icon';
 import { Palette } from '../../../../shared/theme/Palette';
 import { Spacing } from '../../../../shared/theme/Spacing';
 import { useReadable } from '../../../../shared/theme/useReadable';
@@ -19,7 +19,7 @@ function LogoutContent({ close }: { close: () => void }): ReactNode {
   return (
     <DialogFrame testID="logout-dialog">
       <View style={styles.titleRow}>
-        <MaterialIcons name="logout" size={36} color={Palette.amber} aria-hidden />
+        <Icon name="logout" size={36} color={Palette.amber} />
         <AppText style={[styles.title, { color: readable(Palette.amber) }]} role="heading">
           Log out
         </AppText>

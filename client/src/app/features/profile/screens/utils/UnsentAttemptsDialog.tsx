@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { AppText } from '../../../../shared/components/AppText';
 import { BsButton } from '../../../../shared/components/BsButton';
 import { BsOutlineButton } from '../../../../shared/components/BsOutlineButton';
 import { ButtonType } from '../../../../shared/components/ButtonType';
+import { Icon } from '../../../../shared/components/Icon';
 import { Palette } from '../../../../shared/theme/Palette';
 import { useReadable } from '../../../../shared/theme/useReadable';
 import { DialogFrame } from '../../../../shared/utils/DialogFrame';
@@ -29,7 +29,7 @@ function UnsentAttemptsContent({
   return (
     <DialogFrame testID="unsent-attempts-dialog">
       <View style={styles.titleRow}>
-        <MaterialIcons name="cloud-upload" size={32} color={Palette.amber} aria-hidden />
+        <Icon name="cloud-upload" size={32} color={Palette.amber} />
         <AppText style={styles.title} role="heading">
           {titleOf(count)}
         </AppText>
