@@ -1,4 +1,3 @@
-
 import { type Platform } from '../injection_handler/InjectionHandler';
 import { createConnectivityChecker } from '../platform/connectivity';
 import { saveTextFile } from '../platform/files';

@@ -6,11 +6,7 @@ import {
   VerifyResetApi,
 } from '../../../injection_handler/dataKeys';
 import { type Public } from '../../../injection_handler/registered';
-import {
-  HttpClient,
-  SecureTokens,
-  ServiceBaseUrl,
-} from '../../../injection_handler/serviceKeys';
+import { HttpClient, SecureTokens, ServiceBaseUrl } from '../../../injection_handler/serviceKeys';
 import { sl } from '../../../injection_handler/sl';
 import { type DataServicesSource } from '../../routes/dataServices';
 import { Result } from '../../shared/functions/Result';
