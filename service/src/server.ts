@@ -19,6 +19,7 @@ import { PracticeRepository } from './db/PracticeRepository.ts';
 import { ProgressRepository } from './db/ProgressRepository.ts';
 import { ResetRepository } from './db/ResetRepository.ts';
 import { SessionRepository } from './db/SessionRepository.ts';
+import { SnapshotRepository } from './db/SnapshotRepository.ts';
 import { UserRepository } from './db/UserRepository.ts';
 import { PasswordChecks } from './domain/PasswordChecks.ts';
 import { PasswordReset } from './domain/PasswordReset.ts';
@@ -119,6 +120,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         progress,
         history: historyJson,
         practice: new PracticeSummaryJson(new PracticeRepository(database.db), historyJson),
+        // The reference mode reads the parts one query each, as they were first written.
+        parts: settings.fastPaths ? new SnapshotRepository(database.db) : undefined,
       },
       bound,
     ),

@@ -112,7 +112,7 @@ describe('kept snapshots', () => {
               topics: [],
             }),
           },
-          history: { firstPage: async () => '[]' },
+          history: { firstPage: async () => '[]', textOf: () => '{}' },
           practice: { of: async () => '{}' },
         },
         bound,

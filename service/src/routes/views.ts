@@ -3,7 +3,9 @@ import type { AttemptRow, Enrolment, Question, TopicStat, User } from '../domain
 /** "yyyy-MM-dd HH:mm:ss" in UTC, from the stored ISO-8601 text. */
 export const utcText = (iso: string): string => iso.slice(0, 19).replace('T', ' ');
 
-export const userDataView = (user: User) => ({
+export const userDataView = (
+  user: Pick<User, 'id' | 'email' | 'firstname' | 'lastname' | 'country' | 'registered_at'>,
+) => ({
   userID: user.id,
   email: user.email,
   firstname: user.firstname,
@@ -14,9 +16,11 @@ export const userDataView = (user: User) => ({
   hasPassword: true,
 });
 
-export const userStatusView = (user: User) => ({ platform: user.platform });
+export const userStatusView = (user: Pick<User, 'platform'>) => ({ platform: user.platform });
 
-export const courseDataView = (enrolment: Enrolment) => ({
+export const courseDataView = (
+  enrolment: Pick<Enrolment, 'id' | 'app_id' | 'totalscore' | 'attempted'>,
+) => ({
   quizdataID: enrolment.id,
   appID: enrolment.app_id,
   totalscore: Number(enrolment.totalscore),
@@ -30,7 +34,20 @@ export const topicView = (stat: TopicStat) => ({
   averageScore: stat.attempts === 0 ? 0 : Math.round(stat.totalMarks / stat.attempts),
 });
 
-export const historyView = (row: AttemptRow) => {
+export const historyView = (
+  row: Pick<
+    AttemptRow,
+    | 'id'
+    | 'app_id'
+    | 'topic_id'
+    | 'marks'
+    | 'skipped'
+    | 'wrong'
+    | 'total_seconds'
+    | 'submitted_at'
+    | 'answers'
+  >,
+) => {
   const answers = JSON.parse(row.answers) as [number, number, number][];
   return {
     quizID: row.id,
