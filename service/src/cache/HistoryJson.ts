@@ -2,7 +2,7 @@ import { LRUCache } from 'lru-cache';
 
 import type { ProgressRepository } from '../db/ProgressRepository.ts';
 import type { SnapshotAttempt } from '../db/SnapshotRepository.ts';
-import { historyView } from '../routes/views.ts';
+import { historyText } from '../routes/views.ts';
 
 /** Characters of attempt text kept: about 100,000 attempts of ten answers. */
 const KEPT_CHARS = 64 * 1024 * 1024;
@@ -62,7 +62,7 @@ export class HistoryJson {
 
   /** Keeps the text of a stored attempt, as a submission knows it before anyone reads it. */
   remember(row: SnapshotAttempt): string {
-    const text = JSON.stringify(historyView(row));
+    const text = historyText(row);
     this.texts?.set(row.id, text);
     return text;
   }

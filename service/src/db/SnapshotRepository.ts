@@ -107,18 +107,18 @@ export class SnapshotRepository {
       const pick = (order: string) =>
         sql`(SELECT id FROM month_attempts ORDER BY ${sql.raw(order)}, submitted_at, id LIMIT 1)`;
       const query = sql<PartsRow>`
-        WITH learner_attempts AS (
+        WITH learner_attempts AS MATERIALIZED (
           SELECT id, marks, total_seconds, submitted_at, ${localDay} AS day
           FROM attempts WHERE user_id = ${a.userId} AND app_id = ${a.appId}
         ),
-        practised AS (
+        practised AS MATERIALIZED (
           SELECT day, count(*) AS n, max(id) AS latest FROM learner_attempts GROUP BY day
         ),
-        month_attempts AS (
+        month_attempts AS MATERIALIZED (
           SELECT * FROM learner_attempts
           WHERE day >= (SELECT substr(max(day), 1, 7) || '-01' FROM practised)
         ),
-        picks AS (
+        picks AS MATERIALIZED (
           SELECT ${pick('marks DESC')} AS h, ${pick('marks ASC')} AS l,
             ${pick('total_seconds ASC')} AS s, ${pick('total_seconds DESC')} AS g
         )
