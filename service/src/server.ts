@@ -65,6 +65,13 @@ const STATUS_TEXT: Record<number, string> = {
   429: 'Too Many Requests',
 };
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Snapshots served as kept and assembled afresh since the start (see `SnapshotJson`). */
+    snapshotsServed: () => { kept: number; assembled: number };
+  }
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { settings, database } = options;
   const clock = options.clock ?? (() => new Date());
@@ -147,6 +154,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ),
     clock,
   };
+  app.decorate('snapshotsServed', () => ({ ...ctx.snapshotJson.served }));
 
   installCors(app, settings.corsOrigins);
   installAddressLimits(app, limits, settings.tokenSecret);

@@ -51,6 +51,9 @@ export class SnapshotJson {
         : undefined;
   }
 
+  /** Snapshots served as kept, and assembled afresh, since the start: what routing learners wins. */
+  readonly served = { kept: 0, assembled: 0 };
+
   /** Bytes of snapshot kept now. */
   get keptBytes(): number {
     return this.kept?.calculatedSize ?? 0;
@@ -83,6 +86,7 @@ export class SnapshotJson {
       ? await this.inOneRead(this.sources.parts, userId, appId, zone)
       : await this.partByPart(userId, appId, zone);
     if (members === undefined) return undefined;
+    this.served.assembled++;
     const json = KeptJson.of(members, VALID_TAIL);
     this.kept?.set(`${userId}:${appId}`, { stamp, zone, json });
     return json;
@@ -127,7 +131,9 @@ export class SnapshotJson {
   ): KeptJson | undefined {
     if (stamp === undefined) return undefined;
     const kept = this.kept?.get(`${userId}:${appId}`);
-    return kept?.stamp === stamp && kept.zone === zone ? kept.json : undefined;
+    if (kept?.stamp !== stamp || kept.zone !== zone) return undefined;
+    this.served.kept++;
+    return kept.json;
   }
 }
 
