@@ -256,6 +256,10 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       path: `${snapshotOf(l).path}?tz=${encodeURIComponent(zone)}`,
     });
     const missing = learners.slice(0, LARGE);
+    const plainText = await fetch(`${bares[0]?.origin}/plain/${first.userID}`, {
+      headers: tokens(first),
+    }).then((r) => r.text());
+    figure(`${prefix}.plain.size`, plainText.length, 'chars');
     const misses = await measure([
       {
         name: `snapshot_miss.${LARGE}`,
