@@ -43,17 +43,21 @@ const work = mkdtempSync(join(tmpdir(), 'zentor-bench-routing-'));
 const instanceOf = (learner: Learner, instances: number): number =>
   createHash('md5').update(String(learner.userID)).digest().readUInt32BE(0) % instances;
 
-/** Each learner once in a random order, then once again in another: random arrivals, each seen. */
+/**
+ * Each learner once in a random order (the first pass, which finds nothing kept), then learners
+ * drawn at random, each draw any of them: arrivals without a pattern an LRU could exploit.
+ */
 function arrivals(learners: Learner[]): Learner[] {
-  const shuffled = () => {
-    const order = [...learners];
-    for (let i = order.length - 1; i > 0; i--) {
-      const j = Math.floor(Math.random() * (i + 1));
-      [order[i], order[j]] = [order[j] as Learner, order[i] as Learner];
-    }
-    return order;
-  };
-  return [...shuffled(), ...shuffled()];
+  const order = [...learners];
+  for (let i = order.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [order[i], order[j]] = [order[j] as Learner, order[i] as Learner];
+  }
+  const drawn = Array.from(
+    { length: 2 * learners.length },
+    () => learners[Math.floor(Math.random() * learners.length)] as Learner,
+  );
+  return [...order, ...drawn];
 }
 
 const snapshotOf = (l: Learner): LoadRequest => ({
@@ -105,7 +109,7 @@ async function measure(
     const measured = [...(await measureTogether(targets, timing, work)).values()];
     // The first pass of each instance meets nothing kept and asks for each of its learners once.
     const coldMisses = targets.reduce(
-      (sum, t) => sum + (t.requests.length / 2) * t.servers.length,
+      (sum, t) => sum + (t.requests.length / 3) * t.servers.length,
       0,
     );
     await Promise.all(instances.map((s) => stop(s.child)));
