@@ -4,6 +4,8 @@ export interface Started {
   child: ChildProcess;
   /** The address from the child's ready line. */
   url: string;
+  /** Everything it printed on stdout so far. */
+  output: () => string;
 }
 
 const READY = /^listening on (http:\/\/\S+)$/m;
@@ -30,7 +32,7 @@ export function startServer(
       const match = READY.exec(out);
       if (match?.[1]) {
         clearTimeout(timer);
-        resolve({ child, url: match[1] });
+        resolve({ child, url: match[1], output: () => out });
       }
     });
     child.once('exit', (code) => {

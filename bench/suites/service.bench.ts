@@ -31,6 +31,8 @@ import { serviceModules } from '../service/serviceModules';
 const ACTIVE = sized(2000, 20);
 const SMALL = sized(200, 5);
 const LARGE = sized(12000, 40);
+/** Two zones whose days differ, each learner asked in turn in both (see the misses). */
+const MISS_ZONES = ['Europe/Berlin', 'America/New_York'] as const;
 const TOKEN_SECRET = 'benchmark-secret-long-enough-for-keys';
 /**
  * Processes of the service, and of the bare server, taking the slices in turn: two processes of
@@ -194,7 +196,7 @@ async function measure(database: BenchDatabase): Promise<Figures> {
     writeFileSync(textsFile, JSON.stringify({ ...texts, ...poolTexts }));
     const bares = await start(
       ['--import', 'tsx', join(here, '..', 'service', 'bareServer.ts'), textsFile, database.url],
-      {},
+      { env: { ...process.env, TOKEN_SECRET } },
     );
 
     // The bare server is sent the very requests of the active set, tokens and all, but for the
@@ -245,6 +247,42 @@ async function measure(database: BenchDatabase): Promise<Figures> {
     ]);
     const hello = snapshots('hello');
     figure(`${prefix}.hello.generator_cpu`, hello.generatorCpu * 100, '% of a core');
+    // Misses: the large set asked in one zone, then in another, so that every request finds the
+    // learner's snapshot kept for the other zone (one is kept per learner) and assembles it anew,
+    // with most of the attempts' texts past what is kept of them too. One process each: with
+    // several, a learner's next request could go to a process that kept that zone.
+    const missOf = (zone: string) => (l: Learner) => ({
+      ...snapshotOf(l),
+      path: `${snapshotOf(l).path}?tz=${encodeURIComponent(zone)}`,
+    });
+    const missing = learners.slice(0, LARGE);
+    const plainText = await fetch(`${bares[0]?.origin}/plain/${first.userID}`, {
+      headers: tokens(first),
+    }).then((r) => r.text());
+    figure(`${prefix}.plain.size`, plainText.length, 'chars');
+    const misses = await measure([
+      {
+        name: `snapshot_miss.${LARGE}`,
+        servers: services.slice(0, 1),
+        requests: [...missing.map(missOf(MISS_ZONES[0])), ...missing.map(missOf(MISS_ZONES[1]))],
+      },
+      {
+        name: `plain.${LARGE}`,
+        servers: bares.slice(0, 1),
+        requests: missing.map((l) => ({ path: `/plain/${l.userID}`, headers: tokens(l) })),
+      },
+    ]);
+    const miss = misses(`snapshot_miss.${LARGE}`);
+    const plain = misses(`plain.${LARGE}`);
+    ratio(`${prefix}.snapshot_miss.vs_plain`, pairedRatio(miss, plain), 'plain implementation');
+    if (miss.cpuPerRequest !== undefined && plain.cpuPerRequest !== undefined) {
+      ratio(
+        `${prefix}.snapshot_miss.cpu_vs_plain`,
+        miss.cpuPerRequest / plain.cpuPerRequest,
+        'plain implementation, CPU per request',
+        { atMost: 1 },
+      );
+    }
     const pools = await measure(
       group('pool', (size) => learners.slice(0, size).map(poolOf), poolText),
     );

@@ -26,6 +26,9 @@ export async function startService(settings: Settings): Promise<RunningService> 
   const url = `http://${settings.host}:${port}`;
   console.log(`listening on ${url}`);
   const stop = () => {
+    const { kept, assembled } = app.snapshotsServed();
+    // What an operator weighs routing learners by: how many snapshots were served as kept.
+    console.log(`snapshots served: ${kept} kept, ${assembled} assembled`);
     void app.close().then(() => database.close());
   };
   process.once('SIGINT', stop);

@@ -19,6 +19,7 @@ import { PracticeRepository } from './db/PracticeRepository.ts';
 import { ProgressRepository } from './db/ProgressRepository.ts';
 import { ResetRepository } from './db/ResetRepository.ts';
 import { SessionRepository } from './db/SessionRepository.ts';
+import { SnapshotRepository } from './db/SnapshotRepository.ts';
 import { UserRepository } from './db/UserRepository.ts';
 import { PasswordChecks } from './domain/PasswordChecks.ts';
 import { PasswordReset } from './domain/PasswordReset.ts';
@@ -67,6 +68,13 @@ const STATUS_TEXT: Record<number, string> = {
   415: 'Unsupported Media Type',
   429: 'Too Many Requests',
 };
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Snapshots served as kept and assembled afresh since the start (see `SnapshotJson`). */
+    snapshotsServed: () => { kept: number; assembled: number };
+  }
+}
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { settings, database } = options;
@@ -123,6 +131,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         progress,
         history: historyJson,
         practice: new PracticeSummaryJson(new PracticeRepository(database.db), historyJson),
+        // The reference mode reads the parts one query each, as they were first written.
+        parts: settings.fastPaths ? new SnapshotRepository(database.db) : undefined,
       },
       bound,
     ),
@@ -148,6 +158,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ),
     clock,
   };
+  app.decorate('snapshotsServed', () => ({ ...ctx.snapshotJson.served }));
 
   installCors(app, settings.corsOrigins);
   installReplyContracts(app, options.checkReplies);

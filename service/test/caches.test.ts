@@ -5,7 +5,7 @@ import { HistoryJson } from '../src/cache/HistoryJson.ts';
 import { KeptJson } from '../src/cache/KeptJson.ts';
 import { SnapshotJson } from '../src/cache/SnapshotJson.ts';
 import type { AttemptRow } from '../src/db/ProgressRepository.ts';
-import { historyView } from '../src/routes/views.ts';
+import { historyText, historyView } from '../src/routes/views.ts';
 
 const attempt = (id: number): AttemptRow => ({
   id,
@@ -34,6 +34,24 @@ describe('a kept answer', () => {
     });
     assert.equal(JSON.parse(`{${kept.members},"tokenState":"exp"}`).tokenState, 'exp');
     assert.ok(kept.size > kept.body.toString().length);
+  });
+});
+
+describe('an attempt written as text', () => {
+  it('is what JSON.stringify writes of its view, even for values no submission stores', () => {
+    const cases: Partial<AttemptRow>[] = [
+      {},
+      { answers: '[]', total_seconds: 0 },
+      { answers: '[[12,0,4],[13,2,2],[14,-1,3]]', total_seconds: 3599, marks: 0 },
+      { answers: '[[1.5,2e21,1e-7]]', total_seconds: 61 },
+      { answers: '[[1,null,1],[2,"3",4]]' },
+      { answers: '[[1,1]]' },
+      { marks: '5' as unknown as number, submitted_at: '2026-12-31T23:59:59.999Z' },
+    ];
+    for (const change of cases) {
+      const row = { ...attempt(9), ...change };
+      assert.equal(historyText(row), JSON.stringify(historyView(row)), JSON.stringify(change));
+    }
   });
 });
 
@@ -112,7 +130,7 @@ describe('kept snapshots', () => {
               topics: [],
             }),
           },
-          history: { firstPage: async () => '[]' },
+          history: { firstPage: async () => '[]', textOf: () => '{}' },
           practice: { of: async () => '{}' },
         },
         bound,

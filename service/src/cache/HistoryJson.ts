@@ -1,7 +1,8 @@
 import { LRUCache } from 'lru-cache';
 
-import type { AttemptRow, ProgressRepository } from '../db/ProgressRepository.ts';
-import { historyView } from '../routes/views.ts';
+import type { ProgressRepository } from '../db/ProgressRepository.ts';
+import type { SnapshotAttempt } from '../db/SnapshotRepository.ts';
+import { historyText } from '../routes/views.ts';
 
 /** Characters of attempt text kept: about 100,000 attempts of ten answers. */
 const KEPT_CHARS = 64 * 1024 * 1024;
@@ -54,9 +55,14 @@ export class HistoryJson {
     return texts;
   }
 
+  /** The text of a stored attempt already read, kept or made from the row. */
+  textOf(row: SnapshotAttempt): string {
+    return this.texts?.get(row.id) ?? this.remember(row);
+  }
+
   /** Keeps the text of a stored attempt, as a submission knows it before anyone reads it. */
-  remember(row: AttemptRow): string {
-    const text = JSON.stringify(historyView(row));
+  remember(row: SnapshotAttempt): string {
+    const text = historyText(row);
     this.texts?.set(row.id, text);
     return text;
   }

@@ -1,4 +1,4 @@
-import type { PracticeRepository } from '../db/PracticeRepository.ts';
+import type { MonthPicks, PracticeRepository, PractisedDay } from '../db/PracticeRepository.ts';
 
 import type { HistoryJson } from './HistoryJson.ts';
 
@@ -16,27 +16,41 @@ export class PracticeSummaryJson {
 
   async of(userId: number, appId: number, zone: string): Promise<string> {
     const { zone: used, days } = await this.practice.days(userId, appId, zone);
-    const month = days[0]?.day.slice(0, 7) ?? '';
-    let monthAttempts = 0;
-    let latestQuizID = 0;
-    for (const day of days) {
-      if (day.day.startsWith(month)) monthAttempts += day.attempts;
-      latestQuizID = Math.max(latestQuizID, day.latest);
-    }
+    const month = latestMonth(days);
     const picks =
       month === '' ? undefined : await this.practice.monthPicks(userId, appId, used, month);
     const texts = picks
       ? await this.history.textsOf(Object.values(picks))
       : new Map<number, string>();
-    const pick = (id: number | undefined) =>
-      id === undefined ? 'null' : (texts.get(id) ?? 'null');
-    return (
-      `{"timeZone":${JSON.stringify(used)},` +
-      `"days":${JSON.stringify(days.map((d) => d.day))},` +
-      `"month":${JSON.stringify(month)},"monthAttempts":${monthAttempts},` +
-      `"latestQuizID":${latestQuizID},` +
-      `"highestScore":${pick(picks?.highestScore)},"lowestScore":${pick(picks?.lowestScore)},` +
-      `"shortestTime":${pick(picks?.shortestTime)},"longestTime":${pick(picks?.longestTime)}}`
-    );
+    return summaryText(used, days, picks, texts);
   }
+}
+
+/** The latest practised month ("yyyy-MM"), '' without practice. */
+export const latestMonth = (days: readonly PractisedDay[]): string =>
+  days[0]?.day.slice(0, 7) ?? '';
+
+/** The summary's text from its parts; `texts` holds the picks' history texts. */
+export function summaryText(
+  zone: string,
+  days: readonly PractisedDay[],
+  picks: MonthPicks | undefined,
+  texts: ReadonlyMap<number, string>,
+): string {
+  const month = latestMonth(days);
+  let monthAttempts = 0;
+  let latestQuizID = 0;
+  for (const day of days) {
+    if (day.day.startsWith(month)) monthAttempts += day.attempts;
+    latestQuizID = Math.max(latestQuizID, day.latest);
+  }
+  const pick = (id: number | undefined) => (id === undefined ? 'null' : (texts.get(id) ?? 'null'));
+  return (
+    `{"timeZone":${JSON.stringify(zone)},` +
+    `"days":${JSON.stringify(days.map((d) => d.day))},` +
+    `"month":${JSON.stringify(month)},"monthAttempts":${monthAttempts},` +
+    `"latestQuizID":${latestQuizID},` +
+    `"highestScore":${pick(picks?.highestScore)},"lowestScore":${pick(picks?.lowestScore)},` +
+    `"shortestTime":${pick(picks?.shortestTime)},"longestTime":${pick(picks?.longestTime)}}`
+  );
 }

@@ -2,13 +2,14 @@ import { LRUCache } from 'lru-cache';
 
 import type { CourseStamps } from '../db/CourseStamps.ts';
 import type { ProgressRepository } from '../db/ProgressRepository.ts';
+import type { SnapshotParts, SnapshotRepository } from '../db/SnapshotRepository.ts';
 import type { UserRepository } from '../db/UserRepository.ts';
 import { DEFAULT_TIME_ZONE } from '../domain/timeZones.ts';
 import { courseDataView, topicView, userDataView, userStatusView } from '../routes/views.ts';
 
 import type { HistoryJson } from './HistoryJson.ts';
 import { KeptJson } from './KeptJson.ts';
-import type { PracticeSummaryJson } from './PracticeSummaryJson.ts';
+import { type PracticeSummaryJson, summaryText } from './PracticeSummaryJson.ts';
 
 /** Bytes of snapshot kept: some 16,000 learners with a full first page of history. */
 const KEPT_BYTES = 192 * 1024 * 1024;
@@ -19,8 +20,13 @@ const VALID_TAIL = ',"tokenState":"valid"';
 export interface SnapshotSources {
   users: Pick<UserRepository, 'findById'>;
   progress: Pick<ProgressRepository, 'answerStamp' | 'openEnrolment' | 'courseProgress'>;
-  history: Pick<HistoryJson, 'firstPage'>;
+  history: Pick<HistoryJson, 'firstPage' | 'textOf'>;
   practice: Pick<PracticeSummaryJson, 'of'>;
+  /**
+   * Every part in one statement (see `SnapshotRepository`); without it (the reference mode) the
+   * parts are read one query each, as the repositories above read them.
+   */
+  parts?: Pick<SnapshotRepository, 'read'>;
 }
 
 /**
@@ -45,6 +51,9 @@ export class SnapshotJson {
         : undefined;
   }
 
+  /** Snapshots served as kept, and assembled afresh, since the start: what routing learners wins. */
+  readonly served = { kept: 0, assembled: 0 };
+
   /** Bytes of snapshot kept now. */
   get keptBytes(): number {
     return this.kept?.calculatedSize ?? 0;
@@ -62,7 +71,7 @@ export class SnapshotJson {
     read?: CourseStamps,
     zone = DEFAULT_TIME_ZONE,
   ): Promise<KeptJson | undefined> {
-    const { users, progress, history, practice } = this.sources;
+    const { users, progress } = this.sources;
     let stamp = read ? read.answer : await progress.answerStamp(userId, appId);
     if (stamp === undefined) {
       if (!(await users.findById(userId))) return undefined;
@@ -73,6 +82,22 @@ export class SnapshotJson {
     const kept = this.keptNow(userId, appId, stamp, zone);
     if (kept) return kept;
     // Everything below is read after the stamp, so it is at least as new as the stamp says.
+    const members = this.sources.parts
+      ? await this.inOneRead(this.sources.parts, userId, appId, zone)
+      : await this.partByPart(userId, appId, zone);
+    if (members === undefined) return undefined;
+    this.served.assembled++;
+    const json = KeptJson.of(members, VALID_TAIL);
+    this.kept?.set(`${userId}:${appId}`, { stamp, zone, json });
+    return json;
+  }
+
+  private async partByPart(
+    userId: number,
+    appId: number,
+    zone: string,
+  ): Promise<string | undefined> {
+    const { users, progress, history, practice } = this.sources;
     const [user, course, page, summary] = await Promise.all([
       users.findById(userId),
       progress.courseProgress(userId, appId),
@@ -81,17 +106,20 @@ export class SnapshotJson {
     ]);
     const { enrolment, topics } = course;
     if (!user || !enrolment) return undefined;
-    const json = KeptJson.of(
-      `"userData":${JSON.stringify(userDataView(user))},` +
-        `"userStatus":${JSON.stringify(userStatusView(user))},` +
-        `"courseData":${JSON.stringify(courseDataView(enrolment))},` +
-        `"topicData":${JSON.stringify(topics.map(topicView))},` +
-        `"userHistory":${page},` +
-        `"practiceSummary":${summary}`,
-      VALID_TAIL,
-    );
-    this.kept?.set(`${userId}:${appId}`, { stamp, zone, json });
-    return json;
+    return members(user, enrolment, topics, page, summary);
+  }
+
+  private async inOneRead(
+    source: Pick<SnapshotRepository, 'read'>,
+    userId: number,
+    appId: number,
+    zone: string,
+  ): Promise<string | undefined> {
+    const parts = await source.read(userId, appId, zone);
+    if (!parts?.enrolment) return undefined;
+    const { history } = this.sources;
+    const page = `[${parts.page.map((row) => history.textOf(row)).join(',')}]`;
+    return members(parts.user, parts.enrolment, parts.topics, page, summaryOf(parts, history));
   }
 
   /** The kept snapshot, if it was assembled under `stamp` (the answer stamp just read) for `zone`. */
@@ -103,6 +131,39 @@ export class SnapshotJson {
   ): KeptJson | undefined {
     if (stamp === undefined) return undefined;
     const kept = this.kept?.get(`${userId}:${appId}`);
-    return kept?.stamp === stamp && kept.zone === zone ? kept.json : undefined;
+    if (kept?.stamp !== stamp || kept.zone !== zone) return undefined;
+    this.served.kept++;
+    return kept.json;
   }
+}
+
+function summaryOf(parts: SnapshotParts, history: Pick<HistoryJson, 'textOf'>): string {
+  const texts = new Map<number, string>();
+  for (const row of parts.pickRows) texts.set(row.id, history.textOf(row));
+  const [highestScore, lowestScore, shortestTime, longestTime] = parts.picks ?? [];
+  const picks =
+    highestScore === undefined ||
+    lowestScore === undefined ||
+    shortestTime === undefined ||
+    longestTime === undefined
+      ? undefined
+      : { highestScore, lowestScore, shortestTime, longestTime };
+  return summaryText(parts.zone, parts.days, picks, texts);
+}
+
+function members(
+  user: SnapshotParts['user'],
+  enrolment: NonNullable<SnapshotParts['enrolment']>,
+  topics: SnapshotParts['topics'],
+  page: string,
+  summary: string,
+): string {
+  return (
+    `"userData":${JSON.stringify(userDataView(user))},` +
+    `"userStatus":${JSON.stringify(userStatusView(user))},` +
+    `"courseData":${JSON.stringify(courseDataView(enrolment))},` +
+    `"topicData":${JSON.stringify(topics.map(topicView))},` +
+    `"userHistory":${page},` +
+    `"practiceSummary":${summary}`
+  );
 }
