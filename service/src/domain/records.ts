@@ -2,4 +2,5 @@
 // only through AppContext, so a route never imports db/.
 export type { Question } from '../db/CourseRepository.ts';
 export type { AttemptRow, Enrolment, TopicStat } from '../db/ProgressRepository.ts';
+export type { SnapshotAttempt } from '../db/SnapshotRepository.ts';
 export type { User } from '../db/UserRepository.ts';

@@ -1,4 +1,4 @@
-import type { AttemptRow, Enrolment, Question, TopicStat, User } from '../domain/records.ts';
+import type { Enrolment, Question, SnapshotAttempt, TopicStat, User } from '../domain/records.ts';
 
 /** "yyyy-MM-dd HH:mm:ss" in UTC, from the stored ISO-8601 text. */
 export const utcText = (iso: string): string => iso.slice(0, 19).replace('T', ' ');
@@ -34,20 +34,7 @@ export const topicView = (stat: TopicStat) => ({
   averageScore: stat.attempts === 0 ? 0 : Math.round(stat.totalMarks / stat.attempts),
 });
 
-export const historyView = (
-  row: Pick<
-    AttemptRow,
-    | 'id'
-    | 'app_id'
-    | 'topic_id'
-    | 'marks'
-    | 'skipped'
-    | 'wrong'
-    | 'total_seconds'
-    | 'submitted_at'
-    | 'answers'
-  >,
-) => {
+export const historyView = (row: SnapshotAttempt) => {
   const answers = JSON.parse(row.answers) as [number, number, number][];
   return {
     quizID: row.id,

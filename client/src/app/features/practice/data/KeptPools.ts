@@ -5,6 +5,8 @@ import { type Box, type BoxStore, type JsonValue } from '../../../../platform/st
 import { type Result } from '../../../shared/functions/Result';
 import { QuizModel } from '../models/QuizModel';
 
+import { keptQuestion } from './keptQuestion';
+
 /** What the kept pools may take of the device's storage (the web gives a site about 5 MB). */
 export const KEPT_POOLS_MAX_BYTES = 2 * 1024 * 1024;
 /** A kept pool older than this is fetched again when home loads. */
@@ -119,15 +121,7 @@ export class KeptPools {
       if (!questions) return;
       const value: JsonValue = {
         keptAt: this._now(),
-        questions: questions.map((q) => ({
-          mcqid: String(q.mcqid),
-          desc: q.desc,
-          opt1: q.opt1,
-          opt2: q.opt2,
-          opt3: q.opt3,
-          opt4: q.opt4,
-          ans: q.ans,
-        })),
+        questions: questions.map(keptQuestion),
       };
       const before = kept.success ? bytesOf(box.get(key) as JsonValue) : 0;
       const after = bytes - before + bytesOf(value);

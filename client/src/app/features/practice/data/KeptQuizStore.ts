@@ -5,6 +5,8 @@ import { type PreferenceStore } from '../../../../platform/storage';
 import { type QuizArgs } from '../controllers/QuizArgs';
 import { QuizModel } from '../models/QuizModel';
 
+import { keptQuestion } from './keptQuestion';
+
 /** Where the learner is in a kept quiz: rewritten with every answer, so it stays small. */
 export interface KeptProgress {
   attemptID: string;
@@ -92,15 +94,7 @@ export class KeptQuizStore {
 
   keep(quiz: KeptQuiz): void {
     const { userID, appID, topicID, topicName } = quiz.args;
-    const questions = quiz.questions.map((q) => ({
-      mcqid: String(q.mcqid),
-      desc: q.desc,
-      opt1: q.opt1,
-      opt2: q.opt2,
-      opt3: q.opt3,
-      opt4: q.opt4,
-      ans: q.ans,
-    }));
+    const questions = quiz.questions.map(keptQuestion);
     this._write(
       drawKey(userID),
       JSON.stringify({
