@@ -2,11 +2,10 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../AppContext.ts';
-import { QUESTIONS_PER_QUIZ, scoreSubmission } from '../domain/scoreSubmission.ts';
-import { storeOnce } from '../domain/storeOnce.ts';
-import { takenAtOf } from '../domain/takenAt.ts';
+import { QUESTIONS_PER_QUIZ } from '../domain/scoreSubmission.ts';
+import { submitQuiz } from '../useCases/quiz.ts';
 
-import { badRequest, notFound } from './errors.ts';
+import { notFound } from './errors.ts';
 import { sendJsonMembers, sendKeptNow } from './json.ts';
 import { answerKeptAtOnce, requireLearner } from './learner.ts';
 import { PoolReply, replies, SubmitReply } from './replies.ts';
@@ -79,52 +78,8 @@ export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/quiz/submit',
     { schema: { body: SubmitBody, response: replies(SubmitReply) } },
     async (request, reply) => {
-      const { userID, appID, topicID, mcqIDs, selected, timeTaken } = request.body;
-      await requireLearner(ctx, request, userID);
-      if (!(await ctx.courses.topicInCourse(topicID, appID))) throw notFound('Unknown topic');
-      if (new Set(mcqIDs).size !== QUESTIONS_PER_QUIZ) {
-        throw badRequest('mcqIDs must be ten distinct questions');
-      }
-      const key = await ctx.courses.answerKey(topicID, mcqIDs);
-      if (key.size !== QUESTIONS_PER_QUIZ) {
-        throw badRequest('mcqIDs must be questions of the topic');
-      }
-      const score = scoreSubmission(mcqIDs, selected, key);
-      const attemptKey = request.body.attemptID?.toLowerCase();
-      // The bounds are checked only before a new attempt is stored: a repeat of one stored
-      // earlier is answered however long it waited.
-      const write = async () => {
-        const takenAt = await takenAtOf(ctx, userID, request.body.takenAt);
-        return ctx.writeLimits.submission(
-          userID,
-          () =>
-            ctx.progress.submit({
-              userId: userID,
-              appId: appID,
-              topicId: topicID,
-              ...score,
-              totalSeconds: timeTaken,
-              submittedAt: (takenAt ?? ctx.clock()).toISOString(),
-              platform: request.body.platform ?? '',
-              attemptKey,
-            }),
-          takenAt,
-        );
-      };
-      const stored =
-        attemptKey === undefined
-          ? await write()
-          : await storeOnce(
-              { appId: appID, topicId: topicID, mcqIds: mcqIDs },
-              () => ctx.progress.attemptByKey(userID, attemptKey),
-              write,
-            );
-      ctx.historyJson.remember(stored);
-      const [{ enrolment, topics }, history] = await Promise.all([
-        ctx.progress.courseProgress(userID, appID),
-        ctx.historyJson.firstPage(userID, appID),
-      ]);
-      if (!enrolment) throw new Error(`no enrolment of learner ${userID} in course ${appID}`);
+      await requireLearner(ctx, request, request.body.userID);
+      const { stored, enrolment, topics, history } = await submitQuiz(ctx, request.body);
       return sendJsonMembers(reply, [
         ['uploaded', 'true'],
         ['incremented', 'true'],
