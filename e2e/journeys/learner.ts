@@ -54,6 +54,45 @@ async function call(
   return json;
 }
 
+/** Signs in through the service, as another device of the learner would. */
+async function signInToService(
+  email: string,
+  password: string,
+): Promise<{ userID: number; tokens: Tokens }> {
+  const login = await fetch(`${serviceUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'X-Api-Version': '1.2' },
+    body: JSON.stringify({ email, password }),
+  });
+  const account = (await login.json()) as Tokens & { userID: number };
+  return {
+    userID: account.userID,
+    tokens: { accToken: account.accToken, refToken: account.refToken },
+  };
+}
+
+/** What the service holds of the learner's attempts in a course: its count and the first page. */
+export async function storedAttempts(
+  email: string,
+  password: string,
+  appID: number,
+): Promise<{ attempted: number; firstPage: number }> {
+  const { userID, tokens } = await signInToService(email, password);
+  const snapshot = await call(tokens, `/user/${userID}/course/${appID}`);
+  const courseData = snapshot.courseData as { attempted: number };
+  return { attempted: courseData.attempted, firstPage: (snapshot.userHistory as unknown[]).length };
+}
+
+/** Registers a fresh learner and signs them in by typing; answers the e-mail address. */
+export async function signInFresh(page: Page, prefix: string, password: string): Promise<string> {
+  const email = `${prefix}.${process.pid}.${++freshLearners}@example.com`;
+  await registerLearner(email, password);
+  await typeLogin(page, email, password);
+  await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+  return email;
+}
+let freshLearners = 0;
+
 /**
  * Submits one quiz per entry through the service, as another device of the learner would have:
  * `right` of the ten answers correct, the others wrong.
@@ -64,14 +103,7 @@ export async function practise(
   appID: number,
   quizzes: { topic: string; right: number }[],
 ): Promise<void> {
-  const login = await fetch(`${serviceUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'X-Api-Version': '1.2' },
-    body: JSON.stringify({ email, password }),
-  });
-  const account = (await login.json()) as Tokens & { userID: number };
-  const tokens = { accToken: account.accToken, refToken: account.refToken };
-  const userID = account.userID;
+  const { userID, tokens } = await signInToService(email, password);
   const snapshot = await call(tokens, `/user/${userID}/course/${appID}`);
   const topics = snapshot.topicData as { topicID: number; topicName: string }[];
   for (const { topic, right } of quizzes) {

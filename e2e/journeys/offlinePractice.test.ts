@@ -6,7 +6,7 @@ import { type Page } from 'playwright-core';
 import { assertAccessible } from '../a11y.ts';
 import { browserSkipReason, type Stack, startStack } from '../harness.ts';
 
-import { registerLearner, TIMEOUT, typeLogin } from './learner.ts';
+import { registerLearner, signInFresh, storedAttempts, TIMEOUT, typeLogin } from './learner.ts';
 import { openSettings } from './settingsSteps.ts';
 
 const skip = browserSkipReason();
@@ -14,32 +14,10 @@ const COURSE = 104102;
 const TOPIC = 'Arrays and Strings';
 const PASSWORD = 'offline-pass';
 const SAVED_LINE = 'Saved on this device. It will be sent when you are back online.';
-let learners = 0;
-
-async function signIn(page: Page): Promise<string> {
-  const email = `offline.${process.pid}.${++learners}@example.com`;
-  await registerLearner(email, PASSWORD);
-  await typeLogin(page, email, PASSWORD);
-  await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
-  return email;
-}
 
 /** The learner's stored attempts in the course, as the service counts them. */
-async function attemptsStored(stack: Stack, email: string): Promise<number> {
-  const login = await fetch(`${stack.serviceUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'X-Api-Version': '1.2' },
-    body: JSON.stringify({ email, password: PASSWORD }),
-  });
-  const { userID, accToken, refToken } = (await login.json()) as {
-    userID: number;
-    accToken: string;
-    refToken: string;
-  };
-  const snapshot = await fetch(`${stack.serviceUrl}/user/${userID}/course/${COURSE}`, {
-    headers: { 'X-Api-Version': '1.2', 'Auth-Acc-Token': accToken, 'Auth-Ref-Token': refToken },
-  });
-  return ((await snapshot.json()) as { courseData: { attempted: number } }).courseData.attempted;
+async function attemptsStored(email: string): Promise<number> {
+  return (await storedAttempts(email, PASSWORD, COURSE)).attempted;
 }
 
 /** Settings → General → "Offline practice", turned on by a tap; the line says what it does. */
@@ -101,7 +79,7 @@ describe('offline practice', { skip }, () => {
   it('starts a quiz offline from the kept pool, keeps it waiting across a reload, and sends it once', async () => {
     const { page, errors } = await stack.newPage();
     await page.clock.install();
-    const email = await signIn(page);
+    const email = await signInFresh(page, 'offline', PASSWORD);
     await turnOfflinePracticeOn(page, true);
 
     // Without a connection the quiz starts from the kept pool, countdown and all.
@@ -137,7 +115,7 @@ describe('offline practice', { skip }, () => {
     await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
     await page.getByRole('tab', { name: 'History' }).click();
     await waiting.waitFor({ timeout: TIMEOUT });
-    assert.equal(await attemptsStored(stack, email), 0);
+    assert.equal(await attemptsStored(email), 0);
 
     // Back online: sent once, and the mark goes.
     await page.unroute(`${stack.serviceUrl}/**`);
@@ -146,7 +124,7 @@ describe('offline practice', { skip }, () => {
     await waiting.waitFor({ state: 'detached', timeout: TIMEOUT });
     await page.getByTestId('attempt-card').first().waitFor();
     assert.equal(await page.getByTestId('attempt-card').count(), 1);
-    assert.equal(await attemptsStored(stack, email), 1);
+    assert.equal(await attemptsStored(email), 1);
     assert.equal(stack.requestCount('POST', '/quiz/submit'), 1);
     assert.deepEqual(errors, []);
   });
@@ -154,7 +132,7 @@ describe('offline practice', { skip }, () => {
   it('asks before signing out with a waiting attempt, keeps it from another learner, and sends it on the next sign-in', async () => {
     const { page, errors } = await stack.newPage();
     await page.clock.install();
-    const email = await signIn(page);
+    const email = await signInFresh(page, 'offline', PASSWORD);
     await turnOfflinePracticeOn(page);
     await page.context().setOffline(true);
     await quizAtTheLastQuestion(page);
@@ -206,7 +184,7 @@ describe('offline practice', { skip }, () => {
     await page.getByRole('tab', { name: 'History' }).click();
     await page.getByTestId('attempt-card').first().waitFor({ timeout: TIMEOUT });
     await waiting.waitFor({ state: 'detached', timeout: TIMEOUT });
-    assert.equal(await attemptsStored(stack, email), 1);
+    assert.equal(await attemptsStored(email), 1);
     assert.equal(stack.requestCount('POST', '/quiz/submit'), sent + 1);
     assert.deepEqual(errors, []);
   });
@@ -214,7 +192,7 @@ describe('offline practice', { skip }, () => {
   it('sends an attempt once when two tabs come back online together', async () => {
     const { page, errors } = await stack.newPage();
     await page.clock.install();
-    const email = await signIn(page);
+    const email = await signInFresh(page, 'offline', PASSWORD);
     await turnOfflinePracticeOn(page);
     const other = await page.context().newPage();
     await other.goto(stack.webUrl);
@@ -245,7 +223,7 @@ describe('offline practice', { skip }, () => {
     await page.context().setOffline(false);
     await waitingIn(page).waitFor({ state: 'detached', timeout: TIMEOUT });
     await waitingIn(other).waitFor({ state: 'detached', timeout: TIMEOUT });
-    assert.equal(await attemptsStored(stack, email), 1);
+    assert.equal(await attemptsStored(email), 1);
     assert.equal(await page.getByTestId('attempt-card').count(), 1);
     assert.equal(await other.getByTestId('attempt-card').count(), 1);
     assert.deepEqual(errors, []);

@@ -6,44 +6,18 @@ import { type Page } from 'playwright-core';
 import { assertAccessible } from '../a11y.ts';
 import { browserSkipReason, type Stack, startStack } from '../harness.ts';
 
-import { registerLearner, TIMEOUT, typeLogin } from './learner.ts';
+import { signInFresh, storedAttempts, TIMEOUT } from './learner.ts';
 
 const skip = browserSkipReason();
 const COURSE = 104102;
 const TOPIC = 'Arrays and Strings';
 const PASSWORD = 'once-pass';
-let learners = 0;
-
-/** Signs a fresh learner in by typing; answers the e-mail address. */
-async function signIn(page: Page): Promise<string> {
-  const email = `once.${process.pid}.${++learners}@example.com`;
-  await registerLearner(email, PASSWORD);
-  await typeLogin(page, email, PASSWORD);
-  await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
-  return email;
-}
 
 /** The learner's stored attempts in the course, as the service counts them. */
-async function attemptsStored(stack: Stack, email: string): Promise<number> {
-  const login = await fetch(`${stack.serviceUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'X-Api-Version': '1.2' },
-    body: JSON.stringify({ email, password: PASSWORD }),
-  });
-  const { userID, accToken, refToken } = (await login.json()) as {
-    userID: number;
-    accToken: string;
-    refToken: string;
-  };
-  const snapshot = await fetch(`${stack.serviceUrl}/user/${userID}/course/${COURSE}`, {
-    headers: { 'X-Api-Version': '1.2', 'Auth-Acc-Token': accToken, 'Auth-Ref-Token': refToken },
-  });
-  const body = (await snapshot.json()) as {
-    courseData: { attempted: number };
-    userHistory: unknown[];
-  };
-  assert.equal(body.userHistory.length, body.courseData.attempted);
-  return body.courseData.attempted;
+async function attemptsStored(email: string): Promise<number> {
+  const { attempted, firstPage } = await storedAttempts(email, PASSWORD, COURSE);
+  assert.equal(firstPage, attempted);
+  return attempted;
 }
 
 function topicCard(page: Page) {
@@ -94,7 +68,7 @@ describe('an attempt is stored once and survives a reload', { skip }, () => {
   it('stores one attempt when the answer to "Submit" is lost and the learner submits again', async () => {
     const { page, errors } = await stack.newPage();
     await page.clock.install();
-    const email = await signIn(page);
+    const email = await signInFresh(page, 'once', PASSWORD);
     await quizAtQuestionThree(page);
     await page.getByTestId('quiz-question-number').click();
     await page.getByTestId('quiz-grid-10').click();
@@ -110,13 +84,13 @@ describe('an attempt is stored once and survives a reload', { skip }, () => {
     await page.getByTestId('quiz-submit').click();
     await page.getByTestId('submit-error-dialog').waitFor({ timeout: TIMEOUT });
     assert.equal(delivered, 1);
-    assert.equal(await attemptsStored(stack, email), 1);
+    assert.equal(await attemptsStored(email), 1);
     await page.getByText('Back', { exact: true }).click();
     await page.unroute('**/quiz/submit');
 
     await page.getByTestId('quiz-submit').click();
     await page.getByTestId('result-screen').waitFor({ timeout: TIMEOUT });
-    assert.equal(await attemptsStored(stack, email), 1, 'the second "Submit" stored nothing');
+    assert.equal(await attemptsStored(email), 1, 'the second "Submit" stored nothing');
     await page.getByTestId('result-history').click();
     await page.getByTestId('attempt-card').first().waitFor({ timeout: TIMEOUT });
     assert.equal(await page.getByTestId('attempt-card').count(), 1);
@@ -127,7 +101,7 @@ describe('an attempt is stored once and survives a reload', { skip }, () => {
     const { page, errors } = await stack.newPage();
     const asked = leaveConfirmations(page);
     await page.clock.install();
-    const email = await signIn(page);
+    const email = await signInFresh(page, 'once', PASSWORD);
     await page.reload();
     await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
     assert.deepEqual(asked, [], 'home lets the page go without asking');
@@ -168,7 +142,7 @@ describe('an attempt is stored once and survives a reload', { skip }, () => {
     await topicCard(page).waitFor({ timeout: TIMEOUT });
     assert.equal(await page.getByTestId('unfinished-quiz-dialog').count(), 0);
     assert.deepEqual(asked, ['beforeunload'], 'a quiz that was quit lets the page go');
-    assert.equal(await attemptsStored(stack, email), 0);
+    assert.equal(await attemptsStored(email), 0);
     assert.deepEqual(errors, []);
   });
 
@@ -176,7 +150,7 @@ describe('an attempt is stored once and survives a reload', { skip }, () => {
     const { page, errors } = await stack.newPage();
     leaveConfirmations(page);
     await page.clock.install();
-    const email = await signIn(page);
+    const email = await signInFresh(page, 'once', PASSWORD);
     await quizAtQuestionThree(page);
     await page.goto(`${stack.serviceUrl}/health`);
     await page.clock.runFor(301_000);
@@ -190,7 +164,7 @@ describe('an attempt is stored once and survives a reload', { skip }, () => {
     });
     await page.getByTestId('result-time').getByText('05:00').waitFor({ timeout: TIMEOUT });
     assert.equal(await page.getByTestId('unfinished-quiz-dialog').count(), 0);
-    assert.equal(await attemptsStored(stack, email), 1);
+    assert.equal(await attemptsStored(email), 1);
     assert.deepEqual(errors, []);
   });
 });
