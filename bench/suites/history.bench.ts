@@ -4,7 +4,8 @@
 // same run: a list that only draws what is on screen should cost the same at both sizes.
 import { type Page, type Route } from 'playwright-core';
 
-import { serviceUrl, startStack, type Stack } from '../../e2e/harness.ts';
+import { startStack, type Stack } from '../../e2e/harness.ts';
+import { registerLearner } from '../../e2e/journeys/learner.ts';
 import { sized } from '../lib/smoke';
 
 const CARDS = sized(10_000, 40);
@@ -74,23 +75,6 @@ async function withHistory(page: Page, count: number): Promise<void> {
     );
     await route.fulfill({ response, json });
   });
-}
-
-async function register(email: string): Promise<void> {
-  const response = await fetch(`${serviceUrl}/auth/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'X-Api-Version': '1.2' },
-    body: JSON.stringify({
-      firstName: 'Bench',
-      lastName: 'Runner',
-      email,
-      password: 'bench-pass',
-      country: 'India',
-      occupation: 'student',
-      platform: 'Mobile',
-    }),
-  });
-  if (!response.ok) throw new Error(`register: ${response.status} ${await response.text()}`);
 }
 
 async function openHistory(stack: Stack, email: string, cards: number): Promise<Page> {
@@ -197,7 +181,7 @@ async function filterFrames(page: Page, topicRow: number): Promise<Frames> {
 
 async function measure(stack: Stack, cards: number): Promise<{ scroll: Frames; filter: Frames }> {
   const email = `bench.history.${cards}.${process.pid}@example.com`;
-  await register(email);
+  await registerLearner(email, 'bench-pass');
   const page = await openHistory(stack, email, cards);
   try {
     // The filters first, while the list is at its top as it was drawn.

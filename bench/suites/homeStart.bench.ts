@@ -3,29 +3,13 @@
 import { type Page } from 'playwright-core';
 
 import { startStack } from '../../e2e/harness.ts';
+import { registerLearner } from '../../e2e/journeys/learner.ts';
 import { figure, ratio } from '../lib/report';
 import { sized } from '../lib/smoke';
 
 const ROUNDS = sized(20, 1);
 const EMAIL = 'bench.home@example.com';
 const PASSWORD = 'bench-pass';
-
-async function register(serviceUrl: string): Promise<void> {
-  const response = await fetch(`${serviceUrl}/auth/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'X-Api-Version': '1.2' },
-    body: JSON.stringify({
-      firstName: 'Bench',
-      lastName: 'Learner',
-      email: EMAIL,
-      password: PASSWORD,
-      country: 'India',
-      occupation: 'student',
-      platform: 'Mobile',
-    }),
-  });
-  if (!response.ok) throw new Error(`registration failed: ${response.status}`);
-}
 
 /** Milliseconds from navigation to the first visible topic card. */
 async function openHome(page: Page, webUrl: string): Promise<number> {
@@ -41,7 +25,7 @@ const median = (values: number[]) =>
 async function main(): Promise<void> {
   const stack = await startStack();
   try {
-    await register(stack.serviceUrl);
+    await registerLearner(EMAIL, PASSWORD);
     const context = await stack.browser.newContext({ viewport: { width: 412, height: 900 } });
     const page = await context.newPage();
     await page.goto(stack.webUrl);

@@ -2,7 +2,8 @@
 // the same move made without animation (the pages scrolled at once).
 import { type Page } from 'playwright-core';
 
-import { serviceUrl, startStack, webUrl } from '../../e2e/harness.ts';
+import { startStack, webUrl } from '../../e2e/harness.ts';
+import { registerLearner } from '../../e2e/journeys/learner.ts';
 import { sized } from '../lib/smoke';
 
 const ROUNDS = sized(4, 1);
@@ -76,19 +77,7 @@ async function main(): Promise<void> {
   const stack = await startStack();
   try {
     const email = `bench.${process.pid}@example.com`;
-    await fetch(`${serviceUrl}/auth/register`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'X-Api-Version': '1.2' },
-      body: JSON.stringify({
-        firstName: 'Bench',
-        lastName: 'Runner',
-        email,
-        password: 'bench-pass',
-        country: 'India',
-        occupation: 'student',
-        platform: 'Mobile',
-      }),
-    });
+    await registerLearner(email, 'bench-pass');
     // The probes below are script text, which the app's policy refuses to evaluate.
     const { page } = await stack.newPage({ bypassCSP: true });
     await signInAndStart(page, email);

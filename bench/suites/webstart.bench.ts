@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { startStack } from '../../e2e/harness.ts';
+import { registerLearner } from '../../e2e/journeys/learner.ts';
 import { chromiumPath } from '../../scripts/chromiumPath.mjs';
 // @ts-expect-error: a plain ES module of the repository's scripts, without types.
 import { serveWeb } from '../../scripts/webServer.mjs';
@@ -184,27 +185,10 @@ async function startTimes(appDir: string, emptyDir: string): Promise<void> {
   }
 }
 
-async function register(serviceUrl: string): Promise<void> {
-  const response = await fetch(`${serviceUrl}/auth/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'X-Api-Version': '1.2' },
-    body: JSON.stringify({
-      firstName: 'Bench',
-      lastName: 'Learner',
-      email: EMAIL,
-      password: PASSWORD,
-      country: 'India',
-      occupation: 'student',
-      platform: 'Mobile',
-    }),
-  });
-  if (!response.ok) throw new Error(`registration failed: ${response.status}`);
-}
-
 async function slowNetwork(): Promise<void> {
   const stack = await startStack();
   try {
-    await register(stack.serviceUrl);
+    await registerLearner(EMAIL, PASSWORD);
     const runs: SlowStart[] = [];
     for (let run = 0; run < SLOW_RUNS; run++) {
       runs.push(await slowStart(stack.browser, stack.webUrl, EMAIL, PASSWORD));
