@@ -77,9 +77,13 @@ describe('offline practice', { skip }, () => {
   });
 
   it('starts a quiz offline from the kept pool, keeps it waiting across a reload, and sends it once', async () => {
-    const { page, errors } = await stack.newPage();
+    // The app's service worker too: the reload below is made without any connection.
+    const { page, errors } = await stack.newPage({ serviceWorkers: 'allow' });
     await page.clock.install();
     const email = await signInFresh(page, 'offline', PASSWORD);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+      timeout: TIMEOUT,
+    });
     await turnOfflinePracticeOn(page, true);
 
     // Without a connection the quiz starts from the kept pool, countdown and all.
@@ -107,10 +111,8 @@ describe('offline practice', { skip }, () => {
     await page.getByRole('tab', { name: 'Practice' }).click();
     await page.getByText('Attempts: 1', { exact: true }).waitFor();
 
-    // A reload without the service: the page itself still loads (this build has no service
-    // worker), every call to the service fails, and the attempt is still waiting.
-    await page.route(`${stack.serviceUrl}/**`, (route) => route.abort('internetdisconnected'));
-    await page.context().setOffline(false);
+    // A reload still without a connection: the service worker opens the app, home comes from
+    // the cache, and the attempt is still waiting.
     await page.reload();
     await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
     await page.getByRole('tab', { name: 'History' }).click();
@@ -118,8 +120,6 @@ describe('offline practice', { skip }, () => {
     assert.equal(await attemptsStored(email), 0);
 
     // Back online: sent once, and the mark goes.
-    await page.unroute(`${stack.serviceUrl}/**`);
-    await page.context().setOffline(true);
     await page.context().setOffline(false);
     await waiting.waitFor({ state: 'detached', timeout: TIMEOUT });
     await page.getByTestId('attempt-card').first().waitFor();
