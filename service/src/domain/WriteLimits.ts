@@ -1,4 +1,4 @@
-import type { LimitRepository } from '../db/LimitRepository.ts';
+import type { LimitRepository, PlaceFor } from '../db/LimitRepository.ts';
 import { tooManyWrites } from '../routes/errors.ts';
 import type { Settings } from '../settings.ts';
 
@@ -22,19 +22,22 @@ export class WriteLimits {
   /**
    * Runs `write` for the learner's submission, or throws 429 with the time left to wait. An
    * attempt taken earlier and sent from the device's outbox (`takenAt`) is counted at the time it
-   * was taken: attempts queued that far apart are sent in a row and none is refused.
+   * was taken: attempts queued that far apart are sent in a row and none is refused. A copy of an
+   * attempt (`attemptKey`) whose first copy holds a place shares that place: a repeat is never
+   * counted or refused as a second submission, wherever and whenever its first copy runs.
    */
-  submission<T>(userId: number, write: () => Promise<T>, takenAt?: Date): Promise<T> {
+  submission<T>(
+    userId: number,
+    write: () => Promise<T>,
+    takenAt?: Date,
+    attemptKey?: string,
+  ): Promise<T> {
     const intervalMs = this.settings.submitIntervalS * 1000;
     if (intervalMs === 0) return write();
-    return this.limited(
-      `submission:${userId}`,
-      intervalMs,
-      1,
-      'submissions',
-      write,
-      takenAt?.getTime(),
-    );
+    return this.limited(`submission:${userId}`, intervalMs, 1, 'submissions', write, {
+      at: takenAt?.getTime(),
+      work: attemptKey,
+    });
   }
 
   /** Runs `write` for the learner's feedback message, or throws 429 with the time left to wait. */
@@ -50,14 +53,14 @@ export class WriteLimits {
     max: number,
     what: string,
     write: () => Promise<T>,
-    at?: number,
+    asked?: PlaceFor,
   ): Promise<T> {
-    const place = await this.limits.reserve(key, windowMs, max, at);
+    const place = await this.limits.reserve(key, windowMs, max, asked);
     if ('waitMs' in place) throw tooManyWrites(what, secondsUntil(place.waitMs));
     try {
       return await write();
     } catch (error) {
-      await this.limits.release(place.token).catch(() => undefined);
+      await this.limits.release(key, place.token).catch(() => undefined);
       throw error;
     }
   }

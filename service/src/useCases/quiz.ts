@@ -53,6 +53,7 @@ export async function submitQuiz(ctx: AppContext, submission: Submission) {
           attemptKey,
         }),
       takenAt,
+      attemptKey,
     );
   };
   const stored =
