@@ -30,6 +30,7 @@ export class AttemptKeyTaken extends Error {
     super('the attempt identifier is stored already');
   }
 }
+
 /**
  * How long a submission waits for others to share its commit. Under load 1 ms gives larger
  * batches and more submissions per second than the next turn of the event loop, at lower p99;
