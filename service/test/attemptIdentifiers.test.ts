@@ -4,7 +4,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { openDatabase, type OpenDatabase } from '../src/db/openDatabase.ts';
+import { databaseOptions, openDatabase, type OpenDatabase } from '../src/db/openDatabase.ts';
+import { ProgressRepository } from '../src/db/ProgressRepository.ts';
 import { buildServer } from '../src/server.ts';
 
 import {
@@ -18,6 +19,44 @@ import {
 
 const COURSE = 104102;
 const SECOND = 1000;
+const HOUR = 3600 * SECOND;
+
+/** One held write of an attempt: it has taken its place under the interval and waits here. */
+interface HeldWrite {
+  reached: Promise<void>;
+  pass(): void;
+  fail(error: Error): void;
+}
+
+/**
+ * Holds the next `count` writes of the attempt `attemptKey`, on every instance in this process,
+ * each until its handle lets it go on or fail: the copies of one attempt in flight at once.
+ */
+function holdWrites(attemptKey: string, count: number) {
+  const original = ProgressRepository.prototype.submit;
+  const gates = Array.from({ length: count }, () => {
+    let arrive!: () => void;
+    let go!: (error?: Error) => void;
+    const reached = new Promise<void>((resolve) => (arrive = resolve));
+    const gate = new Promise<Error | undefined>((resolve) => (go = resolve));
+    const held: HeldWrite = { reached, pass: () => go(), fail: (error) => go(error) };
+    return { held, arrive, gate };
+  });
+  let next = 0;
+  ProgressRepository.prototype.submit = async function (this: ProgressRepository, attempt) {
+    const gate = attempt.attemptKey === attemptKey ? gates[next++] : undefined;
+    if (gate) {
+      gate.arrive();
+      const error = await gate.gate;
+      if (error) throw error;
+    }
+    return original.call(this, attempt);
+  };
+  return {
+    writes: gates.map((gate) => gate.held),
+    restore: () => (ProgressRepository.prototype.submit = original),
+  };
+}
 
 for (const variant of variants) {
   describe(`attempt identifiers on ${variant.name}`, { skip: variant.skip }, () => {
@@ -29,12 +68,13 @@ for (const variant of variants) {
       if (t) await closeInstances();
       topicID = undefined;
       t = await createTestApp(variant, settings);
-      const database = openDatabase(t.url);
+      const database = openDatabase(t.url, databaseOptions(t.settings));
       const app = await buildServer({
         settings: t.settings,
         database,
         mailer: { send: async () => undefined },
         clock: t.clock,
+        limitClock: t.clock,
         logger: false,
       });
       second = { app, database };
@@ -137,6 +177,107 @@ for (const variant of variants) {
       assert.equal((await submit(reordered)).statusCode, 409);
       assert.equal((await submit({ ...body(key), attemptID: 'not-a-uuid' })).statusCode, 400);
       assert.equal((await storedAttempts(learner)).length, 1);
+    });
+
+    /** A new quiz of the learner, sent now without an identifier: held to the interval. */
+    const newQuiz = async (setup: Awaited<ReturnType<typeof setUp>>) => {
+      const res = await setup.submit(setup.body());
+      return [res.statusCode, res.headers['retry-after']];
+    };
+
+    const inFlight = [
+      { name: 'on the same instance', other: false, takenAt: undefined },
+      { name: 'on another instance', other: true, takenAt: undefined },
+      { name: 'taken offline, on another instance', other: true, takenAt: -HOUR },
+    ];
+    for (const { name, other, takenAt } of inFlight) {
+      it(`answers a repeat whose first copy is still being written, ${name}`, async () => {
+        const setup = await setUp();
+        const { learner, body, submit } = setup;
+        t.advance(2 * HOUR); // an hour ago is after the registration
+        const key = randomUUID();
+        const payload = {
+          ...body(key),
+          ...(takenAt === undefined ? {} : { takenAt: new Date(t.clock().getTime() + takenAt) }),
+        };
+        const hold = holdWrites(key, 1);
+        try {
+          const first = submit(payload);
+          await hold.writes[0]?.reached;
+          t.advance(3 * SECOND); // a second place taken now would still hold 2 s after the first's
+          const repeat = await submit(payload, other ? second.app : t.app);
+          assert.equal(repeat.statusCode, 200, repeat.body);
+          hold.writes[0]?.pass();
+          const answered = await first;
+          assert.equal(answered.statusCode, 200, answered.body);
+          assert.equal(answered.json().quizID, repeat.json().quizID);
+        } finally {
+          hold.restore();
+        }
+        assert.equal((await storedAttempts(learner)).length, 1);
+        assert.deepEqual(await counters(learner, t.app), [1, 70, 1, 1]);
+        if (takenAt === undefined) {
+          assert.deepEqual(await newQuiz(setup), [429, '2'], 'the first copy holds the place');
+          t.advance(2 * SECOND);
+        }
+        assert.deepEqual(await newQuiz(setup), [200, undefined], 'the repeat holds no place');
+      });
+    }
+
+    // A failed write is the service's fault, not the learner's: the retry stores the attempt, and
+    // the place is given back only once no copy is left that may still store it.
+    const failing = [
+      { name: 'while its repeat shares the place', repeatFirst: true },
+      { name: 'before its repeat arrives', repeatFirst: false },
+    ];
+    for (const { name, repeatFirst } of failing) {
+      it(`stores the repeat of a first copy that failed ${name}`, async () => {
+        const setup = await setUp();
+        const { learner, body, submit } = setup;
+        const key = randomUUID();
+        const hold = holdWrites(key, 2);
+        const [firstWrite, repeatWrite] = hold.writes as [HeldWrite, HeldWrite];
+        let repeat: ReturnType<typeof submit> | undefined;
+        try {
+          const first = submit(body(key));
+          await firstWrite.reached;
+          if (repeatFirst) {
+            const sent = submit(body(key), second.app);
+            repeat = sent;
+            // A repeat refused while its first copy holds the place would never reach its write.
+            await Promise.race([repeatWrite.reached, sent.then((res) => assert.fail(res.body))]);
+          }
+          firstWrite.fail(new Error('the disk is gone'));
+          assert.equal((await first).statusCode, 500);
+          repeat ??= submit(body(key), second.app);
+          await repeatWrite.reached;
+          repeatWrite.pass();
+          const answered = await repeat;
+          assert.equal(answered.statusCode, 200, answered.body);
+          assert.deepEqual(await storedAttempts(learner), [answered.json().quizID]);
+        } finally {
+          hold.restore();
+        }
+        assert.deepEqual(await counters(learner, t.app), [1, 70, 1, 1]);
+        assert.deepEqual(await newQuiz(setup), [429, '5'], 'the stored attempt holds the place');
+      });
+    }
+
+    it('stores the copy written first when one identifier comes with two quizzes', async () => {
+      const { learner, body, submit, mcqIDs } = await setUp();
+      const key = randomUUID();
+      const hold = holdWrites(key, 1);
+      try {
+        const first = submit(body(key));
+        await hold.writes[0]?.reached;
+        const reordered = await submit({ ...body(key), mcqIDs: [...mcqIDs].reverse() }, second.app);
+        assert.equal(reordered.statusCode, 200, reordered.body);
+        hold.writes[0]?.pass();
+        assert.equal((await first).statusCode, 409);
+        assert.deepEqual(await storedAttempts(learner), [reordered.json().quizID]);
+      } finally {
+        hold.restore();
+      }
     });
 
     for (const intervalS of [5, 0]) {

@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
+
+import { sql } from 'kysely';
 
 import { type NewAttempt, ProgressRepository } from '../src/db/ProgressRepository.ts';
 
@@ -21,20 +24,21 @@ for (const variant of variants) {
     });
     after(() => t.close());
 
+    const attempt = (userId: number, marks: number): NewAttempt => ({
+      userId,
+      appId: COURSE,
+      topicId,
+      marks,
+      skipped: 0,
+      wrong: 10 - marks / 10,
+      totalSeconds: 30,
+      submittedAt: '2026-03-01T10:00:00.000Z',
+      answers: [[1, 1, 1]],
+      platform: 'Android',
+    });
+
     it('share a commit, keep their order, add up per learner and leave out only a bad one', async () => {
       const progress = new ProgressRepository(t.database.db);
-      const attempt = (userId: number, marks: number): NewAttempt => ({
-        userId,
-        appId: COURSE,
-        topicId,
-        marks,
-        skipped: 0,
-        wrong: 10 - marks / 10,
-        totalSeconds: 30,
-        submittedAt: '2026-03-01T10:00:00.000Z',
-        answers: [[1, 1, 1]],
-        platform: 'Android',
-      });
       const stampBefore = await progress.answerStamp(one.userID, COURSE);
       const results = await Promise.allSettled([
         progress.submit(attempt(one.userID, 50)),
@@ -62,6 +66,42 @@ for (const variant of variants) {
       assert.notEqual(await progress.answerStamp(one.userID, COURSE), stampBefore);
       const second = await progress.findEnrolment(two.userID, COURSE);
       assert.deepEqual([second?.attempted, second?.totalscore], [1, 70]);
+    });
+
+    it('leave out a copy of an attempt that another copy stored, without sinking the others', async () => {
+      const progress = new ProgressRepository(t.database.db);
+      const enrolment = async (learner: Learner) => {
+        const row = await progress.findEnrolment(learner.userID, COURSE);
+        return [row?.attempted ?? 0, row?.totalscore ?? 0];
+      };
+      const [oneBefore, twoBefore] = [await enrolment(one), await enrolment(two)];
+      const copy = { ...attempt(one.userID, 40), attemptKey: randomUUID() };
+      const results = await Promise.allSettled([
+        progress.submit(copy),
+        progress.submit(copy),
+        progress.submit(attempt(two.userID, 60)),
+      ]);
+      assert.deepEqual(
+        results.map((r) => r.status),
+        ['fulfilled', 'rejected', 'fulfilled'],
+      );
+      const plus = ([attempted = 0, score = 0]: number[], marks: number) => [
+        attempted + 1,
+        score + marks,
+      ];
+      assert.deepEqual(await enrolment(one), plus(oneBefore, 40));
+      assert.deepEqual(await enrolment(two), plus(twoBefore, 60));
+      if (variant.fastPaths && t.database.kind === 'postgres') {
+        const ids = results
+          .filter((r) => r.status === 'fulfilled')
+          .map((r) => (r as PromiseFulfilledResult<{ id: number }>).value.id);
+        // The transaction that wrote a row is its xmin: the two were stored in one commit.
+        const commits = await sql<{ tx: string }>`
+          SELECT DISTINCT xmin::text AS tx FROM attempts WHERE id IN (${sql.join(ids)})`.execute(
+          t.database.db,
+        );
+        assert.equal(commits.rows.length, 1);
+      }
     });
   });
 }

@@ -23,6 +23,14 @@ export interface NewAttempt {
 }
 
 const MAX_BATCH = 200;
+
+/** A copy of an attempt whose identifier a copy committed first holds: that one answers it. */
+export class AttemptKeyTaken extends Error {
+  constructor() {
+    super('the attempt identifier is stored already');
+  }
+}
+
 /**
  * How long a submission waits for others to share its commit. Under load 1 ms gives larger
  * batches and more submissions per second than the next turn of the event loop, at lower p99;
@@ -65,6 +73,9 @@ const insertAttempt = (db: Kysely<Database>, a: AttemptValues) =>
       platform: a.platform,
       attempt_key: a.attemptKey,
     })
+    // A copy of an attempt that another copy stored first is skipped, not an error that would
+    // sink the other attempts sharing its commit.
+    .onConflict((oc) => oc.columns(['user_id', 'attempt_key']).doNothing())
     .returning('id');
 
 const addTopicMarks = (db: Kysely<Database>, a: AttemptValues) =>
@@ -156,16 +167,20 @@ const writeBatch = (c: AttemptColumns) => sql<{ id: number; ord: number }>`
     SELECT nextval(pg_get_serial_sequence('attempts', 'id'))::int AS id, ordered.*
     FROM (SELECT * FROM input ORDER BY ord) AS ordered
   ),
+  -- A copy whose identifier is held (by a copy committed first, or earlier in this batch) is
+  -- skipped: only the attempts stored move the counters.
   stored AS (
     INSERT INTO attempts (id, user_id, app_id, topic_id, marks, skipped, wrong, total_seconds,
       submitted_at, answers, platform, attempt_key)
     SELECT id, user_id, app_id, topic_id, marks, skipped, wrong, total_seconds, submitted_at,
       answers, platform, attempt_key
     FROM numbered
+    ON CONFLICT (user_id, attempt_key) DO NOTHING
+    RETURNING id, user_id, app_id, topic_id, marks, submitted_at
   ),
   topic_marks AS (
     INSERT INTO topic_stats (user_id, topic_id, attempts, total_marks)
-    SELECT user_id, topic_id, count(*), sum(marks) FROM input
+    SELECT user_id, topic_id, count(*), sum(marks) FROM stored
     GROUP BY user_id, topic_id ORDER BY user_id, topic_id
     ON CONFLICT (user_id, topic_id) DO UPDATE SET
       attempts = topic_stats.attempts + excluded.attempts,
@@ -173,14 +188,14 @@ const writeBatch = (c: AttemptColumns) => sql<{ id: number; ord: number }>`
   ),
   course_marks AS (
     INSERT INTO enrolments (user_id, app_id, totalscore, attempted, opened_at)
-    SELECT user_id, app_id, sum(marks), count(*), min(submitted_at) FROM input
+    SELECT user_id, app_id, sum(marks), count(*), min(submitted_at) FROM stored
     GROUP BY user_id, app_id ORDER BY user_id, app_id
     ON CONFLICT (user_id, app_id) DO UPDATE SET
       totalscore = enrolments.totalscore + excluded.totalscore,
       attempted = enrolments.attempted + excluded.attempted,
       stamp = enrolments.stamp + 1
   )
-  SELECT id, ord FROM numbered`;
+  SELECT numbered.id, numbered.ord FROM numbered JOIN stored ON stored.id = numbered.id`;
 
 /** The row as stored, without reading it back. */
 const storedRow = (id: number, attempt: NewAttempt): AttemptRow => {
@@ -201,9 +216,14 @@ const storedRow = (id: number, attempt: NewAttempt): AttemptRow => {
   };
 };
 
-async function writeAttempt(trx: Transaction<Database>, attempt: NewAttempt): Promise<number> {
+/** The attempt's id, or undefined when a copy stored first holds its identifier. */
+async function writeAttempt(
+  trx: Transaction<Database>,
+  attempt: NewAttempt,
+): Promise<number | undefined> {
   const values = attemptValues(attempt);
-  const row = await insertAttempt(trx, values).executeTakeFirstOrThrow();
+  const row = await insertAttempt(trx, values).executeTakeFirst();
+  if (!row) return undefined;
   await addTopicMarks(trx, values).execute();
   await addCourseMarks(trx, values).execute();
   return row.id;
@@ -246,15 +266,20 @@ export class SubmissionWriter {
   }
 
   private async commit(batch: PendingAttempt[]): Promise<void> {
+    const settle = (item: PendingAttempt, id: number | undefined) => {
+      if (id !== undefined) item.resolve(storedRow(id, item.attempt));
+      else if (item.attempt.attemptKey !== undefined) item.reject(new AttemptKeyTaken());
+      else item.reject(new Error('the attempt was not stored'));
+    };
     try {
       const ids = await this.write(batch.map((item) => item.attempt));
-      batch.forEach((item, i) => item.resolve(storedRow(ids[i] as number, item.attempt)));
+      batch.forEach((item, i) => settle(item, ids[i]));
     } catch {
       // One bad attempt must not sink the others: each is tried again on its own.
       for (const item of batch) {
         try {
           const [id] = await this.write([item.attempt]);
-          item.resolve(storedRow(id as number, item.attempt));
+          settle(item, id);
         } catch (error) {
           item.reject(error);
         }
@@ -270,14 +295,20 @@ export class SubmissionWriter {
     const id = await retryConflicts(() =>
       this.db.transaction().execute(async (trx) => {
         await lockEnrolment(trx, attempt.userId, attempt.appId);
-        return writeAttempt(trx, attempt);
+        const written = await writeAttempt(trx, attempt);
+        // Rolls the enrolment's lock back with the rest: nothing changed.
+        if (written === undefined) throw new AttemptKeyTaken();
+        return written;
       }),
     );
     return storedRow(id, attempt);
   }
 
-  /** Writes the attempts in one transaction; answers their ids once it is committed. */
-  private async write(attempts: readonly NewAttempt[]): Promise<number[]> {
+  /**
+   * Writes the attempts in one transaction; answers their ids once it is committed (undefined for
+   * a copy whose identifier a copy stored first holds).
+   */
+  private async write(attempts: readonly NewAttempt[]): Promise<(number | undefined)[]> {
     const sqlite = idleSqlite(this.db);
     if (sqlite) {
       // Without a wait between its statements, nothing else can slip into the transaction.
@@ -285,7 +316,7 @@ export class SubmissionWriter {
         attempts.map((attempt) => {
           const values = attemptValues(attempt);
           const row = this.insert.getNow(sqlite, values);
-          if (!row) throw new Error('the attempt was not stored');
+          if (!row) return undefined;
           this.topicMarks.runNow(sqlite, values);
           this.courseMarks.runNow(sqlite, values);
           return row.id;
@@ -296,14 +327,10 @@ export class SubmissionWriter {
       const columns = attemptColumns(attempts);
       const rows = await retryConflicts(() => this.batch.all(columns));
       const ids = new Map(rows.map((row) => [Number(row.ord), row.id]));
-      return attempts.map((_, i) => {
-        const id = ids.get(i + 1);
-        if (id === undefined) throw new Error('the attempt was not stored');
-        return id;
-      });
+      return attempts.map((_, i) => ids.get(i + 1));
     }
     return this.db.transaction().execute(async (trx) => {
-      const written: number[] = [];
+      const written: (number | undefined)[] = [];
       for (const attempt of attempts) written.push(await writeAttempt(trx, attempt));
       return written;
     });

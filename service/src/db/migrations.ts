@@ -270,6 +270,24 @@ function migrations(kind: DialectKind): Record<string, Migration> {
           .execute();
       },
     },
+    // A submission's place under the interval names its attempt, so every copy of one attempt
+    // shares the place its first copy took; the place is given back once every copy holding it
+    // failed. Places taken before (and places of anything else) name none and hold once.
+    '2027-01-02-submission-places': {
+      async up(db: AnyDb) {
+        await db.schema.alterTable('limit_events').addColumn('attempt_key', 'text').execute();
+        await db.schema
+          .alterTable('limit_events')
+          .addColumn('holders', 'integer', (c) => c.notNull().defaultTo(1))
+          .execute();
+        await db.schema
+          .createIndex('limit_events_key_attempt')
+          .on('limit_events')
+          .columns(['key', 'attempt_key'])
+          .unique()
+          .execute();
+      },
+    },
   };
 }
 

@@ -119,6 +119,10 @@ export interface LimitEventTable {
   key: string;
   at_ms: number;
   expires_ms: number;
+  /** The attempt a submission's place was taken for (its `attempt_key`), if it has one. */
+  attempt_key: string | null;
+  /** Copies of the attempt whose work may still store it; the place goes back at none. */
+  holders: Generated<number>;
 }
 
 export interface FeedbackTable {

@@ -1,11 +1,5 @@
-import { setTimeout as sleep } from 'node:timers/promises';
-
 import type { AttemptRow } from '../db/ProgressRepository.ts';
 import { HttpError } from '../routes/errors.ts';
-
-/** How long a refused repeat looks for its racing first copy: a write takes milliseconds. */
-const RACE_WAIT_MS = 25;
-const RACE_WAITS = 40;
 
 /** What a submission asks to store, as far as telling a repeat from another quiz goes. */
 export interface AttemptIdentity {
@@ -22,9 +16,11 @@ const sameQuiz = (row: AttemptRow, asked: AttemptIdentity): boolean => {
 
 /**
  * Stores an attempt at most once for its identifier. A repeat answers the attempt stored first;
- * when `store` fails (the identifier's unique key taken by a racing repeat on any instance, or a
- * write limit that the first copy set off), the identifier is looked up again and the stored
- * attempt answers if there is one. The same identifier sent with another quiz is refused (409).
+ * when `store` fails (the identifier's unique key taken by a copy that was stored first, on any
+ * instance), the identifier is looked up again and the stored attempt answers if there is one.
+ * A copy never waits for another: the interval lets every copy of one attempt through on the
+ * place its first copy took, and the unique key decides which copy is stored. The same
+ * identifier sent with another quiz is refused (409).
  */
 export async function storeOnce(
   asked: AttemptIdentity,
@@ -42,14 +38,8 @@ export async function storeOnce(
   try {
     return await store();
   } catch (error) {
-    // A repeat refused by the submission interval races a first copy still being written (on
-    // this instance or another): it waits a moment for that copy rather than answer 429.
-    const waits = error instanceof HttpError && error.statusCode === 429 ? RACE_WAITS : 0;
-    for (let attempt = 0; ; attempt++) {
-      const racing = await find();
-      if (racing) return stored(racing);
-      if (attempt >= waits) throw error;
-      await sleep(RACE_WAIT_MS);
-    }
+    const racing = await find();
+    if (racing) return stored(racing);
+    throw error;
   }
 }

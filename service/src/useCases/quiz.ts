@@ -1,4 +1,5 @@
 import type { AppContext } from '../AppContext.ts';
+import { AttemptKeyTaken } from '../db/SubmissionWriter.ts';
 import { QUESTIONS_PER_QUIZ, scoreSubmission } from '../domain/scoreSubmission.ts';
 import { storeOnce } from '../domain/storeOnce.ts';
 import { takenAtOf } from '../domain/takenAt.ts';
@@ -52,7 +53,9 @@ export async function submitQuiz(ctx: AppContext, submission: Submission) {
           platform: submission.platform ?? '',
           attemptKey,
         }),
-      takenAt,
+      // A copy beaten by a copy stored first leaves the place to it at once, without its turn
+      // under the learner's lock.
+      { takenAt, attemptKey, storedAnyway: (error) => error instanceof AttemptKeyTaken },
     );
   };
   const stored =
