@@ -402,28 +402,35 @@ describe('getting in', { skip }, () => {
       assert.deepEqual(errors, []);
     });
 
-    it('a login the page could not get through: the app sends its own and signs in', async () => {
-      await registerLearner('early.tunnel@example.com', 'tunnel-pass');
-      const { page, errors } = await stack.newPage();
-      const release = await openHeld(page, stack.webUrl);
-      const login = `${stack.serviceUrl}/auth/login`;
-      // The page's request dies on the way, before the service has it; later ones go through.
-      await page.route(login, async (route) => {
-        await page.unroute(login);
-        await route.abort('internetdisconnected');
+    for (const [what, serviceHasIt, sent] of [
+      ['died on the way to the service', false, 1],
+      ['lost on its way back, the service having signed in', true, 2],
+    ] as const) {
+      it(`the page's login ${what}: the app sends its own and signs in`, async () => {
+        const email = `early.${serviceHasIt ? 'lost' : 'tunnel'}@example.com`;
+        await registerLearner(email, 'tunnel-pass');
+        const { page, errors } = await stack.newPage();
+        const release = await openHeld(page, stack.webUrl);
+        const login = `${stack.serviceUrl}/auth/login`;
+        // Only the page's request fails; the app's own goes through.
+        await page.route(login, async (route) => {
+          await page.unroute(login);
+          if (serviceHasIt) await route.fetch();
+          await route.abort('internetdisconnected');
+        });
+        const failed = page.waitForEvent('requestfailed', {
+          predicate: (request) => request.url() === login,
+          timeout: TIMEOUT,
+        });
+        const before = stack.requestCount('POST', '/auth/login');
+        await typeIntoShell(page, email, 'tunnel-pass');
+        await failed;
+        release();
+        await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+        assert.equal(stack.requestCount('POST', '/auth/login') - before, sent);
+        assert.deepEqual(errors, []);
       });
-      const failed = page.waitForEvent('requestfailed', {
-        predicate: (request) => request.url() === login,
-        timeout: TIMEOUT,
-      });
-      const before = stack.requestCount('POST', '/auth/login');
-      await typeIntoShell(page, 'early.tunnel@example.com', 'tunnel-pass');
-      await failed;
-      release();
-      await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
-      assert.equal(stack.requestCount('POST', '/auth/login') - before, 1);
-      assert.deepEqual(errors, []);
-    });
+    }
 
     it('in the stored dark theme; typing goes on in the app, in the same field, and a tap is answered', async () => {
       const { page, errors } = await stack.newPage();
