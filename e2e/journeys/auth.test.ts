@@ -432,6 +432,29 @@ describe('getting in', { skip }, () => {
       });
     }
 
+    it('signed in from another tab meanwhile: the app opens home and the sent login is dropped', async () => {
+      await registerLearner('early.twotabs@example.com', 'two-pass');
+      const { page, errors } = await stack.newPage();
+      const release = await openHeld(page, stack.webUrl);
+      const answered = loginAnswered(page);
+      await typeIntoShell(page, 'early.twotabs@example.com', 'two-pass');
+      await answered;
+      const other = await page.context().newPage();
+      await other.goto(stack.webUrl);
+      await other.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
+      await other.getByTestId('login-email-input').click();
+      await other.keyboard.type('early.twotabs@example.com');
+      await other.getByTestId('login-password-input').click();
+      await other.keyboard.type('two-pass');
+      await other.keyboard.press('Enter');
+      await other.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+      release();
+      await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+      assert.equal(await page.locator('#login-shell').count(), 0);
+      assert.equal(await page.evaluate(() => '__earlyRequests' in window), false);
+      assert.deepEqual(errors, []);
+    });
+
     it('in the stored dark theme; typing goes on in the app, in the same field, and a tap is answered', async () => {
       const { page, errors } = await stack.newPage();
       await page.goto(stack.webUrl);
