@@ -219,6 +219,11 @@ async function slowNetwork(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // The slow-network start alone: it needs neither the exports nor the slowed-down CPU.
+  if (process.env.BENCH_WEB_SLOW_ONLY === '1') {
+    await slowNetwork();
+    return;
+  }
   const work = mkdtempSync(join(tmpdir(), 'zentor-bench-web-'));
   try {
     const appDir = join(work, 'app');

@@ -19,7 +19,7 @@ const serviceUrl = process.env.EXPO_PUBLIC_COURSE_SERVICE_URL?.trim() || 'http:/
 
 async function finishWebBuild(dir) {
   dropSourceMaps(dir);
-  await prerenderLogin(dir);
+  await prerenderLogin(dir, { serviceUrl });
   await deferStartScripts(dir);
   await writeWebManifest(dir);
   const { count, size } = await writeServiceWorker(dir);

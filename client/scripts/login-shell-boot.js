@@ -3,7 +3,21 @@
 // not signed in sees the login at once and can type into it; the app takes over what was typed,
 // the focus and any press still to be answered once its own login is on screen. A login sent
 // from here shows its busy state at once, as the app's button does, until the app is up.
+//
+// A login pressed here is sent from here at once, exactly as the app's login client would send
+// it (its address from the script's data-login-url, written at build time); the app adopts the
+// answer instead of sending it again (src/platform/http/earlyAnswers.ts). The code the app needs
+// after the login (data-after-login) is fetched as soon as the learner starts typing.
 (() => {
+  const script = document.currentScript;
+  const LOGIN_URL = script?.dataset.loginUrl;
+  const AFTER_LOGIN = (script?.dataset.afterLogin ?? '').split(' ').filter(Boolean);
+  // The app's e-mail rule (emailPattern.ts), request headers (sessionTokens.ts) and the prefix
+  // of its stored tokens on the web (secureItemBackend.ts).
+  const EMAIL_PATTERN =
+    /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+  const API_VERSION = '1.2';
+  const TOKEN_PREFIX = 'secure:';
   const USER_KEY = 'pref:user_id';
   const THEME_KEY = 'pref:themeMode';
   const PRESSABLE = '[role="button"], [role="link"], [role="checkbox"], a[href]';
@@ -50,8 +64,53 @@
   const pressables = () => Array.from(shell.querySelectorAll(PRESSABLE));
   const submitButton = () => shell.querySelector('[data-shell-id="login-submit"]');
   const busy = () => submitButton()?.getAttribute('aria-busy') === 'true';
-  // Only a form the app will send: with a field left empty it answers with the field's error.
-  const sendsLogin = () => inputs().every((input) => input.value !== '');
+  const valueOf = (id) => shell.querySelector(`[data-shell-id="${id}"]`)?.value ?? '';
+  // Only a form the app will send: otherwise it answers with the fields' errors.
+  const sendsLogin = () =>
+    EMAIL_PATTERN.test(valueOf('login-email-input').trim()) &&
+    valueOf('login-password-input') !== '';
+  const token = (key) => {
+    try {
+      return localStorage.getItem(TOKEN_PREFIX + key);
+    } catch {
+      return null;
+    }
+  };
+  // The request the app's login client sends for this form, sent now; the app reads the record.
+  const sendLogin = () => {
+    if (!LOGIN_URL || typeof fetch !== 'function') return;
+    const headers = { 'X-Api-Version': API_VERSION };
+    const refreshToken = token('refreshToken');
+    const accessToken = token('accessToken');
+    if (refreshToken != null) headers['Auth-Ref-Token'] = refreshToken;
+    if (accessToken != null) headers['Auth-Acc-Token'] = accessToken;
+    headers['Content-Type'] = 'application/json';
+    const body = JSON.stringify({
+      email: valueOf('login-email-input').trim(),
+      password: valueOf('login-password-input'),
+    });
+    const response = fetch(LOGIN_URL, { method: 'POST', headers, body }).catch(() => null);
+    (window.__earlyRequests ??= []).push({
+      method: 'POST',
+      url: LOGIN_URL,
+      headers,
+      body,
+      response,
+    });
+  };
+  // Preloaded, so the app's own request for the file finds it on its way or in.
+  let fetchedAfterLogin = false;
+  const fetchAfterLogin = () => {
+    if (fetchedAfterLogin) return;
+    fetchedAfterLogin = true;
+    for (const href of AFTER_LOGIN) {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = href;
+      document.head.appendChild(link);
+    }
+  };
   const showBusy = () => {
     const submit = submitButton();
     if (!submit || busy()) return;
@@ -74,9 +133,13 @@
   const answerLater = (entry) => {
     if (busy()) return;
     pending.push(entry);
-    if ((entry[0] === 'enter' || pressables()[entry[1]] === submitButton()) && sendsLogin())
+    if ((entry[0] === 'enter' || pressables()[entry[1]] === submitButton()) && sendsLogin()) {
       showBusy();
+      fetchAfterLogin();
+      sendLogin();
+    }
   };
+  shell.addEventListener('input', fetchAfterLogin);
   shell.addEventListener('keydown', (event) => {
     if (event.isComposing) return;
     const pressable = event.target instanceof Element ? event.target.closest(PRESSABLE) : null;

@@ -4,7 +4,7 @@
 // login-shell-boot.js). Without Chromium the export is left as it is and still works.
 // The fonts' rules the app inserts go into the page's head too, so the app finds them there and
 // never writes a style element of its own (the page's policy admits only the styles it hashed).
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -127,8 +127,29 @@ function template(theme, { markup, css }) {
   );
 }
 
-/** Draws the login into `dir`'s page; a page that has it already is left as it is. */
-export async function prerenderLogin(dir) {
+// The bundler names a file loaded later after the module that starts it: the app's later code
+// (src/app/routes/laterRoutes.ts), which home and the data layer need right after the login.
+const AFTER_LOGIN = /^laterRoutes-[0-9a-f]+\.js$/;
+const SCRIPTS = '_expo/static/js/web';
+
+/** The page's addresses of the files the app loads right after the login (`html` its page). */
+export function afterLoginScripts(dir, html) {
+  const scripts = join(dir, SCRIPTS);
+  if (!existsSync(scripts)) return [];
+  // Under the same base as the page's own scripts, so the app's request is the same address.
+  const base = new RegExp(`src="([^"]*)${SCRIPTS}/`).exec(html)?.[1] ?? '/';
+  return readdirSync(scripts)
+    .filter((name) => AFTER_LOGIN.test(name))
+    .map((name) => `${base}${SCRIPTS}/${name}`);
+}
+
+const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/**
+ * Draws the login into `dir`'s page; a page that has it already is left as it is. The drawn
+ * login sends its login to `serviceUrl` itself, as the app would.
+ */
+export async function prerenderLogin(dir, { serviceUrl } = {}) {
   const indexPath = join(dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   if (html.includes(MARK)) return;
@@ -145,7 +166,18 @@ export async function prerenderLogin(dir) {
     const light = await capture(browser, url, 'light');
     const dark = await capture(browser, url, 'dark');
     const boot = readFileSync(join(here, 'login-shell-boot.js'), 'utf8');
-    const block = `${template('light', light)}${template('dark', dark)}<script>${boot}</script>`;
+    const later = afterLoginScripts(dir, html);
+    if (later.length === 0)
+      console.warn('No later code found: the drawn login fetches none early.');
+    // Attributes, not script text: the page's policy hashes the text, which stays the same
+    // wherever the build is pointed.
+    const data = [
+      serviceUrl
+        ? ` data-login-url="${attribute(`${serviceUrl.replace(/\/+$/, '')}/auth/login`)}"`
+        : '',
+      later.length > 0 ? ` data-after-login="${attribute(later.join(' '))}"` : '',
+    ].join('');
+    const block = `${template('light', light)}${template('dark', dark)}<script${data}>${boot}</script>`;
     const rootTag = '<div id="root"></div>';
     if (!html.includes(rootTag)) throw new Error(`${indexPath} has no ${rootTag}`);
     // Every weight and icon font is loaded before the login is drawn.

@@ -12,6 +12,15 @@ import { registerLearner, TIMEOUT } from './learner.ts';
 
 const skip = browserSkipReason();
 
+// A string, not a function: the test's transpiler would wrap a function in helpers the page
+// does not have. Listening from before the page's own inline script runs.
+const LISTEN_FOR_VIOLATIONS = `
+  window.violations = [];
+  document.addEventListener('securitypolicyviolation', (event) => {
+    window.violations.push(event.violatedDirective + ' ' + (event.blockedURI || event.sample));
+  });
+`;
+
 async function openLogin(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
@@ -328,29 +337,121 @@ describe('getting in', { skip }, () => {
       return release;
     }
 
-    it('takes the e-mail, Enter, the password and Enter, and the app signs in with them once', async () => {
+    /** Whether the service has answered the login the page sent, before the app's code is in. */
+    const loginAnswered = (page: Page) =>
+      page.waitForResponse(
+        (response) =>
+          response.request().method() === 'POST' && response.url().endsWith('/auth/login'),
+        { timeout: TIMEOUT },
+      );
+
+    async function typeIntoShell(page: Page, email: string, password: string): Promise<void> {
+      await page.locator('#login-shell [data-shell-id="login-email-input"]').click();
+      await page.keyboard.type(email);
+      await page.keyboard.press('Enter');
+      await page.keyboard.type(password);
+      await page.keyboard.press('Enter');
+    }
+
+    it('takes the e-mail, Enter, the password and Enter, sends the login at once, and the app adopts the answer', async () => {
       await registerLearner('early.bird@example.com', 'early-pass');
       const { page, errors } = await stack.newPage();
+      await page.addInitScript(LISTEN_FOR_VIOLATIONS);
       const release = await openHeld(page, stack.webUrl);
       await assertAccessible(page, 'login-shell');
-      await page.locator('#login-shell [data-shell-id="login-email-input"]').click();
-      await page.keyboard.type('early.bird@example.com');
-      await page.keyboard.press('Enter');
-      await page.keyboard.type('early-pass');
-      await page.keyboard.press('Enter');
+      const before = stack.requestCount('POST', '/auth/login');
+      const answered = loginAnswered(page);
+      await typeIntoShell(page, 'early.bird@example.com', 'early-pass');
       assert.equal(await page.getByTestId('login-screen').count(), 0, 'the app is not up yet');
-      // Busy at once, as the app's button is, though only the app can send the login.
+      // Busy at once, as the app's button is.
       const submit = page.locator('#login-shell [data-shell-id="login-submit"]');
       assert.equal(await submit.getAttribute('aria-busy'), 'true');
       assert.equal(await submit.innerText(), 'Loading...');
       await assertAccessible(page, 'login-shell-busy');
       // A second Enter while busy sends nothing more, as the app's busy button ignores presses.
       await page.keyboard.press('Enter');
-      const before = stack.requestCount('POST', '/auth/login');
+      assert.equal((await answered).status(), 200);
       release();
       await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
       assert.equal(stack.requestCount('POST', '/auth/login') - before, 1);
       assert.equal(await page.locator('#login-shell').count(), 0);
+      // Neither the page's request nor its early fetch of the app's later code was refused.
+      assert.deepEqual(
+        await page.evaluate(() => (window as { violations?: string[] }).violations),
+        [],
+      );
+      // The password went from the page with the answer.
+      assert.equal(await page.evaluate(() => '__earlyRequests' in window), false);
+      assert.deepEqual(errors, []);
+    });
+
+    it("a wrong password, answered before the app's code is in: the app shows it, sending nothing more", async () => {
+      await registerLearner('early.typo@example.com', 'right-pass');
+      const { page, errors } = await stack.newPage();
+      const release = await openHeld(page, stack.webUrl);
+      const before = stack.requestCount('POST', '/auth/login');
+      const answered = loginAnswered(page);
+      await typeIntoShell(page, 'early.typo@example.com', 'wrong-pass');
+      await answered;
+      release();
+      const error = page.getByTestId('login-password-error');
+      await error.waitFor({ timeout: TIMEOUT });
+      assert.equal(await error.innerText(), 'Your password is incorrect');
+      assert.equal(await page.getByTestId('login-password-input').inputValue(), 'wrong-pass');
+      assert.equal(stack.requestCount('POST', '/auth/login') - before, 1);
+      assert.deepEqual(errors, []);
+    });
+
+    for (const [what, serviceHasIt, sent] of [
+      ['died on the way to the service', false, 1],
+      ['lost on its way back, the service having signed in', true, 2],
+    ] as const) {
+      it(`the page's login ${what}: the app sends its own and signs in`, async () => {
+        const email = `early.${serviceHasIt ? 'lost' : 'tunnel'}@example.com`;
+        await registerLearner(email, 'tunnel-pass');
+        const { page, errors } = await stack.newPage();
+        const release = await openHeld(page, stack.webUrl);
+        const login = `${stack.serviceUrl}/auth/login`;
+        // Only the page's request fails; the app's own goes through.
+        await page.route(login, async (route) => {
+          await page.unroute(login);
+          if (serviceHasIt) await route.fetch();
+          await route.abort('internetdisconnected');
+        });
+        const failed = page.waitForEvent('requestfailed', {
+          predicate: (request) => request.url() === login,
+          timeout: TIMEOUT,
+        });
+        const before = stack.requestCount('POST', '/auth/login');
+        await typeIntoShell(page, email, 'tunnel-pass');
+        await failed;
+        release();
+        await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+        assert.equal(stack.requestCount('POST', '/auth/login') - before, sent);
+        assert.deepEqual(errors, []);
+      });
+    }
+
+    it('signed in from another tab meanwhile: the app opens home and the sent login is dropped', async () => {
+      await registerLearner('early.twotabs@example.com', 'two-pass');
+      const { page, errors } = await stack.newPage();
+      const release = await openHeld(page, stack.webUrl);
+      const answered = loginAnswered(page);
+      await typeIntoShell(page, 'early.twotabs@example.com', 'two-pass');
+      await answered;
+      const other = await page.context().newPage();
+      await other.goto(stack.webUrl);
+      await other.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
+      await other.getByTestId('login-email-input').click();
+      await other.keyboard.type('early.twotabs@example.com');
+      await other.getByTestId('login-password-input').click();
+      await other.keyboard.type('two-pass');
+      await other.keyboard.press('Enter');
+      await other.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+      release();
+      await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT });
+      assert.equal(await page.locator('#login-shell').count(), 0);
+      assert.equal(await page.evaluate(() => '__earlyRequests' in window), false);
       assert.deepEqual(errors, []);
     });
 

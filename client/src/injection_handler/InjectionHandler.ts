@@ -14,6 +14,7 @@ import { ReminderSwitches } from '../app/shared/notifications/ReminderSwitches';
 import { ThemeState } from '../app/shared/theme/ThemeState';
 import { type ConnectivityChecker } from '../platform/connectivity';
 import { type SaveTextFile } from '../platform/files';
+import { earlyAnswers } from '../platform/http';
 import { type LocalNotifications } from '../platform/notifications';
 import { type BoxStore, type PreferenceStore, type SecureTokenStore } from '../platform/storage';
 import {
@@ -32,6 +33,7 @@ import {
   BoxStores,
   Clock,
   Connectivity,
+  EarlyRequests,
   FileSaver,
   HttpClient,
   InAppReviewService,
@@ -134,6 +136,7 @@ export const InjectionHandler = {
     // The review prompt, the share sheet and the at-stake reminder, reached the same way.
     sl.registerLazySingleton(InAppReviewService, () => inAppReview);
     sl.registerLazySingleton(ShareSheetService, () => shareSheet);
+    sl.registerLazySingleton(EarlyRequests, () => earlyAnswers);
     sl.registerLazySingleton(AtStakeReschedule, () => sl.get(AtStakeNotification));
 
     registerPorts(platform.ports);

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import type { ConnectivityChecker } from '../platform/connectivity';
 import type { SaveTextFile } from '../platform/files';
+import type { EarlyAnswers } from '../platform/http/types';
 import type { BoxStore, PreferenceStore, SecureTokenStore } from '../platform/storage';
 import type {
   AppStore,
@@ -27,5 +28,7 @@ export const InAppReviewService = new ServiceKey<InAppReview>('InAppReview');
 export const ShareSheetService = new ServiceKey<ShareSheet>('ShareSheet');
 export const FileSaver = new ServiceKey<SaveTextFile>('FileSaver');
 export const Clock = new ServiceKey<DeviceClock>('Clock');
+/** What the page sent before the app was up, for the login's client to adopt. */
+export const EarlyRequests = new ServiceKey<EarlyAnswers>('EarlyRequests');
 /** The course service's address, for the clients built outside the shared HTTP client. */
 export const ServiceBaseUrl = new ServiceKey<string>('ServiceBaseUrl');

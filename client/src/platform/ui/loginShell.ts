@@ -3,6 +3,8 @@
 // start route is up, the copy goes; if that screen is the login itself, it takes over what was
 // typed into the copy, where the cursor stood, and the presses the copy could not answer.
 
+import { earlyAnswers } from '../http';
+
 const SHELL_ID = 'login-shell';
 
 type Pending = readonly ['enter' | 'press', number];
@@ -77,6 +79,11 @@ export function handOverLoginShell(): void {
   }
   const page = shell.dataset.page;
   const own = page ? root?.querySelector(`[data-testid="${CSS.escape(page)}"]`) : null;
-  if (own) takeOver(shell, own);
-  else shell.remove();
+  if (own) {
+    takeOver(shell, own);
+  } else {
+    shell.remove();
+    // No login here to adopt what the copy sent: its password goes with it.
+    earlyAnswers.discard();
+  }
 }

@@ -6,11 +6,15 @@ import {
   VerifyResetApi,
 } from '../../../injection_handler/dataKeys';
 import { type Public } from '../../../injection_handler/registered';
-import { HttpClient, SecureTokens, ServiceBaseUrl } from '../../../injection_handler/serviceKeys';
+import {
+  EarlyRequests,
+  HttpClient,
+  SecureTokens,
+  ServiceBaseUrl,
+} from '../../../injection_handler/serviceKeys';
 import { sl } from '../../../injection_handler/sl';
 import { type DataServicesSource } from '../../routes/dataServices';
 import { Result } from '../../shared/functions/Result';
-import { type JsonPoster } from '../../shared/http/ApiResponse';
 import { FetchClient } from '../../shared/http/FetchClient';
 import { SessionEnds } from '../../shared/http/SessionEnds';
 
@@ -33,10 +37,13 @@ declare module '../../../injection_handler/registered' {
 /**
  * The login's API client, reached from the first screen before the later code may be in: a call
  * waits for that code, and a fetch that fails is a failed call, as any other error on the way.
+ * Adopting the page's own answer waits for that code only when there is one.
  */
-function loginApiWhenLoaded(source: DataServicesSource, client: () => JsonPoster): LoginApi {
+function loginApiWhenLoaded(source: DataServicesSource, client: () => FetchClient): LoginApi {
   let api: Promise<LoginApi> | undefined;
-  const loaded = () => (api ??= source.load().then((data) => new data.LoginApi(client())));
+  let poster: FetchClient | undefined;
+  const fetchClient = () => (poster ??= client());
+  const loaded = () => (api ??= source.load().then((data) => new data.LoginApi(fetchClient())));
   return {
     authenticate: (email, password) =>
       loaded().then(
@@ -46,6 +53,18 @@ function loginApiWhenLoaded(source: DataServicesSource, client: () => JsonPoster
           return Result.failure();
         },
       ),
+    adopt: async (email, password) => {
+      if (!fetchClient().hasEarly()) return undefined;
+      return loaded().then(
+        (login) => login.adopt(email, password),
+        () => {
+          api = undefined;
+          // Unreadable without that code: the login goes its own way.
+          fetchClient().discardEarly();
+          return undefined;
+        },
+      );
+    },
   };
 }
 
@@ -61,6 +80,7 @@ export function registerAuth(source: DataServicesSource): void {
           sl.get(SecureTokens),
           sl.get(ServiceBaseUrl),
           () => void sl.get(SessionEnds).retry(),
+          sl.get(EarlyRequests),
         ),
     ),
   );

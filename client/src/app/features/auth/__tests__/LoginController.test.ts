@@ -18,7 +18,10 @@ let authenticate: jest.Mock;
 function open(options?: { course?: number }): LoginController {
   world = authWorld({ '/login': new LoginBinding() }, options);
   authenticate = jest.fn(async () => record(LoginModel.fromJson({ exists: false })));
-  sl.registerSingleton(LoginApi, { authenticate } as unknown as LoginApi);
+  sl.registerSingleton(LoginApi, {
+    authenticate,
+    adopt: async () => undefined,
+  } as unknown as LoginApi);
   Nav.to('/login');
   return controllers.find(LoginController);
 }

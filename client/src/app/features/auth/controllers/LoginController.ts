@@ -15,6 +15,7 @@ import { PreferenceKeys } from '../../../shared/constants/PreferenceKeys';
 import { ActionGate } from '../../../shared/functions/ActionGate';
 import { clearErrorsWhenValid } from '../../../shared/functions/clearErrorsWhenValid';
 import { NetworkStatus } from '../../../shared/functions/NetworkStatus';
+import { type Result } from '../../../shared/functions/Result';
 import { throttleMessage } from '../../../shared/functions/throttleMessage';
 import { AuthMessages } from '../enums/AuthMessages';
 import { type LoginModel } from '../models/LoginModel';
@@ -90,6 +91,13 @@ export class LoginController extends Controller {
     // Busy from the press on: the connection check alone can take seconds on a slow network.
     this.setLoading(true);
     try {
+      // The page sent this very login before the app was up: an answer of the service's proves
+      // the connection, and is taken as the app's own.
+      const adopted = await this._loginApi.adopt(email, password);
+      if (adopted) {
+        await this._onResult(adopted);
+        return;
+      }
       if (!(await this._status.isConnected())) return;
       await this._authenticate(email, password);
     } finally {
@@ -108,7 +116,10 @@ export class LoginController extends Controller {
   }
 
   private async _authenticate(email: string, password: string): Promise<void> {
-    const result = await this._loginApi.authenticate(email, password);
+    await this._onResult(await this._loginApi.authenticate(email, password));
+  }
+
+  private async _onResult(result: Result<LoginModel>): Promise<void> {
     await result.fold(
       (failure) => this._unexpectedError.show(throttleMessage(failure)),
       (model) => this._onAnswer(model),

@@ -25,7 +25,10 @@ let authenticate: jest.Mock;
 function show(theme = AppTheme.light) {
   world = authWorld({ '/login': new LoginBinding() }, { ports: appPorts() });
   authenticate = jest.fn(async () => record(LoginModel.fromJson({ exists: true, matched: false })));
-  sl.registerSingleton(LoginApi, { authenticate } as unknown as LoginApi);
+  sl.registerSingleton(LoginApi, {
+    authenticate,
+    adopt: async () => undefined,
+  } as unknown as LoginApi);
   Nav.to('/login');
   render(
     <ThemeContext.Provider value={theme}>

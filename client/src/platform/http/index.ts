@@ -1,0 +1,3 @@
+export { earlyAnswers } from './earlyAnswers';
+export { sameRequest } from './match';
+export type { EarlyAnswers, EarlyRequest } from './types';
