@@ -38,11 +38,12 @@ describe('the app boots in the browser', { skip }, () => {
         timeout: 30_000,
       },
     );
-    const quicksand = await page.evaluate(async () => {
-      await document.fonts.ready;
-      return [...document.fonts].some((f) => /quicksand/i.test(f.family) && f.status === 'loaded');
-    });
-    assert.equal(quicksand, true, 'Quicksand is loaded');
+    // The font swaps in once loaded: the first screen does not wait for it.
+    await page.waitForFunction(
+      () => [...document.fonts].some((f) => /quicksand/i.test(f.family) && f.status === 'loaded'),
+      null,
+      { timeout: 30_000 },
+    );
     assert.deepEqual(errors, []);
   });
 
