@@ -18,7 +18,7 @@ describe('the app boots in the browser', { skip }, () => {
     await stack?.stop();
   });
 
-  it('shows the start route with the Quicksand font and no page errors', async () => {
+  it('shows the start route for a link past the login, with the Quicksand font and no page errors', async () => {
     const { page, errors } = await stack.newPage();
     // The start route may hand over quickly: remember whether its loading indicator appeared.
     // A string, not a function: the test's transpiler would wrap a function in helpers the page
@@ -29,7 +29,8 @@ describe('the app boots in the browser', { skip }, () => {
         if (wrapper && wrapper.textContent.includes('Loading...')) window.sawLoading = true;
       }).observe(document, { childList: true, subtree: true, characterData: true });
     `);
-    await page.goto(webUrl);
+    // At the start address a learner not signed in gets the login at once, without it.
+    await page.goto(`${webUrl}/home`);
     await page.waitForFunction(
       () => (window as unknown as { sawLoading?: boolean }).sawLoading,
       null,
@@ -37,11 +38,12 @@ describe('the app boots in the browser', { skip }, () => {
         timeout: 30_000,
       },
     );
-    const quicksand = await page.evaluate(async () => {
-      await document.fonts.ready;
-      return [...document.fonts].some((f) => /quicksand/i.test(f.family) && f.status === 'loaded');
-    });
-    assert.equal(quicksand, true, 'Quicksand is loaded');
+    // The font swaps in once loaded: the first screen does not wait for it.
+    await page.waitForFunction(
+      () => [...document.fonts].some((f) => /quicksand/i.test(f.family) && f.status === 'loaded'),
+      null,
+      { timeout: 30_000 },
+    );
     assert.deepEqual(errors, []);
   });
 

@@ -13,6 +13,7 @@ import { OverlayHost, RoutesLayer } from '../platform/ui/OverlayHost';
 import { clampTextScale, TextScaleContext, usePageChrome } from '../platform/ui/react';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { startRoute } from './startRoute';
 
 export const INITIAL_ROUTE = ROUTES.authWrapper;
 
@@ -37,6 +38,7 @@ function ThemedRoutes() {
         <NavHost
           routes={routes}
           initialRoute={INITIAL_ROUTE}
+          firstRoute={startRoute()}
           dark={dark}
           pageColor={theme.pageColor}
           loading={PageLoading}

@@ -1,3 +1,4 @@
 export type { LinkListener, LinkSource } from './types';
 export { createLinkSource } from './createLinkSource';
 export { linkPathSegments } from './linkPathSegments';
+export { startPath } from './startPath';

@@ -55,10 +55,17 @@ function toRoutes() {
  * transitions and back gestures. The navigator is the source of truth; the stack only follows,
  * except for the system's own back gestures.
  */
-export function NavHost({ routes, initialRoute, dark, pageColor, loading }: NavHostProps) {
+export function NavHost({
+  routes,
+  initialRoute,
+  firstRoute,
+  dark,
+  pageColor,
+  loading,
+}: NavHostProps) {
   const ref = useNavigationContainerRef<ParamList>();
   const [initialState] = useState(() => {
-    startStack(routes, initialRoute);
+    startStack(routes, firstRoute ?? initialRoute);
     const pages = toRoutes();
     return { index: pages.length - 1, routes: pages };
   });

@@ -12,8 +12,8 @@ import { startWebHistory } from './webHistory';
  * that going back finds it as it was; there are no transitions to run and the browser's history
  * stands in for the system's back gestures, so a stack library would only cost start time.
  */
-export function NavHost({ routes, initialRoute, pageColor, loading }: NavHostProps) {
-  useState(() => startStack(routes, initialRoute));
+export function NavHost({ routes, initialRoute, firstRoute, pageColor, loading }: NavHostProps) {
+  useState(() => startStack(routes, firstRoute ?? initialRoute));
   useStackVersion();
   useEffect(() => startWebHistory(Nav), []);
   const pages = Nav.pages;

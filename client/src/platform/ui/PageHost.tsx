@@ -7,7 +7,10 @@ import { type RegisteredArgs, type RouteWithoutArgs } from './Register';
 
 export interface NavHostProps {
   routes: readonly RouteDefinition[];
+  /** The start route: it chooses the first screen, under the page's copy of the login. */
   initialRoute: RouteWithoutArgs<RegisteredArgs>;
+  /** The route the stack starts on when the start has already chosen (the start route if not). */
+  firstRoute?: RouteWithoutArgs<RegisteredArgs>;
   dark: boolean;
   pageColor: string;
   /** Shown in a page whose route's code is still on its way. */

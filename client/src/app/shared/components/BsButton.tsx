@@ -1,15 +1,8 @@
 import { type ReactNode } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { EasedColorView } from '../theme/EasedColorView';
 import { Spacing } from '../theme/Spacing';
-import { useAnimatedColor } from '../theme/useAnimatedColor';
 import { useAppTheme } from '../theme/useAppTheme';
 
 import { AppText } from './AppText';
@@ -50,13 +43,13 @@ export function BsButton({
   const theme = useAppTheme();
   const metrics = buttonMetrics(size);
   const colours = buttonColours(type, loading, theme);
-  const fill = useAnimatedColor(colours.fill);
   const enabled = !loading && onPressed !== undefined;
   return (
-    <Animated.View
+    <EasedColorView
+      color={colours.fill}
       style={[
         styles.frame,
-        { borderRadius: metrics.radius, backgroundColor: fill },
+        { borderRadius: metrics.radius },
         expand ? styles.expand : styles.hug,
         style,
       ]}
@@ -91,7 +84,7 @@ export function BsButton({
           {loading ? BUSY_LABEL : label}
         </AppText>
       </Pressable>
-    </Animated.View>
+    </EasedColorView>
   );
 }
 

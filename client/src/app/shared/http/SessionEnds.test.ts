@@ -80,7 +80,14 @@ describe('sign-outs told to the service', () => {
   it.each([
     [
       'broken entries',
-      JSON.stringify([{ ...ended, extra: 'x' }, { accToken: 5 }, 'junk', null]),
+      JSON.stringify([
+        { ...ended, extra: 'x' },
+        { accToken: 5 },
+        { accToken: 'A2' },
+        ['A3', null],
+        'junk',
+        null,
+      ]),
       [ended],
     ],
     ['no list', JSON.stringify({ accToken: 'A9', refToken: 'R9' }), []],

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { type SecureTokenStore } from '../../../platform/storage/types';
 
 import { API_VERSION } from './sessionTokens';
@@ -20,17 +18,19 @@ export const PENDING_LOGOUTS_KEY = 'pendingLogouts';
 const MAX_PENDING = 20;
 
 // What the store gives back is parsed here: an entry that is not an ended session is dropped,
-// the others are kept with their two tokens only, and anything else reads as none.
-const endedSession = z.object({ accToken: z.string().nullable(), refToken: z.string().nullable() });
-const storedSessions = z
-  .array(z.unknown())
-  .catch([])
-  .transform((entries) =>
-    entries.flatMap((entry) => {
-      const parsed = endedSession.safeParse(entry);
-      return parsed.success ? [parsed.data] : [];
-    }),
-  );
+// the others are kept with their two tokens only, and anything else reads as none. By hand, not
+// with a schema: this runs at start, where the schema library is not yet needed.
+const tokenOrNull = (value: unknown): value is string | null =>
+  value === null || typeof value === 'string';
+
+function storedSessions(stored: unknown): EndedSession[] {
+  if (!Array.isArray(stored)) return [];
+  return stored.flatMap((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return [];
+    const { accToken, refToken } = entry as Record<string, unknown>;
+    return tokenOrNull(accToken) && tokenOrNull(refToken) ? [{ accToken, refToken }] : [];
+  });
+}
 
 /**
  * POST "/auth/logout" with the ended session's own tokens, on a request of its own: the shared
@@ -111,7 +111,7 @@ export class SessionEnds {
       try {
         const raw = await this._store.read(PENDING_LOGOUTS_KEY);
         const stored: unknown = raw == null ? [] : JSON.parse(raw);
-        const kept = storedSessions.parse(stored);
+        const kept = storedSessions(stored);
         this._pending = [...kept, ...this._pending];
       } catch {
         // Unreadable: nothing to repeat, and the next save replaces it.

@@ -1,13 +1,13 @@
 import { type ReactNode } from 'react';
-import { Animated, StyleSheet, useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
 
 import { useObservable } from '../../../platform/ui/react';
 
 import { AppTheme } from './AppTheme';
+import { EasedColorView } from './EasedColorView';
 import { resolveBrightness } from './resolveBrightness';
 import { ThemeContext } from './ThemeContext';
 import { type ThemeState } from './ThemeState';
-import { useAnimatedColor } from './useAnimatedColor';
 
 interface ThemeProviderProps {
   themeState: ThemeState;
@@ -22,12 +22,11 @@ export function ThemeProvider({ themeState, children }: ThemeProviderProps): Rea
   const mode = useObservable(themeState.mode);
   const deviceScheme = useColorScheme();
   const theme = AppTheme[resolveBrightness(mode, deviceScheme)];
-  const pageColor = useAnimatedColor(theme.pageColor);
   return (
     <ThemeContext.Provider value={theme}>
-      <Animated.View style={[styles.page, { backgroundColor: pageColor }]}>
+      <EasedColorView color={theme.pageColor} style={styles.page}>
         {children}
-      </Animated.View>
+      </EasedColorView>
     </ThemeContext.Provider>
   );
 }

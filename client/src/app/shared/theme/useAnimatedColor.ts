@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-export const COLOR_CHANGE_MS = 200;
+import { COLOR_CHANGE_MS } from './colorChange';
 
 /**
  * A colour that eases from its previous value to each new one, for fills and page
