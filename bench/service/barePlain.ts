@@ -10,6 +10,22 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { COURSE } from './population';
 import { serviceModules } from './serviceModules';
 
+/** The attempts' columns the first page has always sent (not the history text kept beside them). */
+const PLAIN_COLUMNS = [
+  'id',
+  'user_id',
+  'app_id',
+  'topic_id',
+  'marks',
+  'skipped',
+  'wrong',
+  'total_seconds',
+  'submitted_at',
+  'answers',
+  'platform',
+  'attempt_key',
+] as const;
+
 /**
  * `GET /plain/:userID`: that learner's first page of history, and `GET /plain_snapshot/:userID`
  * (`?tz=` a canonical zone) that learner's snapshot of the course, to their valid access token.
@@ -22,7 +38,8 @@ export async function installPlain(
   const { openDatabase, SnapshotRepository, views } = await serviceModules();
   const { jwtVerify } = await import('jose');
   const { db, close } = openDatabase(databaseUrl);
-  const snapshots = new SnapshotRepository(db);
+  // Rows, not the texts the database keeps: this route writes its answer itself.
+  const snapshots = new SnapshotRepository(db, false);
   // The service's own key derivation, so the learners' tokens verify here too.
   const key = createHmac('sha256', tokenSecret).update('access-token').digest();
   /** The learner's identifier when the access token is theirs; otherwise the reply is sent. */
@@ -49,7 +66,7 @@ export async function installPlain(
     if (userId === undefined) return reply;
     const rows = await db
       .selectFrom('attempts')
-      .selectAll()
+      .select(PLAIN_COLUMNS)
       .where('user_id', '=', userId)
       .where('app_id', '=', COURSE)
       .orderBy('submitted_at', 'desc')
@@ -67,6 +84,8 @@ export async function installPlain(
       // The service's one statement, its rows made into the answer's objects and stringified.
       const parts = await snapshots.read(userId, COURSE, request.query.tz ?? 'UTC');
       if (!parts?.enrolment) return reply.code(404).send();
+      const { page, pickRows } = parts;
+      if (typeof page === 'string' || !Array.isArray(pickRows)) throw new Error('rows expected');
       const month = parts.days[0]?.day.slice(0, 7) ?? '';
       let monthAttempts = 0;
       let latestQuizID = 0;
@@ -74,7 +93,7 @@ export async function installPlain(
         if (day.day.startsWith(month)) monthAttempts += day.attempts;
         latestQuizID = Math.max(latestQuizID, day.latest);
       }
-      const picked = new Map(parts.pickRows.map((row) => [row.id, views.historyView(row)]));
+      const picked = new Map(pickRows.map((row) => [row.id, views.historyView(row)]));
       const pick = (i: number) => {
         const id = parts.picks?.[i];
         return (id !== undefined && picked.get(id)) || null;
@@ -84,7 +103,7 @@ export async function installPlain(
         userStatus: views.userStatusView(parts.user),
         courseData: views.courseDataView(parts.enrolment),
         topicData: parts.topics.map(views.topicView),
-        userHistory: parts.page.map(views.historyView),
+        userHistory: page.map(views.historyView),
         practiceSummary: {
           timeZone: parts.zone,
           days: parts.days.map((d) => d.day),
