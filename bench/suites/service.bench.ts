@@ -137,7 +137,9 @@ async function measure(database: BenchDatabase): Promise<Figures> {
     return servers;
   };
   try {
-    const services = await start(['--import', 'tsx', 'src/cli.ts'], {
+    // Node's own options for the service alone, e.g. `--cpu-prof --cpu-prof-dir=DIR` to profile it.
+    const nodeArgs = (process.env.BENCH_SERVICE_NODE_ARGS ?? '').split(' ').filter(Boolean);
+    const services = await start([...nodeArgs, '--import', 'tsx', 'src/cli.ts'], {
       cwd: serviceDir,
       env: {
         ...process.env,
