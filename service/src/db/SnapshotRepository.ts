@@ -63,12 +63,22 @@ interface PartsRow {
   page: string | null;
   days: string;
   picks: string | null;
-  /** [id, history text] of each pick when every one has its text kept; else `pick_rows`. */
+  /**
+   * `id:text` of each pick, apart by `PICK_SEPARATOR`, when every one has its history text kept;
+   * else `pick_rows`.
+   */
   pick_texts: string | null;
   pick_rows: string | null;
 }
 
 type AttemptTuple = [number, number, number, number, number, number, number, string, string];
+
+/** Between the picks' texts: no JSON text holds this character as it is (it is a control one). */
+const PICK_SEPARATOR = '\x1e';
+const pickText = (part: string): [number, string] => {
+  const colon = part.indexOf(':');
+  return [Number(part.slice(0, colon)), part.slice(colon + 1)];
+};
 
 /** PostgreSQL's "invalid_parameter_value", which AT TIME ZONE raises for a zone it lacks. */
 const UNKNOWN_ZONE = '22023';
@@ -102,7 +112,7 @@ export class SnapshotRepository {
   constructor(db: DB, keptTexts = true) {
     const pg = onPostgres(db);
     const text = sql.raw(keptTexts ? 'history_text' : 'CAST(NULL AS text)');
-    const kText = sql.raw(keptTexts ? 'k.history_text' : 'NULL');
+    const kText = sql.raw(keptTexts ? 'k.history_text' : 'CAST(NULL AS text)');
     // JSON of each dialect: PostgreSQL's aggregates take their order, SQLite's follow the rows'.
     const array = pg ? 'json_build_array' : 'json_array';
     const attemptColumns = (alias: string) =>
@@ -114,10 +124,10 @@ export class SnapshotRepository {
         ? sql`coalesce(json_agg(${value} ORDER BY ${sql.raw(order)}), '[]')::text`
         : sql`json_group_array(json(${value}))`;
     // Texts joined in the order given: the attempts' history texts as the database keeps them.
-    const concat = (value: RawBuilder<unknown>, order: string) =>
+    const concat = (value: RawBuilder<unknown>, order: string, separator = "','") =>
       pg
-        ? sql`string_agg(${value}, ',' ORDER BY ${sql.raw(order)})`
-        : sql`group_concat(${value}, ',' ORDER BY ${sql.raw(order)})`;
+        ? sql`string_agg(${value}, ${sql.raw(separator)} ORDER BY ${sql.raw(order)})`
+        : sql`group_concat(${value}, ${sql.raw(separator)} ORDER BY ${sql.raw(order)})`;
     // Inner queries already ordered as asked: SQLite aggregates rows in the order they come.
     this.parts = new Prepared(db, (a) => {
       const localDay = pg
@@ -166,7 +176,7 @@ export class SnapshotRepository {
           (SELECT ${sql.raw(array)}(h, l, s, g)${sql.raw(pg ? '::text' : '')} FROM picks
             WHERE h IS NOT NULL AND l IS NOT NULL AND s IS NOT NULL AND g IS NOT NULL) AS picks,
           (SELECT CASE WHEN count(*) = count(${text}) THEN
-              ${agg(sql`${sql.raw(array)}(k.id, ${kText})`, 'k.id')} END
+              ${concat(sql`k.id || ':' || ${kText}`, 'k.id', pg ? 'chr(30)' : 'char(30)')} END
             FROM (SELECT * FROM pick_attempts ORDER BY id) k) AS pick_texts,
           CASE WHEN EXISTS (SELECT 1 FROM pick_attempts WHERE ${text} IS NULL) THEN
             (SELECT ${agg(attemptColumns('k'), 'k.id')}
@@ -227,7 +237,7 @@ export class SnapshotRepository {
       })),
       picks,
       pickRows: row.pick_texts
-        ? new Map(JSON.parse(row.pick_texts) as [number, string][])
+        ? new Map(row.pick_texts.split(PICK_SEPARATOR).map(pickText))
         : (JSON.parse(row.pick_rows ?? '[]') as AttemptTuple[]).map(attemptOf),
     };
   }
