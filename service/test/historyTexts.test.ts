@@ -3,12 +3,14 @@ import { after, before, describe, it } from 'node:test';
 
 import { sql } from 'kysely';
 
+import { migrateToLatest } from '../src/db/migrations.ts';
 import type { SnapshotAttempt } from '../src/db/SnapshotRepository.ts';
 import { historyText } from '../src/routes/views.ts';
 
 import { createTestApp, firstTopic, type Learner, type TestApp, variants } from './helper.ts';
 
 const COURSE = 104102;
+const MIGRATION = '2027-01-02-written-attempt-texts';
 
 type Row = Omit<SnapshotAttempt, 'id' | 'app_id' | 'topic_id'>;
 const row = (change: Partial<Row>, minute: number): Row => ({
@@ -126,6 +128,23 @@ for (const variant of variants.filter((v) => v.fastPaths && v.name !== 'pgbounce
           assert.ok(pick, name);
           assert.ok(res.body.includes(`"${name}":${historyText(pick)}`), name);
         }
+      });
+
+      it('are written for the attempts stored before the database kept them', async () => {
+        const { db, kind } = t.database;
+        const before = [...(await stored(learner)), ...(await stored(odd))];
+        // Back to the schema before them, the attempts still there.
+        if (kind === 'postgres') {
+          await sql`DROP TRIGGER attempts_history_text ON attempts`.execute(db);
+          await sql`DROP FUNCTION attempt_history_text()`.execute(db);
+        } else {
+          await sql`DROP TRIGGER attempts_history_text`.execute(db);
+          await sql`DROP TRIGGER attempts_history_text_change`.execute(db);
+        }
+        await sql`ALTER TABLE attempts DROP COLUMN history_text`.execute(db);
+        await sql`DELETE FROM kysely_migration WHERE name = ${MIGRATION}`.execute(db);
+        assert.deepEqual(await migrateToLatest(db, kind), [MIGRATION]);
+        assert.deepEqual([...(await stored(learner)), ...(await stored(odd))], before);
       });
     },
   );

@@ -271,8 +271,9 @@ function migrations(kind: DialectKind): Record<string, Migration> {
       },
     },
     // Each attempt's history text, as the service writes it, kept beside the row by the database
-    // itself (whoever inserts), so a snapshot that is not kept reads its page as text.
-    '2027-01-02-attempt-history-texts': {
+    // itself (whoever inserts), so a snapshot that is not kept reads its page as text. Named to
+    // sort after every migration before it, as the migrator requires of a database that ran them.
+    '2027-01-02-written-attempt-texts': {
       async up(db: AnyDb) {
         await addHistoryTexts(db, kind);
       },
