@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import SqliteDatabase from 'better-sqlite3';
 import { sql } from 'kysely';
 
 import { migrateToLatest } from '../src/db/migrations.ts';
@@ -23,7 +24,7 @@ const row = (change: Partial<Row>, minute: number): Row => ({
   ...change,
 });
 
-/** What submissions store, and forms only other writers could: the database writes only the first. */
+/** What submissions store, and forms only other writers could: a text is kept for every one of the first. */
 const STORED = [
   {},
   { answers: '[]', total_seconds: 0, marks: 0 },
@@ -87,6 +88,17 @@ for (const variant of variants.filter((v) => v.fastPaths && v.name !== 'pgbounce
         topicID = await firstTopic(t, learner, COURSE);
         await insert(learner, [...STORED, ...OTHERS]);
         await insert(odd, ODD);
+        if (t.database.kind === 'sqlite') {
+          // Another program writing to the file knows nothing of the service's texts.
+          const other = new SqliteDatabase(t.url.slice('sqlite:'.length));
+          other
+            .prepare(
+              `INSERT INTO attempts (user_id, app_id, topic_id, marks, skipped, wrong, total_seconds,
+                submitted_at, answers, platform) VALUES (?, ?, ?, 40, 0, 6, 90, ?, '[[12,2,1]]', '')`,
+            )
+            .run(learner.userID, COURSE, topicID, '2026-03-01T10:30:00.000Z');
+          other.close();
+        }
         // Straight into the table, so the learner's stamp has to move as a write would move it.
         await t.database.db
           .updateTable('enrolments')
@@ -111,6 +123,10 @@ for (const variant of variants.filter((v) => v.fastPaths && v.name !== 'pgbounce
           fromSubmissions.every((r) => r.history_text !== null),
           'kept for every submission',
         );
+        if (t.database.kind === 'sqlite') {
+          const foreign = rows.find((r) => r.submitted_at === '2026-03-01T10:30:00.000Z');
+          assert.equal(foreign?.history_text, null, 'none from another program');
+        }
       });
 
       it('make the snapshot’s page and picks byte for byte, kept or not', async () => {
@@ -138,13 +154,25 @@ for (const variant of variants.filter((v) => v.fastPaths && v.name !== 'pgbounce
           await sql`DROP TRIGGER attempts_history_text ON attempts`.execute(db);
           await sql`DROP FUNCTION attempt_history_text()`.execute(db);
         } else {
-          await sql`DROP TRIGGER attempts_history_text`.execute(db);
-          await sql`DROP TRIGGER attempts_history_text_change`.execute(db);
+          await sql`DROP TRIGGER temp.attempts_history_text`.execute(db);
+          await sql`DROP TRIGGER temp.attempts_history_text_change`.execute(db);
         }
         await sql`ALTER TABLE attempts DROP COLUMN history_text`.execute(db);
         await sql`DELETE FROM kysely_migration WHERE name = ${MIGRATION}`.execute(db);
         assert.deepEqual(await migrateToLatest(db, kind), [MIGRATION]);
-        assert.deepEqual([...(await stored(learner)), ...(await stored(odd))], before);
+        // SQLite's service writes the text another program left out, as its trigger would have.
+        const textOf = (r: SnapshotAttempt) => {
+          try {
+            return historyText(r);
+          } catch {
+            return null;
+          }
+        };
+        const expected = before.map((r) => ({
+          ...r,
+          history_text: r.history_text ?? (kind === 'sqlite' ? textOf(r) : null),
+        }));
+        assert.deepEqual([...(await stored(learner)), ...(await stored(odd))], expected);
       });
     },
   );

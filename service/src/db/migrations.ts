@@ -8,6 +8,7 @@ import {
 } from 'kysely';
 
 import { composeStoredEmails } from './composeStoredEmails.ts';
+import { sqliteHistoryText, sqliteHistoryTriggers } from './historyTexts.ts';
 import { migrateUnderLock } from './lockedMigrations.ts';
 import { postgresPool } from './prepared.ts';
 import type { DB, DialectKind } from './schema.ts';
@@ -287,12 +288,12 @@ const ANSWER = String.raw`\[${JSON_INTEGER},${JSON_INTEGER},${JSON_INTEGER}\]`;
 const COUNTS = ['id', 'app_id', 'topic_id', 'marks', 'skipped', 'wrong', 'total_seconds'];
 
 /**
- * `historyText` (routes/views.ts) of the attempt whose columns `row` names, in SQL; NULL for a
- * row it might write otherwise (anything but integers, answers not [int, int, int] triples, an
- * odd time), which the service then writes itself. Attempts never change once stored, but a
- * changed row gets its text anew.
+ * `historyText` (routes/views.ts) of the attempt whose columns `row` names, in PostgreSQL's SQL;
+ * NULL for a row it might write otherwise (answers not plain [int, int, int] triples, an odd time,
+ * a negative duration), which the service then writes itself. Attempts never change once stored,
+ * but a changed row gets its text anew.
  */
-function historyTextSql(kind: DialectKind, row: string): string {
+function historyTextSql(row: string): string {
   const c = (name: string) => `${row}.${name}`;
   const head = `'{"quizID":' || ${c('id')} || ',"appID":' || ${c('app_id')} || ',"topicID":' || ${c('topic_id')} || ',"attempts":['`;
   const tail =
@@ -300,59 +301,32 @@ function historyTextSql(kind: DialectKind, row: string): string {
     ` || ',"minutes":' || (${c('total_seconds')} / 60) || ',"seconds":' || (${c('total_seconds')} % 60)` +
     ` || ',"totalSeconds":' || ${c('total_seconds')}` +
     ` || ',"timeOfSubmission":"' || replace(substr(${c('submitted_at')}, 1, 19), 'T', ' ') || '"}'`;
-  if (kind === 'postgres') {
-    const answers = String.raw`regexp_replace(substr(${c('answers')}, 2, length(${c('answers')}) - 2), '\[([-0-9]+),([-0-9]+),([-0-9]+)\]', '{"mcqID":\1,"selected":\2,"correct":\3}', 'g')`;
-    const answersForm = String.raw`^\[(${ANSWER}(,${ANSWER})*)?\]$`;
-    return `CASE WHEN ${c('answers')} ~ '${answersForm}'
-      AND ${c('submitted_at')} ~ '^[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}:[0-9]{2}'
-      AND ${c('total_seconds')} >= 0
-      THEN ${head} || ${answers} || ${tail} END`;
-  }
-  const item = (i: number) => `json_extract(e.value, '$[${i}]')`;
-  const notInteger = [0, 1, 2]
-    .map((i) => `json_type(e.value, '$[${i}]') <> 'integer' OR abs(${item(i)}) > 999999999999999`)
-    .join(' OR ');
-  return `CASE WHEN ${COUNTS.map((n) => `typeof(${c(n)}) = 'integer'`).join(' AND ')}
+  const answers = String.raw`regexp_replace(substr(${c('answers')}, 2, length(${c('answers')}) - 2), '\[([-0-9]+),([-0-9]+),([-0-9]+)\]', '{"mcqID":\1,"selected":\2,"correct":\3}', 'g')`;
+  const answersForm = String.raw`^\[(${ANSWER}(,${ANSWER})*)?\]$`;
+  return `CASE WHEN ${c('answers')} ~ '${answersForm}'
+    AND ${c('submitted_at')} ~ '^[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}:[0-9]{2}'
     AND ${c('total_seconds')} >= 0
-    AND ${c('submitted_at')} GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]T[0-9][0-9]:[0-9][0-9]:[0-9][0-9]*'
-    AND json_valid(${c('answers')}) AND json_type(${c('answers')}) = 'array'
-    AND NOT EXISTS (SELECT 1 FROM json_each(${c('answers')}) e
-      WHERE e.type <> 'array' OR json_array_length(e.value) <> 3 OR ${notInteger})
-    THEN ${head} || coalesce((SELECT group_concat('{"mcqID":' || ${item(0)} || ',"selected":' || ${item(1)}
-      || ',"correct":' || ${item(2)} || '}', ',' ORDER BY e.key) FROM json_each(${c('answers')}) e), '')
-      || ${tail} END`;
+    THEN ${head} || ${answers} || ${tail} END`;
 }
 
 async function addHistoryTexts(db: AnyDb, kind: DialectKind): Promise<void> {
   await db.schema.alterTable('attempts').addColumn('history_text', 'text').execute();
   const columns = [...COUNTS, 'submitted_at', 'answers'];
   if (kind === 'sqlite') {
+    // The service's own function and this connection's triggers (see `historyTexts.ts`).
     await sql
-      .raw(`UPDATE attempts SET history_text = ${historyTextSql(kind, 'attempts')}`)
+      .raw(`UPDATE attempts SET history_text = ${sqliteHistoryText('attempts')}`)
       .execute(db);
-    await sql
-      .raw(
-        `CREATE TRIGGER attempts_history_text AFTER INSERT ON attempts BEGIN
-        UPDATE attempts SET history_text = ${historyTextSql(kind, 'NEW')} WHERE id = NEW.id; END`,
-      )
-      .execute(db);
-    await sql
-      .raw(
-        `CREATE TRIGGER attempts_history_text_change AFTER UPDATE OF ${columns.join(', ')} ON attempts
-        BEGIN UPDATE attempts SET history_text = ${historyTextSql(kind, 'NEW')} WHERE id = NEW.id; END`,
-      )
-      .execute(db);
+    for (const trigger of sqliteHistoryTriggers) await sql.raw(trigger).execute(db);
     return;
   }
   await sql
     .raw(
       `CREATE FUNCTION attempt_history_text() RETURNS trigger LANGUAGE plpgsql AS $$
-      BEGIN NEW.history_text := ${historyTextSql(kind, 'NEW')}; RETURN NEW; END $$`,
+      BEGIN NEW.history_text := ${historyTextSql('NEW')}; RETURN NEW; END $$`,
     )
     .execute(db);
-  await sql
-    .raw(`UPDATE attempts SET history_text = ${historyTextSql(kind, 'attempts')}`)
-    .execute(db);
+  await sql.raw(`UPDATE attempts SET history_text = ${historyTextSql('attempts')}`).execute(db);
   await sql
     .raw(
       `CREATE TRIGGER attempts_history_text BEFORE INSERT OR UPDATE OF ${columns.join(', ')}
