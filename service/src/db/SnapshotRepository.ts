@@ -113,7 +113,9 @@ export class SnapshotRepository {
     const pg = onPostgres(db);
     const text = sql.raw(keptTexts ? 'history_text' : 'CAST(NULL AS text)');
     const kText = sql.raw(keptTexts ? 'k.history_text' : 'CAST(NULL AS text)');
-    // JSON of each dialect: PostgreSQL's aggregates take their order, SQLite's follow the rows'.
+    // JSON of each dialect: PostgreSQL's aggregates take their order, SQLite's follow the rows'
+    // (and take each json_array as JSON, as it comes straight from the call: no json() to parse it
+    // again).
     const array = pg ? 'json_build_array' : 'json_array';
     const attemptColumns = (alias: string) =>
       sql.raw(
@@ -122,7 +124,7 @@ export class SnapshotRepository {
     const agg = (value: RawBuilder<unknown>, order: string) =>
       pg
         ? sql`coalesce(json_agg(${value} ORDER BY ${sql.raw(order)}), '[]')::text`
-        : sql`json_group_array(json(${value}))`;
+        : sql`json_group_array(${value})`;
     // Texts joined in the order given: the attempts' history texts as the database keeps them.
     const concat = (value: RawBuilder<unknown>, order: string, separator = "','") =>
       pg
