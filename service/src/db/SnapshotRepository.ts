@@ -131,6 +131,9 @@ export class SnapshotRepository {
         ? sql`string_agg(${value}, ${sql.raw(separator)} ORDER BY ${sql.raw(order)})`
         : sql`group_concat(${value}, ${sql.raw(separator)} ORDER BY ${sql.raw(order)})`;
     // Inner queries already ordered as asked: SQLite aggregates rows in the order they come.
+    // The page's and the picks' rows are a few index lookups: SQLite reads them again where they
+    // are used for less than it takes to keep them aside.
+    const few = sql.raw(pg ? 'MATERIALIZED' : 'NOT MATERIALIZED');
     this.parts = new Prepared(db, (a) => {
       const localDay = pg
         ? sql`to_char(submitted_at::timestamptz AT TIME ZONE ${a.zone}, 'YYYY-MM-DD')`
@@ -153,11 +156,11 @@ export class SnapshotRepository {
           SELECT ${pick('marks DESC')} AS h, ${pick('marks ASC')} AS l,
             ${pick('total_seconds ASC')} AS s, ${pick('total_seconds DESC')} AS g
         ),
-        page_attempts AS MATERIALIZED (
+        page_attempts AS ${few} (
           SELECT * FROM attempts WHERE user_id = ${a.userId} AND app_id = ${a.appId}
           ORDER BY submitted_at DESC, id DESC LIMIT ${sql.lit(HISTORY_PAGE_SIZE)}
         ),
-        pick_attempts AS MATERIALIZED (
+        pick_attempts AS ${few} (
           SELECT * FROM attempts WHERE id IN (SELECT h FROM picks UNION SELECT l FROM picks
             UNION SELECT s FROM picks UNION SELECT g FROM picks)
         )
