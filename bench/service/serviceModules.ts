@@ -16,8 +16,14 @@ export async function serviceModules() {
       import('../../service/src/db/SessionRepository.ts'),
       import('../../service/src/db/prepared.ts'),
     ]);
+  const [{ SnapshotRepository }, views] = await Promise.all([
+    import('../../service/src/db/SnapshotRepository.ts'),
+    import('../../service/src/routes/views.ts'),
+  ]);
   return {
     CourseRepository,
+    SnapshotRepository,
+    views,
     migrateToLatest,
     openDatabase,
     seedDatabase,

@@ -48,6 +48,17 @@ const timing: Timing = {
   sliceWarmupSeconds: 0.1,
 };
 
+/**
+ * `BENCH_SERVICE_GROUPS` (e.g. `miss` or `snapshot,pool`) measures only those groups of targets,
+ * and `BENCH_DATABASES` (`sqlite`, `postgres`) only those databases: all of each by default.
+ */
+const listed = (name: string): ((item: string) => boolean) => {
+  const items = (process.env[name] ?? '').split(',').filter(Boolean);
+  return (item) => items.length === 0 || items.includes(item);
+};
+const wantsGroup = listed('BENCH_SERVICE_GROUPS');
+const wantsDatabase = listed('BENCH_DATABASES');
+
 const here = __dirname;
 const serviceDir = join(here, '..', '..', 'service');
 const work = mkdtempSync(join(tmpdir(), 'zentor-bench-load-'));
@@ -101,9 +112,9 @@ async function prepare(database: BenchDatabase): Promise<Population> {
 }
 
 interface Figures {
-  snapshot: Measured;
-  pool: Measured;
-  submit: Measured;
+  snapshot?: Measured;
+  pool?: Measured;
+  submit?: Measured;
 }
 
 async function measure(database: BenchDatabase): Promise<Figures> {
@@ -126,7 +137,9 @@ async function measure(database: BenchDatabase): Promise<Figures> {
     return servers;
   };
   try {
-    const services = await start(['--import', 'tsx', 'src/cli.ts'], {
+    // Node's own options for the service alone, e.g. `--cpu-prof --cpu-prof-dir=DIR` to profile it.
+    const nodeArgs = (process.env.BENCH_SERVICE_NODE_ARGS ?? '').split(' ').filter(Boolean);
+    const services = await start([...nodeArgs, '--import', 'tsx', 'src/cli.ts'], {
       cwd: serviceDir,
       env: {
         ...process.env,
@@ -241,118 +254,173 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       })),
     ];
 
-    const snapshots = await measure([
-      { name: 'hello', servers: bares, requests: [{ path: '/' }] },
-      ...group('snapshot', (size) => learners.slice(0, size).map(snapshotOf)),
-    ]);
-    const hello = snapshots('hello');
-    figure(`${prefix}.hello.generator_cpu`, hello.generatorCpu * 100, '% of a core');
-    // Misses: the large set asked in one zone, then in another, so that every request finds the
-    // learner's snapshot kept for the other zone (one is kept per learner) and assembles it anew,
-    // with most of the attempts' texts past what is kept of them too. One process each: with
-    // several, a learner's next request could go to a process that kept that zone.
-    const missOf = (zone: string) => (l: Learner) => ({
-      ...snapshotOf(l),
-      path: `${snapshotOf(l).path}?tz=${encodeURIComponent(zone)}`,
-    });
-    const missing = learners.slice(0, LARGE);
-    const plainText = await fetch(`${bares[0]?.origin}/plain/${first.userID}`, {
-      headers: tokens(first),
-    }).then((r) => r.text());
-    figure(`${prefix}.plain.size`, plainText.length, 'chars');
-    const misses = await measure([
-      {
-        name: `snapshot_miss.${LARGE}`,
-        servers: services.slice(0, 1),
-        requests: [...missing.map(missOf(MISS_ZONES[0])), ...missing.map(missOf(MISS_ZONES[1]))],
-      },
-      {
-        name: `plain.${LARGE}`,
-        servers: bares.slice(0, 1),
-        requests: missing.map((l) => ({ path: `/plain/${l.userID}`, headers: tokens(l) })),
-      },
-    ]);
-    const miss = misses(`snapshot_miss.${LARGE}`);
-    const plain = misses(`plain.${LARGE}`);
-    ratio(`${prefix}.snapshot_miss.vs_plain`, pairedRatio(miss, plain), 'plain implementation');
-    if (miss.cpuPerRequest !== undefined && plain.cpuPerRequest !== undefined) {
+    const measureMisses = async () => {
+      // Misses: the large set asked in one zone, then in another, so that every request finds the
+      // learner's snapshot kept for the other zone (one is kept per learner) and assembles it anew,
+      // with most of the attempts' texts past what is kept of them too. One process each: with
+      // several, a learner's next request could go to a process that kept that zone.
+      const missOf = (zone: string) => (l: Learner) => ({
+        ...snapshotOf(l),
+        path: `${snapshotOf(l).path}?tz=${encodeURIComponent(zone)}`,
+      });
+      const missing = learners.slice(0, LARGE);
+      const plainText = await fetch(`${bares[0]?.origin}/plain/${first.userID}`, {
+        headers: tokens(first),
+      }).then((r) => r.text());
+      figure(`${prefix}.plain.size`, plainText.length, 'chars');
+      // The plain implementation of the very same answer, sent the very same requests but for the
+      // path: its bytes must be the service's, or the comparison says nothing.
+      const sameOf = (request: LoadRequest): LoadRequest => ({
+        ...request,
+        path: request.path.replace(/^\/user\/(\d+)\/course\/\d+/, '/plain_snapshot/$1'),
+      });
+      const probe = missOf('Asia/Tokyo')(first);
+      const [serviceText, sameText] = await Promise.all([
+        sample(probe),
+        fetch(`${bares[0]?.origin}${sameOf(probe).path}`, { headers: probe.headers }).then((r) =>
+          r.text(),
+        ),
+      ]);
+      if (serviceText !== sameText)
+        throw new Error("the plain snapshot differs from the service's");
+      figure(`${prefix}.plain_snapshot.size`, sameText.length, 'chars');
+      const missRequests = [
+        ...missing.map(missOf(MISS_ZONES[0])),
+        ...missing.map(missOf(MISS_ZONES[1])),
+      ];
+      const misses = await measure([
+        {
+          name: `snapshot_miss.${LARGE}`,
+          servers: services.slice(0, 1),
+          requests: missRequests,
+        },
+        {
+          name: `plain_snapshot.${LARGE}`,
+          servers: bares.slice(0, 1),
+          requests: missRequests.map(sameOf),
+        },
+        {
+          name: `plain.${LARGE}`,
+          servers: bares.slice(0, 1),
+          requests: missing.map((l) => ({ path: `/plain/${l.userID}`, headers: tokens(l) })),
+        },
+      ]);
+      const miss = misses(`snapshot_miss.${LARGE}`);
+      const plain = misses(`plain.${LARGE}`);
+      const same = misses(`plain_snapshot.${LARGE}`);
+      ratio(`${prefix}.snapshot_miss.vs_plain`, pairedRatio(miss, plain), 'plain implementation');
       ratio(
-        `${prefix}.snapshot_miss.cpu_vs_plain`,
-        miss.cpuPerRequest / plain.cpuPerRequest,
-        'plain implementation, CPU per request',
-        { atMost: 1 },
+        `${prefix}.snapshot_miss.vs_plain_snapshot`,
+        pairedRatio(miss, same),
+        'plain implementation of the same answer',
       );
-    }
-    const pools = await measure(
-      group('pool', (size) => learners.slice(0, size).map(poolOf), poolText),
-    );
+      if (miss.cpuPerRequest === undefined) return;
+      if (plain.cpuPerRequest !== undefined) {
+        ratio(
+          `${prefix}.snapshot_miss.cpu_vs_plain`,
+          miss.cpuPerRequest / plain.cpuPerRequest,
+          'plain implementation, CPU per request',
+          { atMost: 1 },
+        );
+      }
+      if (same.cpuPerRequest !== undefined) {
+        ratio(
+          `${prefix}.snapshot_miss.cpu_vs_plain_snapshot`,
+          miss.cpuPerRequest / same.cpuPerRequest,
+          'plain implementation of the same answer, CPU per request',
+          { atMost: 1 },
+        );
+      }
+    };
 
-    const submissions = learners.slice(0, ACTIVE).map(submissionOf);
-    // Submissions go to one process of each: every process's warm-up writes thousands of attempts,
-    // and with three the database's own work after them fell on the measured slices (PostgreSQL's
-    // rate halved, its bare route's too), which weighs more than the processes' luck.
-    const submits = await measure([
-      {
-        ...onBare('submit_text', submissions, () => '/text/submit'),
-        servers: bares.slice(0, 1),
-        method: 'POST',
-      },
-      {
-        name: `submit.${ACTIVE}`,
-        servers: services.slice(0, 1),
-        method: 'POST',
-        requests: submissions,
-      },
-    ]);
-    const submit = submits(`submit.${ACTIVE}`);
-
-    const snapshot = snapshots(`snapshot.${ACTIVE}`);
-    const pool = pools(`pool.${ACTIVE}`);
-    ratio(`${prefix}.snapshot.vs_hello`, pairedRatio(snapshot, hello), 'hello');
-    ratio(
-      `${prefix}.snapshot.vs_text`,
-      pairedRatio(snapshot, snapshots('snapshot_text')),
-      'bare route, same text',
-      {
-        atLeast: 0.85,
-      },
-    );
-    byCpu(`${prefix}.snapshot.vs_text_by_cpu`, snapshot, snapshots('snapshot_text'));
-    checkCost(prefix, 'snapshot', snapshots);
-    figure(`${prefix}.snapshot.p99_at_${ACTIVE}`, snapshot.p99, 'ms', { atMost: 25 });
-    for (const size of [ACTIVE, LARGE]) {
+    const figures: Figures = {};
+    let hello: Measured | undefined;
+    if (wantsGroup('snapshot')) {
+      const snapshots = await measure([
+        { name: 'hello', servers: bares, requests: [{ path: '/' }] },
+        ...group('snapshot', (size) => learners.slice(0, size).map(snapshotOf)),
+      ]);
+      hello = snapshots('hello');
+      figure(`${prefix}.hello.generator_cpu`, hello.generatorCpu * 100, '% of a core');
+      const snapshot = snapshots(`snapshot.${ACTIVE}`);
+      figures.snapshot = snapshot;
+      ratio(`${prefix}.snapshot.vs_hello`, pairedRatio(snapshot, hello), 'hello');
       ratio(
-        `${prefix}.snapshot.${size}_vs_${SMALL}`,
-        pairedRatio(snapshots(`snapshot.${size}`), snapshots(`snapshot.${SMALL}`)),
+        `${prefix}.snapshot.vs_text`,
+        pairedRatio(snapshot, snapshots('snapshot_text')),
+        'bare route, same text',
+        {
+          atLeast: 0.85,
+        },
+      );
+      byCpu(`${prefix}.snapshot.vs_text_by_cpu`, snapshot, snapshots('snapshot_text'));
+      checkCost(prefix, 'snapshot', snapshots);
+      figure(`${prefix}.snapshot.p99_at_${ACTIVE}`, snapshot.p99, 'ms', { atMost: 25 });
+      for (const size of [ACTIVE, LARGE]) {
+        ratio(
+          `${prefix}.snapshot.${size}_vs_${SMALL}`,
+          pairedRatio(snapshots(`snapshot.${size}`), snapshots(`snapshot.${SMALL}`)),
+          `${SMALL} learners`,
+          { atLeast: 0.8 },
+        );
+      }
+    }
+    if (wantsGroup('miss')) await measureMisses();
+
+    if (wantsGroup('pool')) {
+      const pools = await measure(
+        group('pool', (size) => learners.slice(0, size).map(poolOf), poolText),
+      );
+      const pool = pools(`pool.${ACTIVE}`);
+      figures.pool = pool;
+      // The hello-world ran in the other group: a ratio of whole runs, not of turns.
+      if (hello) ratio(`${prefix}.pool.vs_hello`, pool.rps / hello.rps, 'hello');
+      ratio(
+        `${prefix}.pool.vs_text`,
+        pairedRatio(pool, pools('pool_text')),
+        'bare route, same text',
+        { atLeast: 0.85 },
+      );
+      byCpu(`${prefix}.pool.vs_text_by_cpu`, pool, pools('pool_text'));
+      checkCost(prefix, 'pool', pools);
+      figure(`${prefix}.pool.p99_at_${ACTIVE}`, pool.p99, 'ms', { atMost: 25 });
+      // Past 10,000 live tokens: every learner of the large set holds a session of their own.
+      ratio(
+        `${prefix}.pool.${LARGE}_vs_${SMALL}`,
+        pairedRatio(pools(`pool.${LARGE}`), pools(`pool.${SMALL}`)),
         `${SMALL} learners`,
         { atLeast: 0.8 },
       );
     }
-    // The hello-world ran in the other group: a ratio of whole runs, not of turns.
-    ratio(`${prefix}.pool.vs_hello`, pool.rps / hello.rps, 'hello');
-    ratio(
-      `${prefix}.pool.vs_text`,
-      pairedRatio(pool, pools('pool_text')),
-      'bare route, same text',
-      { atLeast: 0.85 },
-    );
-    byCpu(`${prefix}.pool.vs_text_by_cpu`, pool, pools('pool_text'));
-    checkCost(prefix, 'pool', pools);
-    figure(`${prefix}.pool.p99_at_${ACTIVE}`, pool.p99, 'ms', { atMost: 25 });
-    // Past 10,000 live tokens: every learner of the large set holds a session of their own.
-    ratio(
-      `${prefix}.pool.${LARGE}_vs_${SMALL}`,
-      pairedRatio(pools(`pool.${LARGE}`), pools(`pool.${SMALL}`)),
-      `${SMALL} learners`,
-      { atLeast: 0.8 },
-    );
-    ratio(`${prefix}.submit.vs_hello`, submit.rps / hello.rps, 'hello');
-    ratio(
-      `${prefix}.submit.vs_text`,
-      pairedRatio(submit, submits('submit_text')),
-      'bare route, same text',
-    );
-    return { snapshot, pool, submit };
+
+    if (wantsGroup('submit')) {
+      const submissions = learners.slice(0, ACTIVE).map(submissionOf);
+      // Submissions go to one process of each: every process's warm-up writes thousands of
+      // attempts, and with three the database's own work after them fell on the measured slices
+      // (PostgreSQL's rate halved, its bare route's too), which weighs more than the processes' luck.
+      const submits = await measure([
+        {
+          ...onBare('submit_text', submissions, () => '/text/submit'),
+          servers: bares.slice(0, 1),
+          method: 'POST',
+        },
+        {
+          name: `submit.${ACTIVE}`,
+          servers: services.slice(0, 1),
+          method: 'POST',
+          requests: submissions,
+        },
+      ]);
+      const submit = submits(`submit.${ACTIVE}`);
+      figures.submit = submit;
+      if (hello) ratio(`${prefix}.submit.vs_hello`, submit.rps / hello.rps, 'hello');
+      ratio(
+        `${prefix}.submit.vs_text`,
+        pairedRatio(submit, submits('submit_text')),
+        'bare route, same text',
+      );
+    }
+    return figures;
   } finally {
     await Promise.all(running.map((server) => stop(server.child)));
     closeSync(logFd);
@@ -364,19 +432,24 @@ async function measure(database: BenchDatabase): Promise<Figures> {
 
 async function main(): Promise<void> {
   try {
-    const sqlite = await measure(sqliteDatabase());
+    const sqlite = wantsDatabase('sqlite') ? await measure(sqliteDatabase()) : {};
+    if (!wantsDatabase('postgres')) return;
     const server = configuredPostgres();
     if (!server) {
       console.log('service.postgres: skipped (set PG_TEST_URL or a postgres DATABASE_URL)');
       return;
     }
     const postgres = await measure(await postgresDatabase(server));
-    for (const name of ['snapshot', 'pool'] as const) {
-      ratio(`service.postgres.${name}.vs_sqlite`, postgres[name].rps / sqlite[name].rps, 'SQLite');
+    for (const name of ['snapshot', 'pool', 'submit'] as const) {
+      const [onPostgres, onSqlite] = [postgres[name], sqlite[name]];
+      if (!onPostgres || !onSqlite) continue;
+      ratio(
+        `service.postgres.${name}.vs_sqlite`,
+        onPostgres.rps / onSqlite.rps,
+        'SQLite',
+        name === 'submit' ? { atLeast: 0.5 } : undefined,
+      );
     }
-    ratio('service.postgres.submit.vs_sqlite', postgres.submit.rps / sqlite.submit.rps, 'SQLite', {
-      atLeast: 0.5,
-    });
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

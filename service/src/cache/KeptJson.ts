@@ -11,9 +11,9 @@ export class KeptJson {
   ) {}
 
   static of(members: string, tail = ''): KeptJson {
-    const opening = `{${members}`;
-    const body = Buffer.from(`${opening}${tail}}`);
-    return new KeptJson(body, Buffer.byteLength(opening));
+    const body = Buffer.from(`{${members}${tail}}`);
+    // Measured from the end: the tail is a few bytes, the members thousands.
+    return new KeptJson(body, body.length - Buffer.byteLength(tail) - 1);
   }
 
   /** The members without the tail, as JSON text (`"a":1,"b":[]`). */

@@ -2,7 +2,11 @@ import { LRUCache } from 'lru-cache';
 
 import type { CourseStamps } from '../db/CourseStamps.ts';
 import type { ProgressRepository } from '../db/ProgressRepository.ts';
-import type { SnapshotParts, SnapshotRepository } from '../db/SnapshotRepository.ts';
+import type {
+  SnapshotAttempt,
+  SnapshotParts,
+  SnapshotRepository,
+} from '../db/SnapshotRepository.ts';
 import type { UserRepository } from '../db/UserRepository.ts';
 import { DEFAULT_TIME_ZONE } from '../domain/timeZones.ts';
 import { courseDataView, topicView, userDataView, userStatusView } from '../routes/views.ts';
@@ -118,7 +122,10 @@ export class SnapshotJson {
     const parts = await source.read(userId, appId, zone);
     if (!parts?.enrolment) return undefined;
     const { history } = this.sources;
-    const page = `[${parts.page.map((row) => history.textOf(row)).join(',')}]`;
+    const page =
+      typeof parts.page === 'string'
+        ? parts.page
+        : `[${parts.page.map((row) => history.textOf(row)).join(',')}]`;
     return members(parts.user, parts.enrolment, parts.topics, page, summaryOf(parts, history));
   }
 
@@ -138,8 +145,13 @@ export class SnapshotJson {
 }
 
 function summaryOf(parts: SnapshotParts, history: Pick<HistoryJson, 'textOf'>): string {
-  const texts = new Map<number, string>();
-  for (const row of parts.pickRows) texts.set(row.id, history.textOf(row));
+  const { pickRows } = parts;
+  let texts = pickRows as ReadonlyMap<number, string>;
+  if (Array.isArray(pickRows)) {
+    const made = new Map<number, string>();
+    for (const row of pickRows as SnapshotAttempt[]) made.set(row.id, history.textOf(row));
+    texts = made;
+  }
   const [highestScore, lowestScore, shortestTime, longestTime] = parts.picks ?? [];
   const picks =
     highestScore === undefined ||

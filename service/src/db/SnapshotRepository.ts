@@ -34,14 +34,18 @@ export interface SnapshotParts {
   user: SnapshotUser;
   enrolment: Pick<Enrolment, 'id' | 'app_id' | 'totalscore' | 'attempted'> | undefined;
   topics: TopicStat[];
-  /** The first page of history, in history order. */
-  page: SnapshotAttempt[];
+  /**
+   * The first page of history, in history order: as JSON text when the database keeps every
+   * attempt's history text, otherwise as rows.
+   */
+  page: string | SnapshotAttempt[];
   /** The zone the days are counted in: the one asked for, or UTC where the database lacks it. */
   zone: string;
   days: PractisedDay[];
   /** The latest month's four picks, by identifier, with their rows; undefined without attempts. */
   picks: [number, number, number, number] | undefined;
-  pickRows: SnapshotAttempt[];
+  /** The picks' history texts by identifier, as the database keeps them, or else their rows. */
+  pickRows: ReadonlyMap<number, string> | SnapshotAttempt[];
 }
 
 interface PartsRow {
@@ -54,13 +58,27 @@ interface PartsRow {
   registered_at: string;
   enrolment: string | null;
   topics: string;
-  page: string;
+  /** The page as JSON text when every attempt on it has its history text kept; else `page`. */
+  page_text: string | null;
+  page: string | null;
   days: string;
   picks: string | null;
-  pick_rows: string;
+  /**
+   * `id:text` of each pick, apart by `PICK_SEPARATOR`, when every one has its history text kept;
+   * else `pick_rows`.
+   */
+  pick_texts: string | null;
+  pick_rows: string | null;
 }
 
 type AttemptTuple = [number, number, number, number, number, number, number, string, string];
+
+/** Between the picks' texts: no JSON text holds this character as it is (it is a control one). */
+const PICK_SEPARATOR = '\x1e';
+const pickText = (part: string): [number, string] => {
+  const colon = part.indexOf(':');
+  return [Number(part.slice(0, colon)), part.slice(colon + 1)];
+};
 
 /** PostgreSQL's "invalid_parameter_value", which AT TIME ZONE raises for a zone it lacks. */
 const UNKNOWN_ZONE = '22023';
@@ -87,9 +105,17 @@ const attemptOf = (t: AttemptTuple): SnapshotAttempt => ({
 export class SnapshotRepository {
   private readonly parts: Prepared<{ userId: number; appId: number; zone: string }, PartsRow>;
 
-  constructor(db: DB) {
+  /**
+   * `keptTexts` false leaves the history texts the database keeps unread: every page and pick is
+   * read as rows (for a caller that writes the texts itself).
+   */
+  constructor(db: DB, keptTexts = true) {
     const pg = onPostgres(db);
-    // JSON of each dialect: PostgreSQL's aggregates take their order, SQLite's follow the rows'.
+    const text = sql.raw(keptTexts ? 'history_text' : 'CAST(NULL AS text)');
+    const kText = sql.raw(keptTexts ? 'k.history_text' : 'CAST(NULL AS text)');
+    // JSON of each dialect: PostgreSQL's aggregates take their order, SQLite's follow the rows'
+    // (and take each json_array as JSON, as it comes straight from the call: no json() to parse it
+    // again).
     const array = pg ? 'json_build_array' : 'json_array';
     const attemptColumns = (alias: string) =>
       sql.raw(
@@ -98,8 +124,16 @@ export class SnapshotRepository {
     const agg = (value: RawBuilder<unknown>, order: string) =>
       pg
         ? sql`coalesce(json_agg(${value} ORDER BY ${sql.raw(order)}), '[]')::text`
-        : sql`json_group_array(json(${value}))`;
+        : sql`json_group_array(${value})`;
+    // Texts joined in the order given: the attempts' history texts as the database keeps them.
+    const concat = (value: RawBuilder<unknown>, order: string, separator = "','") =>
+      pg
+        ? sql`string_agg(${value}, ${sql.raw(separator)} ORDER BY ${sql.raw(order)})`
+        : sql`group_concat(${value}, ${sql.raw(separator)} ORDER BY ${sql.raw(order)})`;
     // Inner queries already ordered as asked: SQLite aggregates rows in the order they come.
+    // The page's and the picks' rows are a few index lookups: SQLite reads them again where they
+    // are used for less than it takes to keep them aside.
+    const few = sql.raw(pg ? 'MATERIALIZED' : 'NOT MATERIALIZED');
     this.parts = new Prepared(db, (a) => {
       const localDay = pg
         ? sql`to_char(submitted_at::timestamptz AT TIME ZONE ${a.zone}, 'YYYY-MM-DD')`
@@ -121,6 +155,14 @@ export class SnapshotRepository {
         picks AS MATERIALIZED (
           SELECT ${pick('marks DESC')} AS h, ${pick('marks ASC')} AS l,
             ${pick('total_seconds ASC')} AS s, ${pick('total_seconds DESC')} AS g
+        ),
+        page_attempts AS ${few} (
+          SELECT * FROM attempts WHERE user_id = ${a.userId} AND app_id = ${a.appId}
+          ORDER BY submitted_at DESC, id DESC LIMIT ${sql.lit(HISTORY_PAGE_SIZE)}
+        ),
+        pick_attempts AS ${few} (
+          SELECT * FROM attempts WHERE id IN (SELECT h FROM picks UNION SELECT l FROM picks
+            UNION SELECT s FROM picks UNION SELECT g FROM picks)
         )
         SELECT u.id, u.email, u.firstname, u.lastname, u.country, u.platform, u.registered_at,
           (SELECT ${sql.raw(array)}(e.id, e.totalscore, e.attempted)${sql.raw(pg ? '::text' : '')}
@@ -128,16 +170,22 @@ export class SnapshotRepository {
           (SELECT ${agg(sql.raw(`${array}(t.id, t.name, coalesce(s.attempts, 0), coalesce(s.total_marks, 0))`), 't.position, t.id')}
             FROM (SELECT * FROM topics WHERE app_id = ${a.appId} ORDER BY position, id) t
             LEFT JOIN topic_stats s ON s.topic_id = t.id AND s.user_id = ${a.userId}) AS topics,
-          (SELECT ${agg(attemptColumns('p'), 'p.submitted_at DESC, p.id DESC')}
-            FROM (SELECT * FROM attempts WHERE user_id = ${a.userId} AND app_id = ${a.appId}
-              ORDER BY submitted_at DESC, id DESC LIMIT ${sql.lit(HISTORY_PAGE_SIZE)}) p) AS page,
+          (SELECT CASE WHEN count(*) = count(${text}) THEN
+              '[' || coalesce(${concat(text, 'submitted_at DESC, id DESC')}, '') || ']' END
+            FROM page_attempts) AS page_text,
+          CASE WHEN EXISTS (SELECT 1 FROM page_attempts WHERE ${text} IS NULL) THEN
+            (SELECT ${agg(attemptColumns('p'), 'p.submitted_at DESC, p.id DESC')}
+              FROM (SELECT * FROM page_attempts ORDER BY submitted_at DESC, id DESC) p) END AS page,
           (SELECT ${agg(sql.raw(`${array}(d.day, d.n, d.latest)`), 'd.day DESC')}
             FROM (SELECT * FROM practised ORDER BY day DESC) d) AS days,
           (SELECT ${sql.raw(array)}(h, l, s, g)${sql.raw(pg ? '::text' : '')} FROM picks
             WHERE h IS NOT NULL AND l IS NOT NULL AND s IS NOT NULL AND g IS NOT NULL) AS picks,
-          (SELECT ${agg(attemptColumns('k'), 'k.id')}
-            FROM (SELECT * FROM attempts WHERE id IN (SELECT h FROM picks UNION SELECT l FROM picks
-              UNION SELECT s FROM picks UNION SELECT g FROM picks) ORDER BY id) k) AS pick_rows
+          (SELECT CASE WHEN count(*) = count(${text}) THEN
+              ${concat(sql`k.id || ':' || ${kText}`, 'k.id', pg ? 'chr(30)' : 'char(30)')} END
+            FROM (SELECT * FROM pick_attempts ORDER BY id) k) AS pick_texts,
+          CASE WHEN EXISTS (SELECT 1 FROM pick_attempts WHERE ${text} IS NULL) THEN
+            (SELECT ${agg(attemptColumns('k'), 'k.id')}
+              FROM (SELECT * FROM pick_attempts ORDER BY id) k) END AS pick_rows
         FROM users u WHERE u.id = ${a.userId}`;
       return { compile: () => query.compile(db) };
     });
@@ -185,7 +233,7 @@ export class SnapshotRepository {
         attempts: Number(t[2]),
         totalMarks: Number(t[3]),
       })),
-      page: (JSON.parse(row.page) as AttemptTuple[]).map(attemptOf),
+      page: row.page_text ?? (JSON.parse(row.page ?? '[]') as AttemptTuple[]).map(attemptOf),
       zone,
       days: (JSON.parse(row.days) as [string, number, number][]).map((d) => ({
         day: d[0],
@@ -193,7 +241,9 @@ export class SnapshotRepository {
         latest: Number(d[2]),
       })),
       picks,
-      pickRows: (JSON.parse(row.pick_rows) as AttemptTuple[]).map(attemptOf),
+      pickRows: row.pick_texts
+        ? new Map(row.pick_texts.split(PICK_SEPARATOR).map(pickText))
+        : (JSON.parse(row.pick_rows ?? '[]') as AttemptTuple[]).map(attemptOf),
     };
   }
 }

@@ -8,6 +8,7 @@ import {
 } from 'kysely';
 
 import { composeStoredEmails } from './composeStoredEmails.ts';
+import { sqliteHistoryText, sqliteHistoryTriggers } from './historyTexts.ts';
 import { migrateUnderLock } from './lockedMigrations.ts';
 import { postgresPool } from './prepared.ts';
 import type { DB, DialectKind } from './schema.ts';
@@ -288,7 +289,68 @@ function migrations(kind: DialectKind): Record<string, Migration> {
           .execute();
       },
     },
+    // Each attempt's history text, as the service writes it, kept beside the row by the database
+    // itself (whoever inserts), so a snapshot that is not kept reads its page as text. Named to
+    // sort after every migration before it, as the migrator requires of a database that ran them.
+    '2027-01-02-written-attempt-texts': {
+      async up(db: AnyDb) {
+        await addHistoryTexts(db, kind);
+      },
+    },
   };
+}
+
+/** A canonical JSON integer (what `String(n)` writes of it back): no "-0", no more than 15 digits. */
+const JSON_INTEGER = '(0|-?[1-9][0-9]{0,14})';
+const ANSWER = String.raw`\[${JSON_INTEGER},${JSON_INTEGER},${JSON_INTEGER}\]`;
+const COUNTS = ['id', 'app_id', 'topic_id', 'marks', 'skipped', 'wrong', 'total_seconds'];
+
+/**
+ * `historyText` (routes/views.ts) of the attempt whose columns `row` names, in PostgreSQL's SQL;
+ * NULL for a row it might write otherwise (answers not plain [int, int, int] triples, an odd time,
+ * a negative duration), which the service then writes itself. Attempts never change once stored,
+ * but a changed row gets its text anew.
+ */
+function historyTextSql(row: string): string {
+  const c = (name: string) => `${row}.${name}`;
+  const head = `'{"quizID":' || ${c('id')} || ',"appID":' || ${c('app_id')} || ',"topicID":' || ${c('topic_id')} || ',"attempts":['`;
+  const tail =
+    `'],"marks":' || ${c('marks')} || ',"skipped":' || ${c('skipped')} || ',"wrong":' || ${c('wrong')}` +
+    ` || ',"minutes":' || (${c('total_seconds')} / 60) || ',"seconds":' || (${c('total_seconds')} % 60)` +
+    ` || ',"totalSeconds":' || ${c('total_seconds')}` +
+    ` || ',"timeOfSubmission":"' || replace(substr(${c('submitted_at')}, 1, 19), 'T', ' ') || '"}'`;
+  const answers = String.raw`regexp_replace(substr(${c('answers')}, 2, length(${c('answers')}) - 2), '\[([-0-9]+),([-0-9]+),([-0-9]+)\]', '{"mcqID":\1,"selected":\2,"correct":\3}', 'g')`;
+  const answersForm = String.raw`^\[(${ANSWER}(,${ANSWER})*)?\]$`;
+  return `CASE WHEN ${c('answers')} ~ '${answersForm}'
+    AND ${c('submitted_at')} ~ '^[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}:[0-9]{2}'
+    AND ${c('total_seconds')} >= 0
+    THEN ${head} || ${answers} || ${tail} END`;
+}
+
+async function addHistoryTexts(db: AnyDb, kind: DialectKind): Promise<void> {
+  await db.schema.alterTable('attempts').addColumn('history_text', 'text').execute();
+  const columns = [...COUNTS, 'submitted_at', 'answers'];
+  if (kind === 'sqlite') {
+    // The service's own function and this connection's triggers (see `historyTexts.ts`).
+    await sql
+      .raw(`UPDATE attempts SET history_text = ${sqliteHistoryText('attempts')}`)
+      .execute(db);
+    for (const trigger of sqliteHistoryTriggers) await sql.raw(trigger).execute(db);
+    return;
+  }
+  await sql
+    .raw(
+      `CREATE FUNCTION attempt_history_text() RETURNS trigger LANGUAGE plpgsql AS $$
+      BEGIN NEW.history_text := ${historyTextSql('NEW')}; RETURN NEW; END $$`,
+    )
+    .execute(db);
+  await sql.raw(`UPDATE attempts SET history_text = ${historyTextSql('attempts')}`).execute(db);
+  await sql
+    .raw(
+      `CREATE TRIGGER attempts_history_text BEFORE INSERT OR UPDATE OF ${columns.join(', ')}
+      ON attempts FOR EACH ROW EXECUTE FUNCTION attempt_history_text()`,
+    )
+    .execute(db);
 }
 
 /**

@@ -10,6 +10,7 @@ import { localDay } from '../domain/timeZones.ts';
 import type { Settings } from '../settings.ts';
 
 import { CommitWatch } from './CommitWatch.ts';
+import { keepHistoryTexts } from './historyTexts.ts';
 import { attachPostgres, attachSqlite } from './prepared.ts';
 import { type DB, type Database, DialectKind } from './schema.ts';
 
@@ -106,6 +107,7 @@ export function openDatabase(
     sqlite.function('local_day', { deterministic: true }, (iso, zone) =>
       localDay(String(iso), String(zone)),
     );
+    keepHistoryTexts(sqlite);
     const db = new Kysely<Database>({
       dialect: new SqliteDialect({ database: fastPaths ? withStatementCache(sqlite) : sqlite }),
     });

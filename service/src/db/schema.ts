@@ -73,6 +73,8 @@ export interface AttemptTable {
   platform: string;
   /** The identifier the app gave the attempt (unique per learner); null when none was sent. */
   attempt_key: string | null;
+  // `history_text`, the attempt's history text, is written by a trigger alone and read by raw SQL
+  // alone (`SnapshotRepository`): left out here, so no insert has to name it.
 }
 
 export interface SessionTable {

@@ -38,8 +38,47 @@ function resolve(name: string): string {
 const dayFormats = new Map<string, Intl.DateTimeFormat>();
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
+/**
+ * A quarter of an hour. Every offset the service's instants meet is a whole number of quarters and
+ * changes on a whole quarter (UTC), at most once in one; a quarter is checked before it is trusted.
+ */
+const QUARTER_MS = 15 * 60 * 1000;
+/**
+ * The local day of each quarter (UTC) in each zone, '' for a quarter that is not one day there
+ * whole. Formatting a date costs some 2 µs, and a snapshot that is not kept counts every attempt
+ * of the learner by day; attempts come in runs, so their quarters repeat.
+ */
+const quarterDays = new LRUCache<string, string>({ max: 100_000 });
+
 /** The calendar date ("yyyy-MM-dd") in `timeZone` of a stored ISO-8601 instant. */
 export function localDay(iso: string, timeZone: string): string {
+  const ms = Date.parse(iso);
+  if (Number.isNaN(ms)) return dayAt(ms, timeZone);
+  const start = Math.floor(ms / QUARTER_MS) * QUARTER_MS;
+  const key = `${start} ${timeZone}`;
+  let day = quarterDays.get(key);
+  if (day === undefined) {
+    day = wholeQuarterDay(start, timeZone);
+    quarterDays.set(key, day);
+  }
+  return day === '' ? dayAt(ms, timeZone) : day;
+}
+
+/**
+ * The day of the quarter from `start` when every instant of it has that day: its first and last
+ * second have the same day and the same offset (so no change of offset falls inside it, and its
+ * clock runs on without a jump); '' otherwise.
+ */
+function wholeQuarterDay(start: number, timeZone: string): string {
+  const end = start + QUARTER_MS - 1000;
+  const day = dayAt(start, timeZone);
+  if (dayAt(end, timeZone) !== day || offsetAt(start, timeZone) !== offsetAt(end, timeZone)) {
+    return '';
+  }
+  return day;
+}
+
+function dayAt(ms: number, timeZone: string): string {
   let format = dayFormats.get(timeZone);
   if (!format) {
     // Canadian English writes dates the ISO way, and format() costs half of formatToParts().
@@ -51,10 +90,42 @@ export function localDay(iso: string, timeZone: string): string {
     });
     dayFormats.set(timeZone, format);
   }
-  const at = new Date(iso);
+  const at = new Date(ms);
   const text = format.format(at);
   if (ISO_DATE.test(text)) return text;
   const parts: Record<string, string> = {};
   for (const part of format.formatToParts(at)) parts[part.type] = part.value;
   return `${parts.year}-${parts.month}-${parts.day}`;
+}
+
+const clockFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The zone's offset from UTC at `ms`, in ms: its wall clock read as if it were UTC, less `ms`. */
+function offsetAt(ms: number, timeZone: string): number {
+  let format = clockFormats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      era: 'short',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+      hourCycle: 'h23',
+    });
+    clockFormats.set(timeZone, format);
+  }
+  const n: Record<string, number> = {};
+  let bc = false;
+  for (const part of format.formatToParts(new Date(ms))) {
+    if (part.type === 'era') bc = part.value.startsWith('B');
+    else n[part.type] = Number(part.value);
+  }
+  const year = bc ? 1 - (n.year ?? 0) : (n.year ?? 0);
+  const wall = new Date(0);
+  wall.setUTCFullYear(year, (n.month ?? 1) - 1, n.day ?? 1);
+  wall.setUTCHours(n.hour ?? 0, n.minute ?? 0, n.second ?? 0, 0);
+  return wall.getTime() - (ms - (((ms % 1000) + 1000) % 1000));
 }
