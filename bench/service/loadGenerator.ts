@@ -86,6 +86,54 @@ function processCpuNs(pid: number | undefined): number | undefined {
   }
 }
 
+/** The pids of a process's children: its threads' `children` lists, or a scan of /proc. */
+function childrenOf(pid: number): number[] {
+  try {
+    return readdirSync(`/proc/${pid}/task`).flatMap((task) =>
+      readFileSync(`/proc/${pid}/task/${task}/children`, 'utf8')
+        .split(' ')
+        .filter(Boolean)
+        .map(Number),
+    );
+  } catch {
+    // Kernels without CONFIG_PROC_CHILDREN: each process's parent, from its stat.
+    const children: number[] = [];
+    for (const entry of readdirSync('/proc')) {
+      if (!/^\d+$/.test(entry)) continue;
+      try {
+        const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+        if (Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === pid) {
+          children.push(Number(entry));
+        }
+      } catch {
+        // Gone since the listing.
+      }
+    }
+    return children;
+  }
+}
+
+/** CPU time so far of a process and each of its children, by pid, in ns. */
+function treeCpuNs(pid: number): Map<number, number> {
+  const times = new Map<number, number>();
+  for (const each of [pid, ...childrenOf(pid)]) {
+    const ns = processCpuNs(each);
+    if (ns !== undefined) times.set(each, ns);
+  }
+  return times;
+}
+
+/**
+ * What a process and its children used between two readings, in ms: a child started in between
+ * counts from nothing; one that ended in between loses what it used (backends live as long as the
+ * servers' pools keep their connections, so few do).
+ */
+function treeCpuMs(before: Map<number, number>, after: Map<number, number>): number {
+  let ns = 0;
+  for (const [pid, time] of after) ns += time - (before.get(pid) ?? 0);
+  return ns / 1e6;
+}
+
 /** A target with its written rotations (one per server) and where in it the next run goes on. */
 class TargetRun {
   private readonly rotations: Buffer[][];
@@ -96,6 +144,7 @@ class TargetRun {
   constructor(
     readonly target: LoadTarget,
     private readonly connections: number,
+    private readonly databasePid?: number,
   ) {
     // One request needs no rotation: autocannon sends its bytes again and again.
     this.rotations = target.servers.map((server) =>
@@ -149,12 +198,15 @@ class TargetRun {
     const server = this.slices.length % this.target.servers.length;
     const pid = this.target.servers[server]?.pid;
     if (warmupSeconds > 0) await this.fire(server, { seconds: warmupSeconds });
+    const database = this.databasePid;
+    const databaseBefore = database === undefined ? undefined : treeCpuNs(database);
     const cpuBefore = process.cpuUsage();
     const serverBefore = processCpuNs(pid);
     const sentBefore = sent;
     const run = await this.fire(server, { seconds });
     const serverAfter = processCpuNs(pid);
     const cpu = process.cpuUsage(cpuBefore);
+    const databaseAfter = database === undefined ? undefined : treeCpuNs(database);
     // The rotation rests on autocannon's internals: without them every send would be the first one.
     if (this.length > 0 && sent === sentBefore) {
       throw new Error('autocannon no longer sends the written rotation');
@@ -173,6 +225,10 @@ class TargetRun {
       generatorCpu: (cpu.user + cpu.system) / 1000 / elapsedMs,
       ...(serverBefore !== undefined &&
         serverAfter !== undefined && { serverCpuMs: (serverAfter - serverBefore) / 1e6 }),
+      ...(databaseBefore &&
+        databaseAfter?.has(database as number) && {
+          databaseCpuMs: treeCpuMs(databaseBefore, databaseAfter),
+        }),
     });
   }
 }
@@ -181,7 +237,9 @@ async function main(): Promise<void> {
   const file = process.argv[2];
   if (!file) throw new Error('usage: loadGenerator PLAN.json');
   const plan = JSON.parse(readFileSync(file, 'utf8')) as LoadPlan;
-  const runs = plan.targets.map((target) => new TargetRun(target, plan.connections));
+  const runs = plan.targets.map(
+    (target) => new TargetRun(target, plan.connections, plan.databasePid),
+  );
   for (const run of runs) await run.warmUp(plan.warmupSeconds);
   for (let turn = 0; turn < plan.slices; turn++) {
     // Every other turn backwards, so that neither of two neighbours always goes first.

@@ -43,6 +43,11 @@ export interface LoadPlan {
   /** Slices of each target. */
   slices: number;
   targets: LoadTarget[];
+  /**
+   * The database server's postmaster, where it runs here: each slice also reads the CPU time of
+   * it and all its children (backends, the WAL writer...), which only the slice's target loads.
+   */
+  databasePid?: number;
 }
 
 /** One measured slice of a target. */
@@ -54,6 +59,8 @@ export interface LoadSlice {
   generatorCpu: number;
   /** CPU time the server used, in ms, when it could be read. */
   serverCpuMs?: number;
+  /** CPU time the database server's processes used, in ms, when the plan names them. */
+  databaseCpuMs?: number;
 }
 
 export interface TargetResult {

@@ -23,6 +23,8 @@ export interface Measured {
   generatorCpu: number;
   /** The server's CPU time per request answered, in µs; undefined where it cannot be read. */
   cpuPerRequest?: number;
+  /** The database server's CPU time per request answered, in µs, where its processes were read. */
+  dbCpuPerRequest?: number;
 }
 
 export interface Timing {
@@ -34,6 +36,8 @@ export interface Timing {
   warmupSeconds: number;
   /** Warm-up before each slice: the connections are new. */
   sliceWarmupSeconds: number;
+  /** The database server's postmaster, whose processes' CPU each slice reads too. */
+  databasePid?: number;
 }
 
 const median = (values: number[]): number => {
@@ -72,6 +76,7 @@ export async function measureTogether(
     sliceSeconds: timing.seconds / timing.slices,
     slices: timing.slices,
     targets: targets.map((t) => ({ ...t, method: t.method ?? 'GET' })),
+    databasePid: timing.databasePid,
   };
   const file = join(work, 'plan.json');
   writeFileSync(file, JSON.stringify(plan));
@@ -92,6 +97,9 @@ export async function measureTogether(
       generatorCpu: Math.max(...ran.slices.map((s) => s.generatorCpu)),
       cpuPerRequest: ran.slices.every((s) => s.serverCpuMs !== undefined)
         ? (ran.slices.reduce((sum, s) => sum + (s.serverCpuMs ?? 0), 0) * 1000) / total
+        : undefined,
+      dbCpuPerRequest: ran.slices.every((s) => s.databaseCpuMs !== undefined)
+        ? (ran.slices.reduce((sum, s) => sum + (s.databaseCpuMs ?? 0), 0) * 1000) / total
         : undefined,
     });
   }

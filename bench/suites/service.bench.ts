@@ -76,6 +76,25 @@ function printRun(name: string, result: Measured): void {
   if (result.cpuPerRequest !== undefined) {
     figure(`${name}.cpu`, result.cpuPerRequest, 'µs of server CPU per request', undefined, 1);
   }
+  if (result.dbCpuPerRequest !== undefined) {
+    figure(
+      `${name}.db_cpu`,
+      result.dbCpuPerRequest,
+      'µs of database CPU per request',
+      undefined,
+      1,
+    );
+    const total = totalCpu(result);
+    if (total !== undefined) {
+      figure(`${name}.total_cpu`, total, 'µs of server and database CPU per request', undefined, 1);
+    }
+  }
+}
+
+/** The server's and the database server's CPU per request, where both were read. */
+function totalCpu(result: Measured): number | undefined {
+  if (result.cpuPerRequest === undefined || result.dbCpuPerRequest === undefined) return undefined;
+  return result.cpuPerRequest + result.dbCpuPerRequest;
 }
 
 /** The baseline's CPU time per request to the endpoint's: what the rate would be were both alone. */
@@ -123,6 +142,16 @@ async function measure(database: BenchDatabase): Promise<Figures> {
   const { learners, quizzes } = await prepare(database);
   figure(`${prefix}.learners`, learners.length, 'learners');
   figure(`${prefix}.setup`, (Date.now() - started) / 1000, 's', undefined, 1);
+  // Work moved into the database server costs the service nothing: where its processes can be
+  // read, every slice counts their CPU too.
+  const serverProcess = await database.serverProcess?.();
+  if (serverProcess && 'skipped' in serverProcess) {
+    console.log(`${prefix}.db_cpu: skipped (${serverProcess.skipped})`);
+  }
+  const measuredTiming: Timing = {
+    ...timing,
+    databasePid: serverProcess && 'pid' in serverProcess ? serverProcess.pid : undefined,
+  };
 
   const logFile = join(work, `${database.name}.log`);
   const logFd = openSync(logFile, 'a');
@@ -224,7 +253,7 @@ async function measure(database: BenchDatabase): Promise<Figures> {
       requests: requests.map((request, i) => ({ ...request, path: pathOf(i) })),
     });
     const measure = async (targets: Target[]) => {
-      const measured = await measureTogether(targets, timing, work);
+      const measured = await measureTogether(targets, measuredTiming, work);
       for (const [name, result] of measured) {
         printRun(`${prefix}.${name}`, result);
       }
@@ -314,6 +343,20 @@ async function measure(database: BenchDatabase): Promise<Figures> {
         pairedRatio(miss, same),
         'plain implementation of the same answer',
       );
+      // No goal: the service's own CPU is what the goals hold; these say what the database adds.
+      const missTotal = totalCpu(miss);
+      for (const [name, baseline, of] of [
+        ['plain', plain, 'plain implementation'],
+        ['plain_snapshot', same, 'plain implementation of the same answer'],
+      ] as const) {
+        const baselineTotal = totalCpu(baseline);
+        if (missTotal === undefined || baselineTotal === undefined) continue;
+        ratio(
+          `${prefix}.snapshot_miss.total_cpu_vs_${name}`,
+          missTotal / baselineTotal,
+          `${of}, server and database CPU per request`,
+        );
+      }
       if (miss.cpuPerRequest === undefined) return;
       if (plain.cpuPerRequest !== undefined) {
         ratio(
