@@ -8,7 +8,7 @@ import { type Page } from 'playwright-core';
 import { assertAccessible } from '../a11y.ts';
 import { browserSkipReason, type Stack, startStack } from '../harness.ts';
 
-import { registerLearner, TIMEOUT } from './learner.ts';
+import { drawn, registerLearner, TIMEOUT } from './learner.ts';
 
 const skip = browserSkipReason();
 
@@ -267,7 +267,12 @@ describe('getting in', { skip }, () => {
     // A reload after the sheet closed does not open it again.
     await page.reload();
     await page.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
-    await page.waitForTimeout(1000);
+    // A sheet the start would open again comes from its idle task (links are handled there),
+    // after the code it fetches for the sheet: once the page is idle with nothing in flight and
+    // has drawn, it would be on screen.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    await drawn(page);
     assert.equal(await page.getByTestId('reset-sheet').count(), 0);
 
     await typeInto(page, 'login-email', email);
